@@ -1,0 +1,209 @@
+import { FormatFailure, WrongKindFailure } from './failures';
+import {
+  isJsonArray,
+  isJsonObject,
+  JsonNumber,
+  type JsonObject,
+  type JsonValue,
+  textForm,
+} from './json_value';
+
+/**
+ * One function per reading rule. Each takes the member's value (undefined when absent) and an optional
+ * default that replaces null or absent before the rule applies.
+ */
+type Value = JsonValue | undefined;
+export type Reader<T> = (json: JsonObject) => T;
+
+function withDefault(value: Value, fallback: Value): Value {
+  return value === undefined || value === null ? fallback : value;
+}
+
+function describe(value: Value): string {
+  if (value === undefined) return 'absent';
+  if (value === null) return 'null';
+  if (value instanceof JsonNumber) return value.isInteger ? 'integer' : 'double';
+  if (isJsonArray(value)) return 'array';
+  if (isJsonObject(value)) return 'object';
+  return typeof value;
+}
+
+function wrongKind(expected: string, value: Value, key?: string): WrongKindFailure {
+  return new WrongKindFailure(`${key ? `"${key}": ` : ''}expected ${expected}, got ${describe(value)}`);
+}
+
+export function member(json: JsonObject, key: string): Value {
+  return json.get(key);
+}
+
+export function text(value: Value, fallback?: JsonValue, key?: string): string {
+  const v = withDefault(value, fallback);
+  if (typeof v !== 'string') throw wrongKind('a string', v, key);
+  return v;
+}
+
+export function textOrNull(value: Value, fallback?: JsonValue, key?: string): string | null {
+  const v = withDefault(value, fallback);
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw wrongKind('a string or null', v, key);
+  return v;
+}
+
+export function textFormOf(value: Value, fallback?: JsonValue): string {
+  return textForm(withDefault(value, fallback));
+}
+
+const INT64_MAX = 9223372036854775807n;
+const INT64_MIN = -9223372036854775808n;
+
+/** Parses a decimal integer text (optional sign, digits, blanks around ignored) within 64 bits. */
+export function parseDecimalInteger(raw: string): number | null {
+  const trimmed = raw.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  const big = BigInt(trimmed);
+  if (big > INT64_MAX || big < INT64_MIN) return null;
+  return Number(big);
+}
+
+export function integer(value: Value, fallback?: JsonValue, key?: string): number {
+  const v = withDefault(value, fallback);
+  const form = textForm(v);
+  const parsed = parseDecimalInteger(form);
+  if (parsed === null) throw new FormatFailure(`${key ? `"${key}": ` : ''}not an integer: ${form}`);
+  return parsed;
+}
+
+export function strictInteger(value: Value, fallback?: JsonValue, key?: string): number {
+  const v = withDefault(value, fallback);
+  if (!(v instanceof JsonNumber) || !v.isInteger) throw wrongKind('an integer', v, key);
+  return Number(BigInt(v.lexeme));
+}
+
+export function strictIntegerOrNull(value: Value, fallback?: JsonValue, key?: string): number | null {
+  const v = withDefault(value, fallback);
+  if (v === undefined || v === null) return null;
+  return strictInteger(v, undefined, key);
+}
+
+export function flag(value: Value, fallback?: JsonValue, key?: string): boolean {
+  return integer(value, fallback, key) === 1;
+}
+
+export function boolean(value: Value, fallback?: JsonValue, key?: string): boolean {
+  const v = withDefault(value, fallback);
+  if (typeof v !== 'boolean') throw wrongKind('true or false', v, key);
+  return v;
+}
+
+/** A decimal number from any value's text form (5, 5.0, "5.5"); a text that does not parse is a format failure. */
+export function decimal(value: Value, fallback?: JsonValue, key?: string): number {
+  const form = textForm(withDefault(value, fallback)).trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(form)) {
+    throw new FormatFailure(`${key ? `"${key}": ` : ''}not a number: ${form}`);
+  }
+  return Number(form);
+}
+
+const ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?)?\s*(Z|[+-]\d\d(?::?\d\d)?)?$/i;
+
+/** ISO 8601 date and time; null when the text does not parse. Without zone it is local time. */
+export function parseIsoDateTime(raw: string): Date | null {
+  const m = ISO_DATE_TIME.exec(raw);
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = m;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
+  const micros = Number(fraction.slice(0, 6).padEnd(6, '0'));
+  const ms = Math.floor(micros / 1000);
+  let date: Date;
+  if (zone) {
+    let offsetMinutes = 0;
+    if (zone.toUpperCase() !== 'Z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
+    }
+    const utc = new Date(0);
+    utc.setUTCFullYear(year, month - 1, day);
+    utc.setUTCHours(hour, minute, second, ms);
+    date = new Date(utc.getTime() - offsetMinutes * 60_000);
+  } else {
+    date = new Date(0);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, ms);
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+export function date(value: Value, fallback?: JsonValue, key?: string): Date {
+  const form = textForm(withDefault(value, fallback));
+  const parsed = parseIsoDateTime(form);
+  if (!parsed) throw new FormatFailure(`${key ? `"${key}": ` : ''}not a date: ${form}`);
+  return parsed;
+}
+
+export function dateText(value: Value, fallback?: JsonValue, key?: string): Date {
+  const v = withDefault(value, fallback);
+  if (typeof v !== 'string') throw wrongKind('a date string', v, key);
+  const parsed = parseIsoDateTime(v);
+  if (!parsed) throw new FormatFailure(`${key ? `"${key}": ` : ''}not a date: ${v}`);
+  return parsed;
+}
+
+export function lenientDate(value: Value, fallback?: JsonValue, key?: string): Date {
+  const v = withDefault(value, fallback);
+  if (typeof v !== 'string') throw wrongKind('a date string', v, key);
+  return parseIsoDateTime(v) ?? new Date();
+}
+
+/** A JSON array of objects (or null/absent: empty), each element read by `reader`, in order. */
+export function listOf<T>(value: Value, reader: Reader<T>, key?: string): T[] {
+  if (value === undefined || value === null) return [];
+  if (!isJsonArray(value)) throw wrongKind('an array', value, key);
+  return value.map((element, index) => {
+    if (!isJsonObject(element)) throw wrongKind('an object', element, `${key ?? ''}[${index}]`);
+    return reader(element);
+  });
+}
+
+/** A JSON object read by `reader`, or null when absent or null. */
+export function objectOf<T>(value: Value, reader: Reader<T>, key?: string): T | null {
+  if (value === undefined || value === null) return null;
+  if (!isJsonObject(value)) throw wrongKind('an object', value, key);
+  return reader(value);
+}
+
+/** The answer's top level must be an object for a model reader. */
+export function asObject(value: Value, key?: string): JsonObject {
+  if (!isJsonObject(value)) throw wrongKind('an object', value, key);
+  return value;
+}
+
+/** Key-bound view of the rules, so a reader reads like its key table: `r.text('name')`. */
+export function fields(json: JsonObject) {
+  const at = (key: string) => json.get(key);
+  return {
+    json,
+    raw: at,
+    text: (key: string, fallback?: JsonValue) => text(at(key), fallback, key),
+    textOrNull: (key: string, fallback?: JsonValue) => textOrNull(at(key), fallback, key),
+    textForm: (key: string, fallback?: JsonValue) => textFormOf(at(key), fallback),
+    integer: (key: string, fallback?: JsonValue) => integer(at(key), fallback, key),
+    strictInteger: (key: string, fallback?: JsonValue) => strictInteger(at(key), fallback, key),
+    strictIntegerOrNull: (key: string, fallback?: JsonValue) => strictIntegerOrNull(at(key), fallback, key),
+    flag: (key: string, fallback?: JsonValue) => flag(at(key), fallback, key),
+    boolean: (key: string, fallback?: JsonValue) => boolean(at(key), fallback, key),
+    decimal: (key: string, fallback?: JsonValue) => decimal(at(key), fallback, key),
+    date: (key: string, fallback?: JsonValue) => date(at(key), fallback, key),
+    dateText: (key: string, fallback?: JsonValue) => dateText(at(key), fallback, key),
+    lenientDate: (key: string, fallback?: JsonValue) => lenientDate(at(key), fallback, key),
+    listOf: <T>(key: string, reader: Reader<T>) => listOf(at(key), reader, key),
+    objectOf: <T>(key: string, reader: Reader<T>) => objectOf(at(key), reader, key),
+  };
+}
