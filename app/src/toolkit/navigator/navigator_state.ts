@@ -1,0 +1,257 @@
+import type { NavigatorObserver } from '@/toolkit/navigator/navigator_observer';
+import type { Route, RoutePredicate } from '@/toolkit/navigator/route';
+import { type RouteTable, resolveNamedRoute } from '@/toolkit/navigator/route_table';
+
+/**
+ * entering: animating in, what is below still shows;
+ * active: settled;
+ * popping: popped, animating out over what is below;
+ * leaving: replaced or removed, kept just under the route that is coming in until it has settled.
+ */
+export type EntryPhase = 'entering' | 'active' | 'popping' | 'leaving';
+
+export interface RouteEntry {
+  readonly key: number;
+  readonly route: Route;
+  readonly phase: EntryPhase;
+}
+
+export interface NavigatorOptions {
+  table: RouteTable;
+  initialRoute: Route;
+  observers?: readonly NavigatorObserver[];
+  /** When true, routes come and go without animation. */
+  reduceMotion?: () => boolean;
+}
+
+const isLive = (entry: RouteEntry): boolean => entry.phase === 'entering' || entry.phase === 'active';
+
+/** The stack of routes behind `context.navigator`. */
+export class NavigatorState {
+  private readonly table: RouteTable;
+  private readonly observers: readonly NavigatorObserver[];
+  private readonly reduceMotion: () => boolean;
+  private entries: readonly RouteEntry[];
+  private readonly completers = new Map<number, (result: unknown) => void>();
+  private readonly listeners = new Set<() => void>();
+  private nextKey = 1;
+  private initialReported = false;
+
+  constructor(options: NavigatorOptions) {
+    this.table = options.table;
+    this.observers = options.observers ?? [];
+    this.reduceMotion = options.reduceMotion ?? (() => false);
+    this.entries = [{ key: this.nextKey++, route: options.initialRoute, phase: 'active' }];
+  }
+
+  // ---- reading -------------------------------------------------------------------------------
+
+  /** The routes of the history, bottom first (routes on their way out excluded). */
+  get routes(): readonly Route[] {
+    return this.entries.filter(isLive).map((entry) => entry.route);
+  }
+
+  get currentRoute(): Route {
+    const routes = this.routes;
+    const top = routes[routes.length - 1];
+    if (!top) throw new Error('the navigator has no route');
+    return top;
+  }
+
+  isCurrent(route: Route): boolean {
+    return this.currentRoute === route;
+  }
+
+  /** Whether there is a route under the current one to go back to. */
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  /** Every entry to draw, bottom first, including routes animating out. */
+  getSnapshot = (): readonly RouteEntry[] => this.entries;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Reports the first route to the observers once the navigator is on screen. */
+  reportInitialRoute(): void {
+    if (this.initialReported) return;
+    this.initialReported = true;
+    const first = this.entries[0];
+    if (first) this.notify((o) => o.didPush?.(first.route, null));
+  }
+
+  // ---- pushing -------------------------------------------------------------------------------
+
+  /** Builds the named route from the root view's table and pushes it. */
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push(resolveNamedRoute(this.table, name, args) as Route<T>);
+  }
+
+  /** Pushes a route; the promise completes with what it is popped with (undefined when removed). */
+  push<T = unknown>(route: Route<T>): Promise<T | undefined> {
+    const previous = this.topLive();
+    const { entry, done } = this.add(route);
+    this.commit([...this.entries, entry]);
+    this.afterEntrance(entry, []);
+    this.notify((o) => o.didPush?.(route, previous?.route ?? null));
+    return done;
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    return this.pushReplacement(resolveNamedRoute(this.table, name, args) as Route<T>, result);
+  }
+
+  /** Puts `route` in the place of the current route, which completes with `result`. */
+  pushReplacement<T = unknown>(route: Route<T>, result?: unknown): Promise<T | undefined> {
+    const old = this.topLive();
+    if (!old) return this.push(route);
+    const { entry, done } = this.add(route);
+    this.commit([...this.entries.map((e) => (e === old ? { ...e, phase: 'leaving' as const } : e)), entry]);
+    this.complete(old.key, result);
+    this.afterEntrance(entry, [old.key]);
+    this.notify((o) => o.didReplace?.(route, old.route));
+    return done;
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    return this.pushAndRemoveUntil(resolveNamedRoute(this.table, name, args) as Route<T>, predicate);
+  }
+
+  /** Pushes `route`, then removes the routes below it down to the first one `predicate` accepts. */
+  pushAndRemoveUntil<T = unknown>(route: Route<T>, predicate: RoutePredicate): Promise<T | undefined> {
+    const below = this.entries.filter(isLive);
+    const previous = below[below.length - 1];
+    const removed: RouteEntry[] = [];
+    for (let i = below.length - 1; i >= 0; i--) {
+      const candidate = below[i] as RouteEntry;
+      if (predicate(candidate.route)) break;
+      removed.push(candidate);
+    }
+    const { entry, done } = this.add(route);
+    const removedKeys = new Set(removed.map((e) => e.key));
+    // The old top stays under the new route while it comes in; the rest go at once.
+    const lingering = previous && removedKeys.has(previous.key) ? previous.key : null;
+    const next = this.entries
+      .filter((e) => !removedKeys.has(e.key) || e.key === lingering)
+      .map((e) => (e.key === lingering ? { ...e, phase: 'leaving' as const } : e));
+    this.commit([...next, entry]);
+    this.afterEntrance(entry, lingering === null ? [] : [lingering]);
+    this.notify((o) => o.didPush?.(route, previous?.route ?? null));
+    for (const gone of removed) {
+      this.complete(gone.key, undefined);
+      const index = below.indexOf(gone);
+      const under = index > 0 ? (below[index - 1] as RouteEntry).route : null;
+      this.notify((o) => o.didRemove?.(gone.route, under));
+    }
+    return done;
+  }
+
+  // ---- popping -------------------------------------------------------------------------------
+
+  /** Pops the current route with `result`. The last route is never popped: returns false. */
+  pop(result?: unknown): boolean {
+    return this.popTop(result, true);
+  }
+
+  /** Pops routes until `predicate` accepts the current one; the first route always stays. */
+  popUntil(predicate: RoutePredicate): void {
+    let animate = true;
+    while (this.canPop() && !predicate(this.currentRoute)) {
+      this.popTop(undefined, animate);
+      animate = false;
+    }
+  }
+
+  /** What the system back action does: pops the current route when there is one below it. */
+  async maybePop(result?: unknown): Promise<boolean> {
+    return this.popTop(result, true);
+  }
+
+  /** Pops `route` if it is current (a dialog closing itself after the stack moved on does nothing). */
+  popRoute(route: Route, result?: unknown): boolean {
+    if (!this.canPop() || this.currentRoute !== route) return false;
+    return this.popTop(result, true);
+  }
+
+  // ---- internals -----------------------------------------------------------------------------
+
+  private popTop(result: unknown, animate: boolean): boolean {
+    const live = this.entries.filter(isLive);
+    if (live.length <= 1) return false;
+    const top = live[live.length - 1] as RouteEntry;
+    const revealed = live[live.length - 2] as RouteEntry;
+    const animated = animate && !this.reduceMotion() && top.route.backMs > 0;
+    this.commit(
+      animated
+        ? this.entries.map((e) => (e === top ? { ...e, phase: 'popping' as const } : e))
+        : this.entries.filter((e) => e !== top),
+    );
+    if (animated) this.later(top.route.backMs, () => this.drop([top.key]));
+    this.complete(top.key, result);
+    this.notify((o) => o.didPop?.(top.route, revealed.route));
+    return true;
+  }
+
+  private add<T>(route: Route<T>): { entry: RouteEntry; done: Promise<T | undefined> } {
+    const animated = !this.reduceMotion() && route.forwardMs > 0;
+    const entry: RouteEntry = { key: this.nextKey++, route, phase: animated ? 'entering' : 'active' };
+    const done = new Promise<T | undefined>((resolve) => {
+      this.completers.set(entry.key, resolve as (result: unknown) => void);
+    });
+    return { entry, done };
+  }
+
+  /** Settles `entry` once it has come in, and drops the routes that stayed under it meanwhile. */
+  private afterEntrance(entry: RouteEntry, leavingKeys: readonly number[]): void {
+    if (entry.phase !== 'entering') {
+      if (leavingKeys.length > 0) this.drop(leavingKeys);
+      return;
+    }
+    this.later(entry.route.forwardMs, () => {
+      this.settle(entry.key);
+      if (leavingKeys.length > 0) this.drop(leavingKeys);
+    });
+  }
+
+  private settle(key: number): void {
+    if (!this.entries.some((e) => e.key === key && e.phase === 'entering')) return;
+    this.commit(this.entries.map((e) => (e.key === key ? { ...e, phase: 'active' as const } : e)));
+  }
+
+  private drop(keys: readonly number[]): void {
+    const gone = new Set(keys);
+    if (!this.entries.some((e) => gone.has(e.key) && !isLive(e))) return;
+    this.commit(this.entries.filter((e) => !gone.has(e.key) || isLive(e)));
+  }
+
+  private complete(key: number, result: unknown): void {
+    const resolve = this.completers.get(key);
+    this.completers.delete(key);
+    resolve?.(result);
+  }
+
+  private topLive(): RouteEntry | undefined {
+    const live = this.entries.filter(isLive);
+    return live[live.length - 1];
+  }
+
+  private later(ms: number, action: () => void): void {
+    setTimeout(action, ms);
+  }
+
+  private commit(next: readonly RouteEntry[]): void {
+    this.entries = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private notify(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of this.observers) call(observer);
+  }
+}

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { PageRoute, type PageTransition } from '@/toolkit/navigator/route';
+
+/** What the root view's table gives for a route name and its argument. */
+export interface NamedRouteSpec {
+  page: ReactNode | (() => ReactNode);
+  transition: PageTransition;
+  forwardMs: number;
+  backMs: number;
+  /**
+   * The name the built route carries (what observers see). Left out, the route keeps the
+   * requested name; `null` builds it without a name.
+   */
+  name?: string | null;
+}
+
+export type NamedRouteBuilder = (args: unknown) => NamedRouteSpec;
+
+export interface RouteTable {
+  routes: Readonly<Record<string, NamedRouteBuilder>>;
+  /** Builds the route for a name that is not in `routes`. */
+  onUnknownRoute: (name: string, args: unknown) => NamedRouteSpec;
+}
+
+/**
+ * Builds the page route for `name`. A builder that rejects its argument throws: the argument
+ * form of a route is a precondition of its callers.
+ */
+export function resolveNamedRoute(table: RouteTable, name: string, args: unknown): PageRoute {
+  const builder = Object.hasOwn(table.routes, name) ? table.routes[name] : undefined;
+  const spec = builder ? builder(args) : table.onUnknownRoute(name, args);
+  const page = spec.page;
+  return new PageRoute({
+    builder: typeof page === 'function' ? (page as () => ReactNode) : () => page,
+    settings: { name: spec.name === undefined ? name : spec.name, arguments: args },
+    transition: spec.transition,
+    forwardMs: spec.forwardMs,
+    backMs: spec.backMs,
+  });
+}
