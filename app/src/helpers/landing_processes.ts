@@ -1,0 +1,240 @@
+import { showSessionExpired } from '@/global/session_expired';
+import type { UserModel } from '@/models/user_model/user_model';
+import { ChallengeApi } from '@/services/API/challenge_api';
+import { EvolutionApi } from '@/services/API/evolution_api';
+import { ExerciseApi } from '@/services/API/exercise_api';
+import { FetchUserDetailsApi } from '@/services/API/fetch_user_details';
+import { FilterApi } from '@/services/API/filter_api';
+import { HeaderImagesApiService } from '@/services/API/header_images_api_service';
+import { HistoryApi } from '@/services/API/history_api';
+import { ProgramApi } from '@/services/API/program_api';
+import { RecipeApi } from '@/services/API/recipe_api';
+import { SessionApi } from '@/services/API/session_api';
+import { StatisticsApi } from '@/services/API/statistics_api';
+import { DataCacher } from '@/services/data_cacher';
+import type { BuildContext } from '@/toolkit/build_context';
+import { getIt } from '@/toolkit/service_locator';
+import { NewProgramsViewModel } from '@/view_model/dashboard/new_programs_view_model';
+import { NewRecipeViewModel } from '@/view_model/dashboard/new_recipe_view_model';
+import { RecentProgramsViewModel } from '@/view_model/dashboard/recent_programs_view_model';
+import { BibliothequeExercise } from '@/view_model/entrainement/bibliotheque_exercise';
+import { EntrainementGymChallenge } from '@/view_model/entrainement/gym_defis';
+import { EntrainementGymProgramme } from '@/view_model/entrainement/gym_programme';
+import { EntrainementHomeChallenge } from '@/view_model/entrainement/home_defis';
+import { EntrainementHomeProgramme } from '@/view_model/entrainement/home_programme';
+import { FavoriteChallengesViewModel } from '@/view_model/favorites/favorite_challenges';
+import { FavoriteProgramsViewModel } from '@/view_model/favorites/favorite_program';
+import { FavoriteRecipeViewModel } from '@/view_model/favorites/favorite_recipe';
+import { FavoriteSessionViewModel } from '@/view_model/favorites/favorite_sessions';
+import { HistoryViewModel } from '@/view_model/profile/history_view_model';
+import { CategorizedRecipeViewModel } from '@/view_model/recipe/categorized_recipe_view_model';
+import { sessionEpoch } from '@/view_model/session_epoch';
+
+/** Nobody waits for these loads; a failure that escapes a client is still shown to the developer. */
+function startWithoutWaiting(load: Promise<void>): void {
+  load.catch((error: unknown) => console.error(error));
+}
+
+/**
+ * Calls a client and fills a view model with a non-null answer, unless the session ended while the
+ * request was out: the answer then belongs to the previous user.
+ */
+async function loadInto<T>(request: () => Promise<T | null>, fill: (value: T) => void): Promise<void> {
+  const epoch = sessionEpoch();
+  const value = await request();
+  if (value !== null && epoch === sessionEpoch()) {
+    fill(value);
+  }
+}
+
+/** Fills the tabs' view models from the backend, and loads the user before the landing page opens. */
+export class LandingProcesses {
+  constructor(readonly dataCacher: DataCacher = DataCacher.instance) {}
+
+  /** The whole load when the landing page opens. */
+  async landingInit(context: BuildContext): Promise<void> {
+    startWithoutWaiting(this.getFavoritePrograms(context));
+    startWithoutWaiting(this.getFavoriteChallenges(context));
+    startWithoutWaiting(this.getFavoriteRecipe(context));
+    startWithoutWaiting(this.getFavoriteSession(context));
+    await this.fetchAllData(context);
+  }
+
+  async fetchAllData(context: BuildContext): Promise<void> {
+    startWithoutWaiting(this.fetchHeaderImages());
+    startWithoutWaiting(this.fetchGoals());
+    startWithoutWaiting(this.fetchEntrainementHomeProgramme(context));
+    startWithoutWaiting(this.fetchEntrainementGymProgramme(context));
+    startWithoutWaiting(this.fetchEntrainementHomeChallenge(context));
+    startWithoutWaiting(this.fetchEntrainementGymChallenge(context));
+    startWithoutWaiting(this.fetchNewPrograms(context));
+    startWithoutWaiting(this.fetchNewRecipes(context));
+    startWithoutWaiting(this.fetchCategorizedRecipe(context));
+    startWithoutWaiting(this.getExercises(context));
+    startWithoutWaiting(this.fetchRecentPrograms(context));
+    await this.fetchEvolution(context);
+    await this.fetchFilters();
+    await this.fetchMyStats(context);
+    await this.fetchMyHistory();
+  }
+
+  /**
+   * Loads the signed-in user and hands it to `onUser`. Only a refused token (401) opens the
+   * session-expired dialog; a lost connection or another failure has already shown its toast and
+   * leaves the stored credentials for a later try.
+   */
+  async fetchUserDetails(context: BuildContext, onUser: (user: UserModel) => void): Promise<boolean> {
+    const outcome = await new FetchUserDetailsApi().fetchOutcome();
+    if (outcome.user !== null) {
+      onUser(outcome.user);
+      return true;
+    }
+    if (outcome.unauthorized) {
+      void showSessionExpired(context);
+    }
+    return false;
+  }
+
+  /** Passes the stored first-run flag to `callback`; true when none is stored. */
+  async checkFirst(callback: (isFirst: boolean) => void): Promise<void> {
+    const isFirst = await this.dataCacher.getIsFirst();
+    callback(isFirst ?? true);
+  }
+
+  getFavoritePrograms(context: BuildContext): Promise<void> {
+    return loadInto(
+      () => getIt(ProgramApi).getFavorites(context),
+      (programs) => getIt(FavoriteProgramsViewModel).populate(programs),
+    );
+  }
+
+  getFavoriteChallenges(context: BuildContext): Promise<void> {
+    return loadInto(
+      () => getIt(ChallengeApi).getFavorites(context),
+      (challenges) => getIt(FavoriteChallengesViewModel).populate(challenges),
+    );
+  }
+
+  getFavoriteRecipe(context: BuildContext): Promise<void> {
+    return loadInto(
+      () => getIt(RecipeApi).getFavorites(context),
+      (recipes) => getIt(FavoriteRecipeViewModel).populate(recipes),
+    );
+  }
+
+  getFavoriteSession(context: BuildContext): Promise<void> {
+    return loadInto(
+      () => getIt(SessionApi).getFavorites(context, '', { page: 1, perPage: 15 }),
+      (sessions) => getIt(FavoriteSessionViewModel).populate(sessions),
+    );
+  }
+
+  /** The client fills the header images itself. */
+  async fetchHeaderImages(): Promise<void> {
+    await getIt(HeaderImagesApiService).getImages();
+  }
+
+  /** The client fills the goals itself. */
+  async fetchGoals(): Promise<void> {
+    await getIt(ProgramApi).getGoals();
+  }
+
+  fetchEntrainementHomeProgramme(context: BuildContext): Promise<void> {
+    return loadInto(
+      () => getIt(ProgramApi).fetch(context, 0, 4, '', 1),
+      (programs) => getIt(EntrainementHomeProgramme).populate(programs),
+    );
+  }
+
+  fetchEntrainementGymProgramme(context: BuildContext): Promise<void> {
+    return loadInto(
+      () => getIt(ProgramApi).fetch(context, 0, 4, '', 2),
+      (programs) => getIt(EntrainementGymProgramme).populate(programs),
+    );
+  }
+
+  fetchEntrainementHomeChallenge(context: BuildContext): Promise<void> {
+    return loadInto(
+      () => getIt(ChallengeApi).fetch(context, 0, 4, '', 1),
+      (challenges) => getIt(EntrainementHomeChallenge).populate(challenges),
+    );
+  }
+
+  fetchEntrainementGymChallenge(context: BuildContext): Promise<void> {
+    return loadInto(
+      () => getIt(ChallengeApi).fetch(context, 0, 4, '', 2),
+      (challenges) => getIt(EntrainementGymChallenge).populate(challenges),
+    );
+  }
+
+  fetchNewPrograms(context: BuildContext): Promise<void> {
+    return loadInto(
+      () => getIt(ProgramApi).getNew(context),
+      (programs) => getIt(NewProgramsViewModel).populate(programs),
+    );
+  }
+
+  fetchNewRecipes(context: BuildContext): Promise<void> {
+    return loadInto(
+      () => getIt(RecipeApi).getNewRecipes(context),
+      (recipes) => getIt(NewRecipeViewModel).populate(recipes),
+    );
+  }
+
+  fetchCategorizedRecipe(context: BuildContext): Promise<void> {
+    return loadInto(
+      () => getIt(RecipeApi).getCategorizedRecipe(context),
+      (categories) => getIt(CategorizedRecipeViewModel).populate(categories),
+    );
+  }
+
+  /** Page 1 of 30 exercises, unfiltered; the reported paging goes to the library before the list. */
+  getExercises(context: BuildContext): Promise<void> {
+    const epoch = sessionEpoch();
+    const library = getIt(BibliothequeExercise);
+    return loadInto(
+      () =>
+        getIt(ExerciseApi).fetch(
+          context,
+          1,
+          (pageModel) => {
+            if (epoch === sessionEpoch()) {
+              library.pageModel = pageModel;
+            }
+          },
+          30,
+          '',
+        ),
+      (exercises) => library.populate(exercises),
+    );
+  }
+
+  fetchRecentPrograms(context: BuildContext): Promise<void> {
+    return loadInto(
+      () => getIt(ProgramApi).getRecent(context),
+      (programs) => getIt(RecentProgramsViewModel).populate(programs),
+    );
+  }
+
+  /** The client fills the evolution records itself. */
+  async fetchEvolution(context: BuildContext): Promise<void> {
+    await getIt(EvolutionApi).fetchMyEvolutions(context);
+  }
+
+  /** The client fills both filters itself. */
+  async fetchFilters(): Promise<void> {
+    await getIt(FilterApi).fetchFilters();
+  }
+
+  /** The client fills the statistics itself. */
+  async fetchMyStats(context: BuildContext): Promise<void> {
+    await getIt(StatisticsApi).getDetails(context);
+  }
+
+  fetchMyHistory(): Promise<void> {
+    return loadInto(
+      () => getIt(HistoryApi).fetch(5),
+      (entries) => getIt(HistoryViewModel).populate(entries),
+    );
+  }
+}

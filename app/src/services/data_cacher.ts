@@ -1,0 +1,203 @@
+import { access } from '@/global/access';
+import { ViewModelClearer } from '@/helpers/view_model_clearer';
+import { SavedCredentialsModel } from '@/models/saved_credentials_model';
+import { type KeyValueStore, PreferencesKeyValueStore } from '@/platform/key_value_store';
+import { CapacitorSecureStore, type SecureStore } from '@/platform/secure_store';
+
+const accessTokenKey = 'access_token';
+const loginTypeKey = 'login_type';
+const isFirstKey = 'is_first';
+const hasFcmKey = 'has_fcm';
+/** Older installs kept the e-mail account's password here; it is deleted at start and never written. */
+const legacyPasswordKey = 'password';
+
+/**
+ * Runs one store's writes one after another, so they reach the device in the order they were made
+ * (a sign-in quickly followed by a sign-out must not leave the token behind). Callers never wait for a
+ * write and never see a failure of the device's storage.
+ */
+class WriteQueue {
+  private last: Promise<void> = Promise.resolve();
+
+  run(write: () => Promise<void>): Promise<void> {
+    this.last = this.last.then(write).catch(() => undefined);
+    return this.last;
+  }
+}
+
+interface OpenStores {
+  keyValue: KeyValueStore;
+  secure: SecureStore;
+  /** What this run has read and written; every read is answered from here. */
+  values: Map<string, string>;
+  accessToken: string | null;
+  keyValueWrites: WriteQueue;
+  secureWrites: WriteQueue;
+}
+
+/** The one wrapper over the values the app keeps on the device between runs. */
+export class DataCacher {
+  private static _instance: DataCacher | null = null;
+  private static nextStores: { keyValue: KeyValueStore; secure: SecureStore } | null = null;
+
+  readonly viewModelClearer = new ViewModelClearer();
+  private stores: OpenStores | null = null;
+
+  /** Every construction yields the one instance of the process. */
+  constructor() {
+    if (DataCacher._instance !== null) {
+      // biome-ignore lint/correctness/noConstructorReturn: the single instance is reached by constructing it
+      return DataCacher._instance;
+    }
+    DataCacher._instance = this;
+  }
+
+  static get instance(): DataCacher {
+    return new DataCacher();
+  }
+
+  /** Tests only: the stores the next `init` opens instead of the device's. */
+  static installStores(keyValue: KeyValueStore, secure: SecureStore): void {
+    DataCacher.nextStores = { keyValue, secure };
+  }
+
+  /** Tests only: forgets the instance, so the next one starts closed, on the device's stores. */
+  static resetForTests(): void {
+    DataCacher._instance = null;
+    DataCacher.nextStores = null;
+  }
+
+  /** Tests only: a fresh, opened instance over the given (by default empty) in-memory stores. */
+  static async initForTests(keyValue: KeyValueStore, secure: SecureStore): Promise<DataCacher> {
+    DataCacher.resetForTests();
+    DataCacher.installStores(keyValue, secure);
+    const cacher = DataCacher.instance;
+    await cacher.init();
+    return cacher;
+  }
+
+  /** Opens both stores and reads what this run needs; once per process, before any other operation. */
+  async init(): Promise<void> {
+    if (this.stores !== null) {
+      throw new Error('DataCacher.init may run only once');
+    }
+    const { keyValue, secure } = DataCacher.nextStores ?? {
+      keyValue: new PreferencesKeyValueStore(),
+      secure: new CapacitorSecureStore(),
+    };
+    const values = new Map<string, string>();
+    for (const key of [loginTypeKey, isFirstKey, hasFcmKey]) {
+      const value = await keyValue.get(key);
+      if (value !== null) {
+        values.set(key, value);
+      }
+    }
+    const accessToken = await secure.get(accessTokenKey);
+    const stores: OpenStores = {
+      keyValue,
+      secure,
+      values,
+      accessToken,
+      keyValueWrites: new WriteQueue(),
+      secureWrites: new WriteQueue(),
+    };
+    void stores.secureWrites.run(() => secure.remove(legacyPasswordKey));
+    this.stores = stores;
+  }
+
+  /**
+   * Stores the backend token and login type and makes them the current credentials. The password is
+   * accepted for the callers' sake but never kept on the device.
+   */
+  async saveCredentials(accessToken: string, loginType: number, _password?: string | null): Promise<void> {
+    this.writeSecureToken(accessToken);
+    this.writeValue(loginTypeKey, String(loginType));
+    access.savedCredentialsModel = new SavedCredentialsModel(accessToken, loginType);
+  }
+
+  /** The stored credentials, only when both the token and the login type are there. */
+  async getCredentials(): Promise<SavedCredentialsModel | null> {
+    const accessToken = this.open().accessToken;
+    const loginType = this.loginType;
+    if (accessToken === null || loginType === null) {
+      return null;
+    }
+    return new SavedCredentialsModel(accessToken, loginType);
+  }
+
+  /** Ends the session on the device: caches, current credentials and user, stored token and login type. */
+  async clearCredentials(): Promise<void> {
+    this.open();
+    void this.viewModelClearer.clearAll();
+    access.savedCredentialsModel = null;
+    access.loggedUser = null;
+    this.writeSecureToken(null);
+    this.removeValue(loginTypeKey);
+  }
+
+  /** The stored login type (0 e-mail, 1 Google, 2 Facebook, 3 Apple), or null. */
+  get loginType(): number | null {
+    const stored = this.open().values.get(loginTypeKey);
+    if (stored === undefined || !/^\d+$/.test(stored)) {
+      return null;
+    }
+    return Number(stored);
+  }
+
+  async getIsFirst(): Promise<boolean | null> {
+    return this.readFlag(isFirstKey);
+  }
+
+  async setFirstRun(isFirst: boolean): Promise<void> {
+    this.writeValue(isFirstKey, String(isFirst));
+  }
+
+  hasFcm(): boolean {
+    return this.readFlag(hasFcmKey) ?? false;
+  }
+
+  saveHasFcmToken(hasFcm: boolean): void {
+    this.writeValue(hasFcmKey, String(hasFcm));
+  }
+
+  /** Completes once the removal has reached the store. */
+  async removeFcmToken(): Promise<void> {
+    await this.removeValue(hasFcmKey);
+  }
+
+  private open(): OpenStores {
+    if (this.stores === null) {
+      throw new Error('DataCacher is used before init');
+    }
+    return this.stores;
+  }
+
+  private readFlag(key: string): boolean | null {
+    const stored = this.open().values.get(key);
+    if (stored === 'true') return true;
+    if (stored === 'false') return false;
+    return null;
+  }
+
+  private writeValue(key: string, value: string): Promise<void> {
+    const stores = this.open();
+    stores.values.set(key, value);
+    return stores.keyValueWrites.run(() => stores.keyValue.set(key, value));
+  }
+
+  private removeValue(key: string): Promise<void> {
+    const stores = this.open();
+    stores.values.delete(key);
+    return stores.keyValueWrites.run(() => stores.keyValue.remove(key));
+  }
+
+  private writeSecureToken(accessToken: string | null): void {
+    const stores = this.open();
+    stores.accessToken = accessToken;
+    void stores.secureWrites.run(() =>
+      accessToken === null
+        ? stores.secure.remove(accessTokenKey)
+        : stores.secure.set(accessTokenKey, accessToken),
+    );
+  }
+}

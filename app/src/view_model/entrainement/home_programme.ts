@@ -1,0 +1,5 @@
+import type { MorphedProgChallenge } from '@/models/polymorph_prog_chal/morphed_program_challenge';
+import { ClearableViewModel } from '@/view_model/latest_value_view_model';
+
+/** The first at-home programs of the training tab. */
+export class EntrainementHomeProgramme extends ClearableViewModel<MorphedProgChallenge[]> {}
