@@ -1,0 +1,96 @@
+import { RecipeHelper } from '@/helpers/recipe_helper';
+import type { IngredientModel } from '@/models/ingredients_models/ingredient_model';
+import { JsonNumber, type JsonObject } from '@/models/json/json_value';
+import { fields } from '@/models/json/reading_rules';
+import { NutritionModel } from '@/models/nutrition_models/nutrition_model';
+import { type RecipeFields, RecipeModel } from '@/models/recipe/recipe_model';
+import type { UtensilModel } from '@/models/utensil_models/utensil_model';
+import { VideoModel } from '@/models/video_models/video_model';
+
+export interface RecipeDetailsFields extends RecipeFields {
+  difficulty: string;
+  totalServing: number;
+  ingredients: IngredientModel[];
+  utensils: UtensilModel[];
+  nutrition: NutritionModel | null;
+  taste: string | null;
+  preparation: string | null;
+  video: VideoModel | null;
+}
+
+/** One recipe with everything its details page shows. */
+export class RecipeWithDetails extends RecipeModel {
+  declare readonly difficulty: string;
+  declare readonly totalServing: number;
+  readonly ingredients: IngredientModel[];
+  readonly utensils: UtensilModel[];
+  readonly nutrition: NutritionModel | null;
+  readonly taste: string | null;
+  /** The kind of preparation. */
+  readonly preparation: string | null;
+  readonly video: VideoModel | null;
+
+  constructor(f: RecipeDetailsFields) {
+    super(f);
+    this.ingredients = f.ingredients;
+    this.utensils = f.utensils;
+    this.nutrition = f.nutrition;
+    this.taste = f.taste;
+    this.preparation = f.preparation;
+    this.video = f.video;
+  }
+
+  static override fromJson(json: JsonObject): RecipeWithDetails {
+    const r = fields(json);
+    const id = r.integer('id');
+    const ingredients = RecipeHelper.ingredientToList(r.raw('recipeingredients'));
+    const name = r.textForm('name');
+    const tags = RecipeHelper.tagToList(r.raw('recipetags'));
+    const utensils = RecipeHelper.utensilToList(r.raw('recipeutensils'));
+    const images = RecipeHelper.imageToList(r.raw('images'));
+    const hasVideo = r.boolean('has_video', false);
+    const totalServing = r.integer('total_serving', new JsonNumber('1'));
+    const description = r.textOrNull('description');
+    const taste = r.textOrNull('taste');
+    const preparation = r.textOrNull('preparation');
+    const prepTime = r.textOrNull('prep_time');
+    const heatTime = r.textOrNull('heat_time');
+    const steps = r.textOrNull('steps');
+    if (present(json, 'status')) r.integer('status');
+    const isFavorite = r.flag('is_favorite');
+    const nutrition = r.objectOf('nutrition', NutritionModel.fromJson);
+    const difficulty = r.text('difficulty', 'Easy');
+    const createdAt = present(json, 'created_at') ? r.date('created_at') : new Date();
+    const video = r.objectOf('video', VideoModel.fromJson);
+    if (present(json, 'publish_date')) r.dateText('publish_date');
+    const diets = RecipeHelper.dietToList(r.raw('diet'));
+    r.boolean('is_accepted');
+    return new RecipeWithDetails({
+      id,
+      name,
+      totalServing,
+      description,
+      hasVideo,
+      prepTime,
+      heatTime,
+      steps,
+      images,
+      isFavorite,
+      createdAt,
+      tags,
+      difficulty,
+      diets,
+      ingredients,
+      utensils,
+      nutrition,
+      taste,
+      preparation,
+      video,
+    });
+  }
+}
+
+function present(json: JsonObject, key: string): boolean {
+  const value = json.get(key);
+  return value !== undefined && value !== null;
+}

@@ -1,0 +1,19 @@
+import type { JsonObject } from '@/models/json/json_value';
+import { fields } from '@/models/json/reading_rules';
+
+/**
+ * The user's linked Discord account. Its keys are checked so that a malformed one fails the user,
+ * but nothing in the app reads them, so none of this personal data is kept.
+ */
+export class DiscordModel {
+  static fromJson(json: JsonObject): DiscordModel {
+    const r = fields(json);
+    r.integer('id');
+    r.integer('user_id');
+    r.textForm('discord_id');
+    r.text('username');
+    r.text('discriminator');
+    r.textOrNull('avatar');
+    return new DiscordModel();
+  }
+}

@@ -1,0 +1,67 @@
+import { StatisticsHelper } from '@/helpers/statistics_helper';
+import type { StatsModel } from '@/models/content_models/stats_models/stats_model';
+import { JsonNumber, type JsonObject } from '@/models/json/json_value';
+import { fields } from '@/models/json/reading_rules';
+import { StatisticModel } from '@/models/statistics_models/statistic_model';
+
+export interface UserStatisticsFields {
+  programs: number;
+  finishedSessions: number;
+  averageSessions: number;
+  challenges: number;
+  currentStatistics: StatisticModel | null;
+  weights: StatsModel[];
+  hydrations: StatsModel[];
+  fatMasses: StatsModel[];
+  muscularMasses: StatsModel[];
+}
+
+/** The statistics tab's summary counts and its four measurement series. */
+export class UserStatisticsModel {
+  private static helper: StatisticsHelper | undefined;
+
+  readonly programs: number;
+  readonly finishedSessions: number;
+  readonly averageSessions: number;
+  readonly challenges: number;
+  readonly currentStatistics: StatisticModel | null;
+  readonly weights: StatsModel[];
+  readonly hydrations: StatsModel[];
+  readonly fatMasses: StatsModel[];
+  readonly muscularMasses: StatsModel[];
+
+  constructor(f: UserStatisticsFields) {
+    this.programs = f.programs;
+    this.finishedSessions = f.finishedSessions;
+    this.averageSessions = f.averageSessions;
+    this.challenges = f.challenges;
+    this.currentStatistics = f.currentStatistics;
+    this.weights = f.weights;
+    this.hydrations = f.hydrations;
+    this.fatMasses = f.fatMasses;
+    this.muscularMasses = f.muscularMasses;
+  }
+
+  static fromJson(json: JsonObject): UserStatisticsModel {
+    UserStatisticsModel.helper ??= new StatisticsHelper();
+    const helper = UserStatisticsModel.helper;
+    const r = fields(json);
+    const zero = new JsonNumber('0');
+    const programs = r.strictInteger('programs', zero);
+    const finishedSessions = r.strictInteger('finished_sessions', zero);
+    const average = r.raw('average_sessions');
+    const averageSessions = average === undefined || average === null ? 0 : r.decimal('average_sessions');
+    const challenges = r.strictInteger('challenges', zero);
+    return new UserStatisticsModel({
+      programs,
+      finishedSessions,
+      averageSessions,
+      challenges,
+      currentStatistics: r.objectOf('current_statistics', StatisticModel.fromJson),
+      weights: helper.toList(r.raw('weights'), 'weight'),
+      hydrations: helper.toList(r.raw('hydrations'), 'hydration'),
+      fatMasses: helper.toList(r.raw('fat_masses'), 'fat_mass'),
+      muscularMasses: helper.toList(r.raw('muscular_masses'), 'muscular_mass'),
+    });
+  }
+}
