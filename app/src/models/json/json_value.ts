@@ -77,7 +77,10 @@ export function parseJson(text: string): JsonValue {
 export function toJsonValue(value: unknown): JsonValue {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string' || typeof value === 'boolean') return value;
-  if (typeof value === 'number') return new JsonNumber(String(value));
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new TypeError(`not representable as JSON: ${value}`);
+    return new JsonNumber(String(value));
+  }
   if (value instanceof JsonNumber || value instanceof Map) return value as JsonValue;
   if (Array.isArray(value)) return value.map(toJsonValue);
   if (typeof value === 'object') {
@@ -98,7 +101,15 @@ export function toPlain(value: JsonValue): unknown {
   if (value instanceof JsonNumber) return value.value;
   if (value instanceof Map) {
     const result: Record<string, unknown> = {};
-    for (const [k, v] of value) result[k] = toPlain(v);
+    // Plain assignment of a "__proto__" member would replace the prototype and drop the member.
+    for (const [k, v] of value) {
+      Object.defineProperty(result, k, {
+        value: toPlain(v),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
     return result;
   }
   if (Array.isArray(value)) return value.map(toPlain);
@@ -110,11 +121,29 @@ export function textForm(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
-  if (value instanceof JsonNumber) return value.isInteger ? value.lexeme : doubleText(value.value);
-  return JSON.stringify(toPlain(value));
+  if (value instanceof JsonNumber) return numberText(value);
+  return writeJson(value);
 }
 
+function numberText(value: JsonNumber): string {
+  return value.isInteger ? value.lexeme : doubleText(value.value);
+}
+
+/** A double always shows a fraction or an exponent: 5.0, 1.5, 1e-7, -0.0. */
 function doubleText(n: number): string {
+  if (Object.is(n, -0)) return '-0.0';
   if (Number.isInteger(n) && Math.abs(n) < 1e21) return `${n}.0`;
   return String(n);
+}
+
+/** JSON text of a value, numbers as received (5.0 stays 5.0, long digit runs stay exact). */
+export function writeJson(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (value instanceof JsonNumber) return value.lexeme;
+  if (Array.isArray(value)) return `[${value.map(writeJson).join(',')}]`;
+  const members: string[] = [];
+  for (const [k, v] of value) members.push(`${JSON.stringify(k)}:${writeJson(v)}`);
+  return `{${members.join(',')}}`;
 }

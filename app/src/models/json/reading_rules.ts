@@ -13,10 +13,13 @@ import {
  * default that replaces null or absent before the rule applies.
  */
 type Value = JsonValue | undefined;
+/** A default may be written as a plain number: `r.integer('difficulty', 0)`. */
+export type Fallback = JsonValue | number;
 export type Reader<T> = (json: JsonObject) => T;
 
-function withDefault(value: Value, fallback: Value): Value {
-  return value === undefined || value === null ? fallback : value;
+function withDefault(value: Value, fallback: Fallback | undefined): Value {
+  if (value !== undefined && value !== null) return value;
+  return typeof fallback === 'number' ? new JsonNumber(String(fallback)) : fallback;
 }
 
 function describe(value: Value): string {
@@ -36,20 +39,20 @@ export function member(json: JsonObject, key: string): Value {
   return json.get(key);
 }
 
-export function text(value: Value, fallback?: JsonValue, key?: string): string {
+export function text(value: Value, fallback?: Fallback, key?: string): string {
   const v = withDefault(value, fallback);
   if (typeof v !== 'string') throw wrongKind('a string', v, key);
   return v;
 }
 
-export function textOrNull(value: Value, fallback?: JsonValue, key?: string): string | null {
+export function textOrNull(value: Value, fallback?: Fallback, key?: string): string | null {
   const v = withDefault(value, fallback);
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw wrongKind('a string or null', v, key);
   return v;
 }
 
-export function textFormOf(value: Value, fallback?: JsonValue): string {
+export function textFormOf(value: Value, fallback?: Fallback): string {
   return textForm(withDefault(value, fallback));
 }
 
@@ -65,7 +68,7 @@ export function parseDecimalInteger(raw: string): number | null {
   return Number(big);
 }
 
-export function integer(value: Value, fallback?: JsonValue, key?: string): number {
+export function integer(value: Value, fallback?: Fallback, key?: string): number {
   const v = withDefault(value, fallback);
   const form = textForm(v);
   const parsed = parseDecimalInteger(form);
@@ -73,30 +76,33 @@ export function integer(value: Value, fallback?: JsonValue, key?: string): numbe
   return parsed;
 }
 
-export function strictInteger(value: Value, fallback?: JsonValue, key?: string): number {
+export function strictInteger(value: Value, fallback?: Fallback, key?: string): number {
   const v = withDefault(value, fallback);
   if (!(v instanceof JsonNumber) || !v.isInteger) throw wrongKind('an integer', v, key);
-  return Number(BigInt(v.lexeme));
+  // Beyond 64 bits a decoder can only give a double, which is not an integer.
+  const parsed = parseDecimalInteger(v.lexeme);
+  if (parsed === null) throw wrongKind('a 64-bit integer', v, key);
+  return parsed;
 }
 
-export function strictIntegerOrNull(value: Value, fallback?: JsonValue, key?: string): number | null {
+export function strictIntegerOrNull(value: Value, fallback?: Fallback, key?: string): number | null {
   const v = withDefault(value, fallback);
   if (v === undefined || v === null) return null;
   return strictInteger(v, undefined, key);
 }
 
-export function flag(value: Value, fallback?: JsonValue, key?: string): boolean {
+export function flag(value: Value, fallback?: Fallback, key?: string): boolean {
   return integer(value, fallback, key) === 1;
 }
 
-export function boolean(value: Value, fallback?: JsonValue, key?: string): boolean {
+export function boolean(value: Value, fallback?: Fallback, key?: string): boolean {
   const v = withDefault(value, fallback);
   if (typeof v !== 'boolean') throw wrongKind('true or false', v, key);
   return v;
 }
 
 /** A decimal number from any value's text form (5, 5.0, "5.5"); a text that does not parse is a format failure. */
-export function decimal(value: Value, fallback?: JsonValue, key?: string): number {
+export function decimal(value: Value, fallback?: Fallback, key?: string): number {
   const form = textForm(withDefault(value, fallback)).trim();
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(form)) {
     throw new FormatFailure(`${key ? `"${key}": ` : ''}not a number: ${form}`);
@@ -105,9 +111,19 @@ export function decimal(value: Value, fallback?: JsonValue, key?: string): numbe
 }
 
 const ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?)?\s*(Z|[+-]\d\d(?::?\d\d)?)?$/i;
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/;
 
-/** ISO 8601 date and time; null when the text does not parse. Without zone it is local time. */
+function daysInMonth(year: number, month: number): number {
+  const probe = new Date(0);
+  probe.setUTCFullYear(year, month, 0);
+  return probe.getUTCDate();
+}
+
+/**
+ * ISO 8601 date and time; null when the text does not parse or names no real day (2021-02-30).
+ * With Z or an offset it is that instant; without either it is local time. Fractions beyond the
+ * millisecond are cut, since a Date holds no finer.
+ */
 export function parseIsoDateTime(raw: string): Date | null {
   const m = ISO_DATE_TIME.exec(raw);
   if (!m) return null;
@@ -115,40 +131,49 @@ export function parseIsoDateTime(raw: string): Date | null {
   const year = Number(y);
   const month = Number(mo);
   const day = Number(d);
-  const hour = Number(h);
+  let hour = Number(h);
   const minute = Number(mi);
   const second = Number(s);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
   const micros = Number(fraction.slice(0, 6).padEnd(6, '0'));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (minute > 59 || second > 59) return null;
+  // 24:00 is the end of the day, the next day's midnight.
+  let nextDay = 0;
+  if (hour === 24 && minute === 0 && second === 0 && micros === 0) {
+    hour = 0;
+    nextDay = 1;
+  } else if (hour > 23) {
+    return null;
+  }
   const ms = Math.floor(micros / 1000);
   let date: Date;
   if (zone) {
     let offsetMinutes = 0;
-    if (zone.toUpperCase() !== 'Z') {
+    if (zone !== 'Z' && zone !== 'z') {
       const sign = zone.startsWith('-') ? -1 : 1;
       const digits = zone.slice(1).replace(':', '');
       offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
     }
     const utc = new Date(0);
-    utc.setUTCFullYear(year, month - 1, day);
+    utc.setUTCFullYear(year, month - 1, day + nextDay);
     utc.setUTCHours(hour, minute, second, ms);
     date = new Date(utc.getTime() - offsetMinutes * 60_000);
   } else {
     date = new Date(0);
-    date.setFullYear(year, month - 1, day);
+    date.setFullYear(year, month - 1, day + nextDay);
     date.setHours(hour, minute, second, ms);
   }
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-export function date(value: Value, fallback?: JsonValue, key?: string): Date {
+export function date(value: Value, fallback?: Fallback, key?: string): Date {
   const form = textForm(withDefault(value, fallback));
   const parsed = parseIsoDateTime(form);
   if (!parsed) throw new FormatFailure(`${key ? `"${key}": ` : ''}not a date: ${form}`);
   return parsed;
 }
 
-export function dateText(value: Value, fallback?: JsonValue, key?: string): Date {
+export function dateText(value: Value, fallback?: Fallback, key?: string): Date {
   const v = withDefault(value, fallback);
   if (typeof v !== 'string') throw wrongKind('a date string', v, key);
   const parsed = parseIsoDateTime(v);
@@ -156,7 +181,7 @@ export function dateText(value: Value, fallback?: JsonValue, key?: string): Date
   return parsed;
 }
 
-export function lenientDate(value: Value, fallback?: JsonValue, key?: string): Date {
+export function lenientDate(value: Value, fallback?: Fallback, key?: string): Date {
   const v = withDefault(value, fallback);
   if (typeof v !== 'string') throw wrongKind('a date string', v, key);
   return parseIsoDateTime(v) ?? new Date();
@@ -191,18 +216,18 @@ export function fields(json: JsonObject) {
   return {
     json,
     raw: at,
-    text: (key: string, fallback?: JsonValue) => text(at(key), fallback, key),
-    textOrNull: (key: string, fallback?: JsonValue) => textOrNull(at(key), fallback, key),
-    textForm: (key: string, fallback?: JsonValue) => textFormOf(at(key), fallback),
-    integer: (key: string, fallback?: JsonValue) => integer(at(key), fallback, key),
-    strictInteger: (key: string, fallback?: JsonValue) => strictInteger(at(key), fallback, key),
-    strictIntegerOrNull: (key: string, fallback?: JsonValue) => strictIntegerOrNull(at(key), fallback, key),
-    flag: (key: string, fallback?: JsonValue) => flag(at(key), fallback, key),
-    boolean: (key: string, fallback?: JsonValue) => boolean(at(key), fallback, key),
-    decimal: (key: string, fallback?: JsonValue) => decimal(at(key), fallback, key),
-    date: (key: string, fallback?: JsonValue) => date(at(key), fallback, key),
-    dateText: (key: string, fallback?: JsonValue) => dateText(at(key), fallback, key),
-    lenientDate: (key: string, fallback?: JsonValue) => lenientDate(at(key), fallback, key),
+    text: (key: string, fallback?: Fallback) => text(at(key), fallback, key),
+    textOrNull: (key: string, fallback?: Fallback) => textOrNull(at(key), fallback, key),
+    textForm: (key: string, fallback?: Fallback) => textFormOf(at(key), fallback),
+    integer: (key: string, fallback?: Fallback) => integer(at(key), fallback, key),
+    strictInteger: (key: string, fallback?: Fallback) => strictInteger(at(key), fallback, key),
+    strictIntegerOrNull: (key: string, fallback?: Fallback) => strictIntegerOrNull(at(key), fallback, key),
+    flag: (key: string, fallback?: Fallback) => flag(at(key), fallback, key),
+    boolean: (key: string, fallback?: Fallback) => boolean(at(key), fallback, key),
+    decimal: (key: string, fallback?: Fallback) => decimal(at(key), fallback, key),
+    date: (key: string, fallback?: Fallback) => date(at(key), fallback, key),
+    dateText: (key: string, fallback?: Fallback) => dateText(at(key), fallback, key),
+    lenientDate: (key: string, fallback?: Fallback) => lenientDate(at(key), fallback, key),
     listOf: <T>(key: string, reader: Reader<T>) => listOf(at(key), reader, key),
     objectOf: <T>(key: string, reader: Reader<T>) => objectOf(at(key), reader, key),
   };

@@ -1,0 +1,17 @@
+import { CategoryHelper } from '@/helpers/category_helper';
+import type { CategoryModel } from '@/models/category_models/category_model';
+import { readAvailability } from '@/models/entrainement_filter_models/section_reading';
+import type { JsonArray, JsonObject } from '@/models/json/json_value';
+
+/** A section of the training filter: what the backend offers and the choices themselves. */
+export class CategoryModelWithAvailability {
+  constructor(
+    readonly availability: JsonArray,
+    readonly details: CategoryModel[],
+  ) {}
+
+  static fromJson(json: JsonObject): CategoryModelWithAvailability {
+    const availability = readAvailability(json);
+    return new CategoryModelWithAvailability(availability, CategoryHelper.catToList(json.get('details')));
+  }
+}

@@ -1,0 +1,128 @@
+import { CategoryHelper } from '@/helpers/category_helper';
+import { EntrainementHelper } from '@/helpers/entrainement_helper';
+import { TagHelper } from '@/helpers/tag_helper';
+import { WeekHelper } from '@/helpers/week_helper';
+import { CoachModel } from '@/models/coach_models/coach_model';
+import type { EquipmentModel } from '@/models/equipment_models/equipment_model';
+import { ImageModel } from '@/models/image_model';
+import { WrongKindFailure } from '@/models/json/failures';
+import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '@/models/json/json_value';
+import { fields, listOf } from '@/models/json/reading_rules';
+import type { MuscleModel } from '@/models/muscle_models/muscle_model';
+import {
+  MorphedProgChallenge,
+  type MorphedProgChallengeFields,
+} from '@/models/polymorph_prog_chal/morphed_program_challenge';
+import type { WeekModel } from '@/models/week_model';
+
+export interface ProgramsFields extends MorphedProgChallengeFields {
+  objectives: string | null;
+  type: number;
+  level: string | null;
+  status: number;
+  equipments: EquipmentModel[];
+  weeks: WeekModel[];
+  isAccepted: boolean;
+  coaches: CoachModel[];
+  averageSessionTime: string | null;
+}
+
+/**
+ * The names of a program's "objectives" joined with ", "; null for none. Lives here rather than only
+ * in `ProgramHelper` because that helper reaches the backend client, which reads programs.
+ */
+export function objectivesToString(list: JsonValue | undefined): string | null {
+  if (list === undefined || list === null) return null;
+  if (!isJsonArray(list)) throw new WrongKindFailure('"objectives": expected an array');
+  if (list.length === 0) return null;
+  return list
+    .map((objective, index) => {
+      const name = isJsonObject(objective) ? objective.get('name') : undefined;
+      if (typeof name !== 'string') throw new WrongKindFailure(`"objectives"[${index}]: expected a name`);
+      return name;
+    })
+    .join(', ');
+}
+
+/** A program with its details: weeks, equipment, level, coaches. */
+export class Programs extends MorphedProgChallenge {
+  readonly objectives: string | null;
+  readonly type: number;
+  readonly level: string | null;
+  readonly status: number;
+  readonly equipments: EquipmentModel[];
+  readonly weeks: WeekModel[];
+  readonly isAccepted: boolean;
+  readonly coaches: CoachModel[];
+  readonly averageSessionTime: string | null;
+
+  constructor(f: ProgramsFields) {
+    super(f);
+    this.objectives = f.objectives;
+    this.type = f.type;
+    this.level = f.level;
+    this.status = f.status;
+    this.equipments = f.equipments;
+    this.weeks = f.weeks;
+    this.isAccepted = f.isAccepted;
+    this.coaches = f.coaches;
+    this.averageSessionTime = f.averageSessionTime;
+  }
+
+  static equipmentToList(list: JsonValue | undefined): EquipmentModel[] {
+    return EntrainementHelper.equipmentToList(list);
+  }
+
+  static muscleToList(list: JsonValue | undefined): MuscleModel[] {
+    return EntrainementHelper.muscleToList(list);
+  }
+
+  static override fromJson(json: JsonObject): Programs {
+    const r = fields(json);
+    const id = r.integer('id');
+    const name = r.text('name');
+    const description = r.text('description', '');
+    const objectives = objectivesToString(r.raw('objectives'));
+    const type = r.integer('type', 0);
+    const level = r.textOrNull('level');
+    const status = r.integer('status');
+    const tags = TagHelper.tagToList(r.raw('tags'));
+    const equipments = Programs.equipmentToList(r.raw('equipments'));
+    Programs.muscleToList(r.raw('muscles'));
+    const images = ImageModel.listFromJson(r.raw('images'));
+    const isFavorite = r.flag('is_favorite');
+    const createdAt = r.date('created_at');
+    CategoryHelper.catToList(r.raw('categories'));
+    const difficulty = r.integer('difficulty', 0);
+    const weeks = WeekHelper.weekToList(r.raw('program_detail_sessions'));
+    const isAccepted = r.boolean('is_accepted');
+    const coaches = listOf(r.raw('coaches'), CoachModel.fromJson, 'coaches');
+    const isTempsReel = r.boolean('is_temps_reel', false);
+    const averageSessionTime = r.textOrNull('average_session_time');
+    if (r.raw('publish_date') != null) r.dateText('publish_date');
+    return new Programs({
+      id,
+      name,
+      description,
+      objectives,
+      type,
+      level,
+      status,
+      tags,
+      equipments,
+      images,
+      isFavorite,
+      createdAt,
+      difficulty,
+      weeks,
+      isAccepted,
+      coaches,
+      isTempsReel,
+      averageSessionTime,
+    });
+  }
+
+  toJson(): Record<string, string | number | null> {
+    return { objectives: this.objectives, type: this.type, status: this.status };
+  }
+}

@@ -1,0 +1,78 @@
+import { EntrainementHelper } from '@/helpers/entrainement_helper';
+import { TagHelper } from '@/helpers/tag_helper';
+import type { EquipmentModel } from '@/models/equipment_models/equipment_model';
+import type { ExerciseModel } from '@/models/exercise_model';
+import { ImageModel } from '@/models/image_model';
+import type { JsonObject } from '@/models/json/json_value';
+import { fields } from '@/models/json/reading_rules';
+import {
+  readFinished,
+  readSessionProgram,
+  SessionModel,
+  type SessionModelFields,
+} from '@/models/session_models/session_model';
+
+export interface SessionModelWithDetailsFields extends SessionModelFields {
+  equipments: EquipmentModel[];
+  contentGroups: ExerciseModel[];
+  methodOfWork: string;
+  trainingFormat: string;
+}
+
+/** A session with its content, as the session details page and the player need it. */
+export class SessionModelWithDetails extends SessionModel {
+  readonly equipments: EquipmentModel[];
+  /** In the backend's order; the parts of each group sorted by their order. */
+  readonly contentGroups: ExerciseModel[];
+  readonly methodOfWork: string;
+  readonly trainingFormat: string;
+
+  constructor(f: SessionModelWithDetailsFields) {
+    super(f);
+    this.equipments = f.equipments;
+    this.contentGroups = f.contentGroups;
+    this.methodOfWork = f.methodOfWork;
+    this.trainingFormat = f.trainingFormat;
+  }
+
+  static override fromJson(json: JsonObject): SessionModelWithDetails {
+    const r = fields(json);
+    const id = r.integer('id');
+    const name = r.textForm('name');
+    const description = r.text('description', '');
+    const goal = r.text('goal', '');
+    const duration = r.textOrNull('duration');
+    const images = ImageModel.listFromJson(r.raw('images'));
+    r.strictInteger('level', 0);
+    r.strictInteger('order', 0);
+    if (r.raw('stretching_time') != null) r.integer('stretching_time');
+    const tags = TagHelper.tagToList(r.raw('tags'));
+    if (r.raw('warm_up_time') != null) r.integer('warm_up_time');
+    const isFavorite = r.flag('is_favorite');
+    const finished = readFinished(r.raw('finished_program_sessions'));
+    r.boolean('is_accepted');
+    const createdAt = r.lenientDate('created_at');
+    const equipments = EntrainementHelper.equipmentToList(r.raw('equipments'));
+    const contentGroups = EntrainementHelper.exerciseToList(r.raw('session_content_groups'));
+    const methodOfWork = r.text('method_of_work', '');
+    const trainingFormat = r.text('training_format', '');
+    const program = readSessionProgram(r.raw('program_details_session'));
+    return new SessionModelWithDetails({
+      id,
+      name,
+      description,
+      goal,
+      duration,
+      images,
+      tags,
+      isFavorite,
+      createdAt,
+      program,
+      finished,
+      equipments,
+      contentGroups,
+      methodOfWork,
+      trainingFormat,
+    });
+  }
+}
