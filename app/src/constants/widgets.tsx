@@ -1,0 +1,121 @@
+import { IonSpinner } from '@ionic/react';
+import type { CSSProperties, ReactNode } from 'react';
+import { config } from '@/config';
+import { type Argb, brandOrange, ColorBrightness, cssColor, disabledGrey } from '@/custom_widgets/color';
+import { useShellTheme } from '@/custom_widgets/theme_access';
+import { loadNetworkImage } from '@/platform/image_cache';
+import '@/custom_widgets/widgets.css';
+
+export { ColorBrightness };
+
+/** The backend's picture for content without one; it follows the theme. */
+export function placeholderPictureUrl(isDark: boolean): string {
+  return `${config.mediaRoot}storage/images/original/placeholder-${isDark ? 'dm' : 'lm'}.png`;
+}
+
+/** The picture's address, or the theme's placeholder when there is none. */
+export function imageWithCallback(url: string | null | undefined, isDark: boolean): string {
+  return url ?? placeholderPictureUrl(isDark);
+}
+
+/** The source to draw for a network picture (through the image cache), placeholder included. */
+export function imgWidget(url: string | null | undefined, isDark: boolean): string {
+  return loadNetworkImage(imageWithCallback(url, isDark));
+}
+
+/** The waiting veil laid over a page while a long operation runs. */
+export function loader({
+  color = 0xff2196f3,
+  removeBackGround = false,
+}: {
+  color?: Argb;
+  removeBackGround?: boolean;
+} = {}): ReactNode {
+  return (
+    <div
+      className="tv-loader"
+      role="status"
+      aria-label="Chargement"
+      data-background={removeBackGround ? 'none' : 'dim'}
+      style={{ backgroundColor: removeBackGround ? 'transparent' : 'rgba(0, 0, 0, 0.38)' }}
+    >
+      <IonSpinner style={{ '--color': cssColor(color), color: cssColor(color) } as CSSProperties} />
+    </div>
+  );
+}
+
+/** The grab handle at the top of bottom sheets and panels. */
+export function curvedLine(color: Argb): ReactNode {
+  return <div className="tv-curved-line" style={{ backgroundColor: cssColor(color) }} />;
+}
+
+function VerticalFader({
+  width,
+  height,
+  style,
+}: {
+  width: number | string;
+  height: number | string;
+  style?: CSSProperties;
+}) {
+  const theme = useShellTheme();
+  return (
+    <div
+      className="tv-vertical-fader"
+      aria-hidden="true"
+      style={{
+        width,
+        height,
+        background: `linear-gradient(to bottom, transparent, ${cssColor(theme.base)})`,
+        ...style,
+      }}
+    />
+  );
+}
+
+/** A fade from transparent to the page colour, laid over pictures; `style` places it. */
+export function verticalFader(
+  width: number | string,
+  height: number | string,
+  style?: CSSProperties,
+): ReactNode {
+  return <VerticalFader width={width} height={height} style={style} />;
+}
+
+/** The questionnaire's "C'est parti" button; without `onPressed` it is disabled. */
+export function discoverButton(
+  onPressed: (() => void) | null | undefined,
+  size: { width: number },
+  textStyle: CSSProperties,
+): ReactNode {
+  const enabled = typeof onPressed === 'function';
+  return (
+    <div className="tv-discover-button" style={{ width: size.width, paddingInline: size.width * 0.2 }}>
+      <button
+        type="button"
+        disabled={!enabled}
+        onClick={enabled ? () => onPressed() : undefined}
+        style={{ backgroundColor: cssColor(enabled ? brandOrange : disabledGrey) }}
+      >
+        <span style={textStyle}>{"C'est parti".toLocaleUpperCase('fr-FR')}</span>
+      </button>
+    </div>
+  );
+}
+
+const htmlElement = /<([A-Za-z][A-Za-z0-9]*)\b[^>]*>(.*?)<\/\1>/;
+
+export const HtmlParse = {
+  /** Whether the text holds an element opened and closed on one line: the screens then render it as HTML. */
+  containsHtml(text: string): boolean {
+    return htmlElement.test(text);
+  },
+};
+
+export const LastDay = {
+  /** The last day (28 to 31) of the month in progress on the device clock. */
+  get lastDayOfMonth(): number {
+    const now = new Date();
+    return new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
+  },
+};
