@@ -1,7 +1,7 @@
 import type { LandingProcesses } from '@/helpers/landing_processes';
 import { ImageModel } from '@/models/image_model';
 import { IngredientModel } from '@/models/ingredients_models/ingredient_model';
-import { isJsonObject, type JsonValue } from '@/models/json/json_value';
+import type { JsonValue } from '@/models/json/json_value';
 import { fields, listOf } from '@/models/json/reading_rules';
 import { DietModel } from '@/models/recipe/diet_model';
 import type { RecipeWithDetails } from '@/models/recipe/recipe_with_details_model';
@@ -153,14 +153,8 @@ function dietToList(list: JsonValue | undefined): DietModel[] {
   });
 }
 
-function imageToList(list: JsonValue | undefined): ImageModel[] {
-  if (list === undefined || list === null) return [];
-  // Elements whose "url" is "web" stand for pictures hosted elsewhere and are left out unread.
-  const kept = Array.isArray(list)
-    ? list.filter((element) => !(isJsonObject(element) && element.get('url') === 'web'))
-    : list;
-  return listOf(kept, ImageModel.fromJson, 'images');
-}
+// One reading of "images" for every model, whether it goes through this helper or not.
+const imageToList = (list: JsonValue | undefined): ImageModel[] => ImageModel.listFromJson(list);
 
 function ingredientToList(list: JsonValue | undefined): IngredientModel[] {
   return listOf(list, IngredientModel.fromJson, 'recipeingredients');
