@@ -1,0 +1,349 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { FakeBackButton } from '@/platform/back_button_fake';
+import { useBuildContext } from '@/toolkit/build_context';
+import { showDialog, showModalBottomSheet } from '@/toolkit/navigator/dialogs';
+import { Navigator } from '@/toolkit/navigator/navigator';
+import type { NavigatorObserver } from '@/toolkit/navigator/navigator_observer';
+import type { NavigatorState } from '@/toolkit/navigator/navigator_state';
+import { PageRoute, removeEverything, withName } from '@/toolkit/navigator/route';
+import type { RouteTable } from '@/toolkit/navigator/route_table';
+
+function CounterPage({ title }: { title: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <section>
+      <h1>{title}</h1>
+      <p>Compteur : {count}</p>
+      <button type="button" onClick={() => setCount((c) => c + 1)}>
+        Ajouter
+      </button>
+    </section>
+  );
+}
+
+function TextPage({ title, arg }: { title: string; arg?: unknown }) {
+  const context = useBuildContext();
+  return (
+    <section>
+      <h1>{title}</h1>
+      {arg !== undefined && <p>Argument : {String(arg)}</p>}
+      <button type="button" onClick={() => context.navigator.pop('depuis la page')}>
+        Retour
+      </button>
+    </section>
+  );
+}
+
+const slide = { transition: 'slide', forwardMs: 500, backMs: 300 } as const;
+
+const table: RouteTable = {
+  routes: {
+    '/second': (arg) => ({ page: <TextPage title="Deuxième" arg={arg} />, ...slide }),
+    '/third': () => ({ page: <TextPage title="Troisième" />, ...slide }),
+    '/counter': () => ({ page: <CounterPage title="Compteur bis" />, ...slide }),
+    '/anonymous': () => ({ page: <TextPage title="Sans nom" />, ...slide, name: null }),
+    '/landing': () => ({
+      page: <TextPage title="Accueil" />,
+      transition: 'scale',
+      forwardMs: 400,
+      backMs: 400,
+    }),
+    '/needs_number': (arg) => {
+      if (typeof arg !== 'number') throw new TypeError('a number is expected');
+      return { page: <TextPage title="Nombre" arg={arg} />, ...slide };
+    },
+  },
+  onUnknownRoute: () => ({ page: <TextPage title="Page de secours" />, ...slide }),
+};
+
+function recordingObserver(): { events: string[]; observer: NavigatorObserver } {
+  const events: string[] = [];
+  const n = (route: { name: string | null } | null) => (route ? (route.name ?? '(sans nom)') : '-');
+  return {
+    events,
+    observer: {
+      didPush: (route, previous) => events.push(`push ${n(route)} over ${n(previous)}`),
+      didPop: (route, previous) => events.push(`pop ${n(route)} back to ${n(previous)}`),
+      didReplace: (route, old) => events.push(`replace ${n(old)} by ${n(route)}`),
+      didRemove: (route, previous) => events.push(`remove ${n(route)} above ${n(previous)}`),
+    },
+  };
+}
+
+function renderNavigator(options: { reduceMotion?: boolean; observers?: NavigatorObserver[] } = {}) {
+  const navigatorRef: { current: NavigatorState | null } = { current: null };
+  const backButton = new FakeBackButton();
+  const view = render(
+    <Navigator
+      table={table}
+      home={<CounterPage title="Maison" />}
+      backButton={backButton}
+      reduceMotion={options.reduceMotion ?? true}
+      observers={options.observers}
+      navigatorRef={navigatorRef}
+    />,
+  );
+  const navigator = navigatorRef.current;
+  if (!navigator) throw new Error('navigator not mounted');
+  return { navigator, backButton, ...view };
+}
+
+/** The route layer an element is drawn in. */
+function layerOf(text: string): HTMLElement {
+  const layer = screen.getByText(text).closest<HTMLElement>('.tk-route');
+  if (!layer) throw new Error(`no route layer around ${text}`);
+  return layer;
+}
+
+describe('Navigator', () => {
+  it('keeps the state of a covered page and hides it from assistive technology', () => {
+    const { navigator } = renderNavigator();
+    fireEvent.click(screen.getByRole('button', { name: 'Ajouter' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Ajouter' }));
+
+    act(() => void navigator.pushNamed('/second', 'abc'));
+    expect(screen.getByRole('heading', { name: 'Deuxième' })).toBeInTheDocument();
+    expect(screen.getByText('Argument : abc')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Maison' })).toBeNull();
+    expect(layerOf('Maison')).toHaveAttribute('inert');
+    expect(layerOf('Maison')).toHaveAttribute('aria-hidden', 'true');
+    expect(layerOf('Maison')).toHaveClass('tk-covered');
+
+    act(() => void navigator.pop());
+    expect(screen.getByText('Compteur : 2')).toBeInTheDocument();
+    expect(layerOf('Maison')).not.toHaveAttribute('inert');
+    expect(screen.queryByText('Deuxième')).toBeNull();
+  });
+
+  it('completes a push with the result the route is popped with', async () => {
+    const { navigator } = renderNavigator();
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = navigator.pushNamed('/second');
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    await expect(pushed).resolves.toBe('depuis la page');
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('pushes unnamed page objects and pops them like named ones', async () => {
+    const { navigator } = renderNavigator();
+    let pushed!: Promise<number | undefined>;
+    act(() => {
+      pushed = navigator.push(new PageRoute<number>({ builder: () => <TextPage title="Objet" /> }));
+    });
+    expect(navigator.currentRoute.name).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Objet' })).toBeInTheDocument();
+    act(() => void navigator.pop(7));
+    await expect(pushed).resolves.toBe(7);
+  });
+
+  it('replaces the current route, completing it with the given result', async () => {
+    const { navigator } = renderNavigator();
+    let second!: Promise<unknown>;
+    act(() => {
+      second = navigator.pushNamed('/second');
+    });
+    act(() => void navigator.pushReplacementNamed('/third', undefined, 'remplacée'));
+    await expect(second).resolves.toBe('remplacée');
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/', '/third']);
+    expect(screen.queryByText('Deuxième')).toBeNull();
+    act(() => void navigator.pop());
+    expect(screen.getByRole('heading', { name: 'Maison' })).toBeInTheDocument();
+  });
+
+  it.each([
+    { keep: 'nothing', predicate: removeEverything, left: ['/third'] },
+    { keep: 'down to "/"', predicate: withName('/'), left: ['/', '/third'] },
+    { keep: 'down to "/second"', predicate: withName('/second'), left: ['/', '/second', '/third'] },
+  ])('pushes and removes until a route is accepted (keeps $keep)', async ({ predicate, left }) => {
+    const { navigator } = renderNavigator();
+    let second!: Promise<unknown>;
+    let counter!: Promise<unknown>;
+    act(() => {
+      second = navigator.pushNamed('/second');
+      counter = navigator.pushNamed('/counter');
+    });
+    act(() => void navigator.pushNamedAndRemoveUntil('/third', predicate));
+    expect(navigator.routes.map((r) => r.name)).toEqual(left);
+    await expect(counter).resolves.toBeUndefined();
+    if (!left.includes('/second')) await expect(second).resolves.toBeUndefined();
+    expect(navigator.canPop()).toBe(left.length > 1);
+  });
+
+  it('pops until the predicate accepts the current route, never past the first one', () => {
+    const { navigator } = renderNavigator();
+    act(() => {
+      void navigator.pushNamed('/second');
+      void navigator.pushNamed('/third');
+      void navigator.pushNamed('/counter');
+    });
+    act(() => navigator.popUntil(withName('/second')));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/', '/second']);
+    act(() => navigator.popUntil(withName('/absent')));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/']);
+    expect(screen.getByRole('heading', { name: 'Maison' })).toBeInTheDocument();
+  });
+
+  it('resolves unknown names through the fallback and keeps the name the table gives', () => {
+    const { navigator } = renderNavigator();
+    act(() => void navigator.pushNamed('/nowhere'));
+    expect(screen.getByRole('heading', { name: 'Page de secours' })).toBeInTheDocument();
+    act(() => void navigator.pushNamed('/anonymous'));
+    expect(navigator.currentRoute.name).toBeNull();
+  });
+
+  it('opens nothing when a route rejects its argument', () => {
+    const { navigator } = renderNavigator();
+    expect(() => navigator.pushNamed('/needs_number', 'quarante-deux')).toThrow(TypeError);
+    expect(navigator.routes).toHaveLength(1);
+    act(() => void navigator.pushNamed('/needs_number', 42));
+    expect(screen.getByText('Argument : 42')).toBeInTheDocument();
+  });
+
+  describe('back action', () => {
+    it('maybePop is false on the first route and the back button then leaves the app', async () => {
+      const { navigator, backButton } = renderNavigator();
+      await expect(navigator.maybePop()).resolves.toBe(false);
+      await act(async () => backButton.press());
+      expect(backButton.exits).toBe(1);
+      expect(navigator.routes).toHaveLength(1);
+    });
+
+    it('the back button and Escape each pop the current route', async () => {
+      const { navigator, backButton } = renderNavigator();
+      act(() => {
+        void navigator.pushNamed('/second');
+        void navigator.pushNamed('/third');
+      });
+      await act(async () => backButton.press());
+      expect(navigator.currentRoute.name).toBe('/second');
+      await act(async () => fireEvent.keyDown(window, { key: 'Escape' }));
+      expect(navigator.currentRoute.name).toBe('/');
+      expect(backButton.exits).toBe(0);
+    });
+
+    it('stops listening to the back button when the navigator goes away', () => {
+      const { backButton, unmount } = renderNavigator();
+      expect(backButton.listenerCount).toBe(1);
+      unmount();
+      expect(backButton.listenerCount).toBe(0);
+    });
+  });
+
+  describe('dialogs and sheets', () => {
+    it('leaves the page below visible but inert, and a dismissible barrier pops with no result', async () => {
+      const { navigator } = renderNavigator();
+      let answer!: Promise<unknown>;
+      act(() => {
+        answer = showDialog({ navigator }, { builder: () => <p>Bonjour</p>, label: 'Salutation' });
+      });
+      expect(screen.getByRole('dialog', { name: 'Salutation' })).toBeInTheDocument();
+      expect(layerOf('Maison')).not.toHaveClass('tk-covered');
+      expect(layerOf('Maison')).toHaveAttribute('inert');
+
+      fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));
+      await expect(answer).resolves.toBeUndefined();
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+
+    it('ignores taps on a barrier that is not dismissible but still closes on Escape', async () => {
+      const { navigator, container } = renderNavigator();
+      act(() => {
+        void showDialog({ navigator }, { builder: () => <p>Important</p>, barrierDismissible: false });
+      });
+      const barrier = container.querySelector('.tk-barrier');
+      expect(barrier).not.toBeNull();
+      fireEvent.click(barrier as Element);
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      await act(async () => fireEvent.keyDown(window, { key: 'Escape' }));
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+
+    it('replaces a dialog with a page, leaving the page that was under it in the history', async () => {
+      const { navigator } = renderNavigator();
+      let dialog!: Promise<unknown>;
+      act(() => {
+        dialog = showDialog({ navigator }, { builder: () => <p>Dialogue</p> });
+      });
+      act(() => void navigator.pushReplacementNamed('/second'));
+      await expect(dialog).resolves.toBeUndefined();
+      expect(screen.queryByText('Dialogue')).toBeNull();
+      expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'page']);
+      act(() => void navigator.pop());
+      expect(screen.getByText('Compteur : 0')).toBeInTheDocument();
+    });
+
+    it('returns what a bottom sheet is popped with', async () => {
+      const { navigator } = renderNavigator();
+      let choice!: Promise<string | undefined>;
+      act(() => {
+        choice = showModalBottomSheet<string>(
+          { navigator },
+          { builder: () => <TextPage title="Filtres" />, label: 'Filtres' },
+        );
+      });
+      fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
+      await expect(choice).resolves.toBe('depuis la page');
+    });
+  });
+
+  it('tells the observers of every change with the route names', async () => {
+    const { events, observer } = recordingObserver();
+    const { navigator } = renderNavigator({ observers: [observer] });
+    act(() => {
+      void navigator.pushNamed('/second');
+      void navigator.pushReplacementNamed('/third');
+      void navigator.pushNamed('/anonymous');
+    });
+    act(() => void navigator.pop());
+    act(() => void navigator.pushNamedAndRemoveUntil('/landing', removeEverything));
+    expect(events).toEqual([
+      'push / over -',
+      'push /second over /',
+      'replace /second by /third',
+      'push (sans nom) over /third',
+      'pop (sans nom) back to /third',
+      'push /landing over /third',
+      'remove /third above /',
+      'remove / above -',
+    ]);
+  });
+
+  describe('with animations', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('keeps a popped page on screen for its back duration, the page below already current', () => {
+      const { navigator } = renderNavigator({ reduceMotion: false });
+      act(() => void navigator.pushNamed('/second'));
+      expect(layerOf('Deuxième')).toHaveClass('tk-entering');
+      // The page under a page that is still coming in stays drawn.
+      expect(layerOf('Maison')).not.toHaveClass('tk-covered');
+      act(() => vi.advanceTimersByTime(500));
+      expect(layerOf('Maison')).toHaveClass('tk-covered');
+
+      act(() => void navigator.pop());
+      expect(layerOf('Deuxième')).toHaveClass('tk-popping');
+      expect(layerOf('Deuxième')).toHaveAttribute('inert');
+      expect(navigator.currentRoute.name).toBe('/');
+      act(() => vi.advanceTimersByTime(299));
+      expect(screen.getByText('Deuxième')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByText('Deuxième')).toBeNull();
+    });
+
+    it('keeps a replaced route under the new one until it has come in', () => {
+      const { navigator } = renderNavigator({ reduceMotion: false });
+      act(() => void navigator.pushNamed('/second'));
+      act(() => vi.advanceTimersByTime(500));
+      act(() => void navigator.pushReplacementNamed('/landing'));
+      expect(layerOf('Deuxième')).toHaveClass('tk-leaving');
+      expect(layerOf('Maison')).toHaveClass('tk-covered');
+      act(() => vi.advanceTimersByTime(400));
+      expect(screen.queryByText('Deuxième')).toBeNull();
+      expect(layerOf('Accueil')).toHaveClass('tk-scale', 'tk-active');
+    });
+  });
+});
