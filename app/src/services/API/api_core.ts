@@ -1,0 +1,335 @@
+import { apiBaseUrl } from '@/config';
+import { access } from '@/global/access';
+import { showSessionExpired } from '@/global/session_expired';
+import { toast } from '@/global/toast';
+import { FormatFailure, isReadFailure, WrongKindFailure } from '@/models/json/failures';
+import {
+  isJsonArray,
+  isJsonObject,
+  JsonSyntaxError,
+  type JsonValue,
+  parseJson,
+  textForm,
+} from '@/models/json/json_value';
+import { parseDecimalInteger, type Reader, textOrNull } from '@/models/json/reading_rules';
+import { PageModel } from '@/models/page_model';
+import { decodeAnswer } from '@/services/API/answer_text';
+import {
+  ConnectionFailure,
+  HttpProtocolFailure,
+  MissingCredentialsFailure,
+  TimeoutFailure,
+} from '@/services/API/api_failures';
+import type { BuildContext } from '@/toolkit/build_context';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** The header sets; names and values are sent exactly as written. */
+export type HeaderSet = 'accepts + bearer' | 'Accept + bearer' | 'Accept only' | 'accepts only' | 'none';
+
+/** How the answer's body is treated before the status is judged. */
+export type BodyRead = 'decoded first' | 'not read' | 'decoded and ignored' | 'decoded only on 200';
+
+export type FailureSet =
+  'standard' | 'detailed' | 'capitalised' | 'detailed, quiet' | 'detailed, logged' | 'silent';
+
+export type QueryValue = string | number | null | undefined;
+export type FieldValue = string | number;
+
+/** What a status handler sees of the answer. `json` is null when the body was not read. */
+export interface Answer {
+  status: number;
+  reason: string;
+  json: JsonValue;
+}
+
+/**
+ * What happens on a status other than 200: the answer's "message" as a toast, nothing, a fixed toast
+ * (each then giving the failure value), or a handler of its own.
+ */
+export type OtherStatus<R> =
+  'message toast' | 'nothing' | { toast: string } | ((answer: Answer) => R | Promise<R>);
+
+/** One endpoint, as its table row gives it; unset members take the common defaults. */
+export interface Endpoint<T, F> {
+  method: HttpMethod;
+  /** The path after the base URL, fixed query parts included, written as sent. */
+  path: string;
+  /** Query keys in their fixed order; every key is sent, a missing value as an empty one. */
+  query?: ReadonlyArray<readonly [string, QueryValue]>;
+  headers?: HeaderSet;
+  /** Form fields in the endpoint's order; no fields means no body. */
+  body?: ReadonlyArray<readonly [string, FieldValue]>;
+  bodyRead?: BodyRead;
+  failures?: FailureSet;
+  failureValue: F;
+  /** Given for the endpoints whose 401 opens the session-expired dialog: the calling screen's context. */
+  sessionExpired?: BuildContext;
+  /** Replaces the failure value when the answer was a 401, for callers that must tell that case apart. */
+  unauthorizedValue?: F;
+  on200: (json: JsonValue) => T | Promise<T>;
+  otherStatus?: OtherStatus<T | F>;
+}
+
+export const standardToasts = {
+  timeout: 'Vérifier la connexion : Timeout',
+  connection: 'Vérifier la connexion',
+  http: 'Erreur de requête HTTP',
+  format: 'Erreur de format',
+} as const;
+
+type Family = 'timeout' | 'connection' | 'http' | 'format';
+
+/** The failure family of an error, tested in the order timeout, connection, HTTP protocol, format. */
+export function familyOf(error: unknown): Family | null {
+  if (error instanceof TimeoutFailure) return 'timeout';
+  if (error instanceof ConnectionFailure) return 'connection';
+  if (error instanceof HttpProtocolFailure) return 'http';
+  // A malformed answer of any kind, wrong-kind values included, is a format failure: otherwise the
+  // call would fail without a word and its screen would keep a spinner for ever.
+  if (error instanceof FormatFailure || error instanceof JsonSyntaxError || isReadFailure(error))
+    return 'format';
+  return null;
+}
+
+function formatToast(set: FailureSet, error: Error): string {
+  switch (set) {
+    case 'capitalised':
+      return 'Erreur de Format';
+    case 'detailed':
+    case 'detailed, quiet':
+    case 'detailed, logged':
+      return `Erreur de format : ${error.message}`;
+    default:
+      return standardToasts.format;
+  }
+}
+
+function handleFailure<F>(error: unknown, set: FailureSet, failureValue: F): F {
+  const family = familyOf(error);
+  if (set === 'silent') return failureValue;
+  if (family !== null) {
+    toast(family === 'format' ? formatToast(set, error as Error) : standardToasts[family]);
+    return failureValue;
+  }
+  if (set === 'detailed, quiet') return failureValue;
+  if (set === 'detailed, logged') {
+    // Only the failure's kind and text: requests, headers and bodies never reach the log.
+    const { name, message } = error instanceof Error ? error : { name: 'Error', message: String(error) };
+    console.debug(`request failed: ${name}: ${message}`);
+    return failureValue;
+  }
+  throw error;
+}
+
+/** A path id as its decimal text; anything but a whole number is a programming error. */
+export function pathId(id: number): string {
+  if (!Number.isSafeInteger(id)) throw new TypeError(`not a whole id: ${id}`);
+  return String(id);
+}
+
+function queryText(value: QueryValue): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new TypeError(`not a query number: ${value}`);
+    return String(value);
+  }
+  return value;
+}
+
+/** Base URL, the path as written, then the query pairs in order with each key and value percent-encoded. */
+export function buildUrl(path: string, query?: Endpoint<unknown, unknown>['query']): string {
+  let url = apiBaseUrl() + path;
+  if (query && query.length > 0) {
+    const pairs = query.map(
+      ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(queryText(value))}`,
+    );
+    const joiner = !url.includes('?') ? '?' : url.endsWith('?') || url.endsWith('&') ? '' : '&';
+    url += joiner + pairs.join('&');
+  }
+  return url;
+}
+
+function bearer(): string {
+  const credentials = access.savedCredentialsModel;
+  if (credentials === null) throw new MissingCredentialsFailure();
+  return `Bearer ${credentials.accessToken}`;
+}
+
+/** The header set as name/value pairs; the access token is read now, never kept. */
+export function headersOf(set: HeaderSet): Array<[string, string]> {
+  switch (set) {
+    case 'accepts + bearer':
+      return [
+        ['accepts', 'application/json'],
+        ['authorization', bearer()],
+      ];
+    case 'Accept + bearer':
+      return [
+        ['Accept', 'application/json'],
+        ['authorization', bearer()],
+      ];
+    case 'Accept only':
+      return [['Accept', 'application/json']];
+    case 'accepts only':
+      return [['accepts', 'application/json']];
+    case 'none':
+      return [];
+  }
+}
+
+/** Form fields in order, UTF-8, application/x-www-form-urlencoded. */
+export function formBody(fields: ReadonlyArray<readonly [string, FieldValue]>): string {
+  const form = new URLSearchParams();
+  for (const [name, value] of fields) form.append(name, typeof value === 'number' ? String(value) : value);
+  return form.toString();
+}
+
+/** Turns what `fetch` rejects with into the failure families; anything else is not ours to judge. */
+function transportFailure(error: unknown): unknown {
+  if (error instanceof DOMException && error.name === 'TimeoutError')
+    return new TimeoutFailure(error.message);
+  if (error instanceof TypeError) return new ConnectionFailure(error.message);
+  return error;
+}
+
+interface RawAnswer {
+  status: number;
+  reason: string;
+  contentType: string | null;
+  bytes: () => Promise<Uint8Array>;
+}
+
+async function send(endpoint: Endpoint<unknown, unknown>): Promise<RawAnswer> {
+  const url = buildUrl(endpoint.path, endpoint.query);
+  // Built before anything is sent, so missing credentials or a bad header value fail without a request.
+  const headers = new Headers();
+  for (const [name, value] of headersOf(endpoint.headers ?? 'accepts + bearer')) headers.append(name, value);
+  const init: RequestInit = { method: endpoint.method, headers, cache: 'no-store' };
+  if (endpoint.body && endpoint.body.length > 0) {
+    headers.set('content-type', 'application/x-www-form-urlencoded; charset=utf-8');
+    init.body = formBody(endpoint.body);
+  }
+  let response: Response;
+  try {
+    response = await fetch(url, init);
+  } catch (error) {
+    throw transportFailure(error);
+  }
+  if (response.type === 'error' || response.status === 0)
+    throw new HttpProtocolFailure('no usable HTTP answer');
+  return {
+    status: response.status,
+    reason: response.statusText,
+    contentType: response.headers.get('content-type'),
+    bytes: async () => {
+      try {
+        return new Uint8Array(await response.arrayBuffer());
+      } catch (error) {
+        throw transportFailure(error);
+      }
+    },
+  };
+}
+
+async function decoded(raw: RawAnswer): Promise<JsonValue> {
+  const text = decodeAnswer(await raw.bytes(), raw.contentType);
+  return parseJson(text);
+}
+
+async function judge<T, F>(endpoint: Endpoint<T, F>, raw: RawAnswer): Promise<T | F> {
+  const bodyRead = endpoint.bodyRead ?? 'decoded first';
+  if (raw.status === 401 && endpoint.sessionExpired !== undefined) {
+    // The token is no longer accepted whatever the body says; the dialog is what the user needs.
+    showSessionExpired(endpoint.sessionExpired);
+    return endpoint.failureValue;
+  }
+  const readsBody = bodyRead === 'decoded first' || bodyRead === 'decoded and ignored';
+  let json: JsonValue = null;
+  if (readsBody || (bodyRead === 'decoded only on 200' && raw.status === 200)) json = await decoded(raw);
+  if (raw.status === 200) return endpoint.on200(bodyRead === 'decoded and ignored' ? null : json);
+  const answer: Answer = { status: raw.status, reason: raw.reason, json };
+  const other = endpoint.otherStatus ?? 'message toast';
+  if (typeof other === 'function') return other(answer);
+  if (other === 'message toast') toast(messageOf(answer.json));
+  else if (other !== 'nothing') toast(other.toast);
+  return endpoint.failureValue;
+}
+
+/** The "message" text of an error answer; a missing or mistyped one makes the answer malformed. */
+export function messageOf(json: JsonValue, key = 'message'): string {
+  const message = isJsonObject(json) ? json.get(key) : undefined;
+  if (typeof message !== 'string') throw new WrongKindFailure(`"${key}": expected a text`);
+  return message;
+}
+
+/** The "message" text when the answer carries one, else null. */
+export function optionalMessageOf(json: JsonValue, key = 'message'): string | null {
+  const message = isJsonObject(json) ? json.get(key) : undefined;
+  return typeof message === 'string' ? message : null;
+}
+
+/**
+ * Sends one request and judges its answer: JSON decoded before the status, 200 the only success, every
+ * expected failure a toast and the failure value.
+ */
+export async function request<T, F>(endpoint: Endpoint<T, F>): Promise<T | F> {
+  const set = endpoint.failures ?? 'standard';
+  const unauthorizedValue = 'unauthorizedValue' in endpoint ? endpoint.unauthorizedValue : undefined;
+  let status = 0;
+  try {
+    const raw = await send(endpoint as Endpoint<unknown, unknown>);
+    status = raw.status;
+    const result = await judge(endpoint, raw);
+    return status === 401 && unauthorizedValue !== undefined && result === endpoint.failureValue
+      ? unauthorizedValue
+      : result;
+  } catch (error) {
+    const value = handleFailure(error, set, endpoint.failureValue);
+    return status === 401 && unauthorizedValue !== undefined ? unauthorizedValue : value;
+  }
+}
+
+// ---- Reading answers ----
+
+/** A bare JSON array, each element an object read by `reader`, in order. */
+export function listAnswer<T>(json: JsonValue | undefined, reader: Reader<T>, key = 'answer'): T[] {
+  if (!isJsonArray(json)) throw new WrongKindFailure(`${key}: expected an array`);
+  return json.map((element, index) => {
+    if (!isJsonObject(element)) throw new WrongKindFailure(`${key}[${index}]: expected an object`);
+    return reader(element);
+  });
+}
+
+/** The whole answer, a JSON object, read by `reader`. */
+export function objectAnswer<T>(json: JsonValue, reader: Reader<T>): T {
+  if (!isJsonObject(json)) throw new WrongKindFailure('answer: expected an object');
+  return reader(json);
+}
+
+export type PageCallback = (pageModel: PageModel) => void;
+
+/** What a caller asked of a paged list: the page and size it asked for, and where the paging goes. */
+export interface PagingRequest {
+  page: number;
+  perPage: number;
+  pageModel: PageCallback;
+}
+
+/**
+ * A paged answer: "data" read by `reader`; with paging asked for, the page URLs checked and "last_page"
+ * parsed, then the page reported once before the items are handed back.
+ */
+export function pagedAnswer<T>(json: JsonValue, reader: Reader<T>, paging: PagingRequest | null = null): T[] {
+  if (!isJsonObject(json)) throw new WrongKindFailure('answer: expected an object');
+  const items = listAnswer(json.get('data'), reader, '"data"');
+  if (paging !== null) {
+    textOrNull(json.get('next_page_url'), undefined, 'next_page_url');
+    textOrNull(json.get('prev_page_url'), undefined, 'prev_page_url');
+    const lastPageText = textForm(json.get('last_page'));
+    const lastPage = parseDecimalInteger(lastPageText);
+    if (lastPage === null) throw new FormatFailure(`"last_page": not an integer: ${lastPageText}`);
+    paging.pageModel(new PageModel(paging.page, lastPage, paging.perPage));
+  }
+  return items;
+}
