@@ -9,7 +9,7 @@ describe('BibliothequeExercise', () => {
 
     const reported = new PageModel(2, 7, 30);
     library.pageModel = reported;
-    library.populate([{ id: 1 } as RawExerciseModel]);
+    library.populate([{ name: 'Squat' } as RawExerciseModel]);
     library.clear();
 
     expect(library.pageModel).toBe(reported);

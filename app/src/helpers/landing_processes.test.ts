@@ -1,0 +1,363 @@
+import { showSessionExpired } from '@/global/session_expired';
+import { LandingProcesses } from '@/helpers/landing_processes';
+import { ViewModelClearer } from '@/helpers/view_model_clearer';
+import { PageModel } from '@/models/page_model';
+import type { UserModel } from '@/models/user_model/user_model';
+import { InMemoryKeyValueStore } from '@/platform/key_value_store';
+import { InMemorySecureStore } from '@/platform/secure_store';
+import { ChallengeApi } from '@/services/API/challenge_api';
+import { EvolutionApi } from '@/services/API/evolution_api';
+import { ExerciseApi } from '@/services/API/exercise_api';
+import { FilterApi } from '@/services/API/filter_api';
+import { HeaderImagesApiService } from '@/services/API/header_images_api_service';
+import { HistoryApi } from '@/services/API/history_api';
+import { ProgramApi } from '@/services/API/program_api';
+import { RecipeApi } from '@/services/API/recipe_api';
+import { SessionApi } from '@/services/API/session_api';
+import { StatisticsApi } from '@/services/API/statistics_api';
+import { DataCacher } from '@/services/data_cacher';
+import type { BuildContext } from '@/toolkit/build_context';
+import { serviceLocator } from '@/toolkit/service_locator';
+import { NewProgramsViewModel } from '@/view_model/dashboard/new_programs_view_model';
+import { RecentProgramsViewModel } from '@/view_model/dashboard/recent_programs_view_model';
+import { BibliothequeExercise } from '@/view_model/entrainement/bibliotheque_exercise';
+import { EntrainementGymProgramme } from '@/view_model/entrainement/gym_programme';
+import { FavoriteProgramsViewModel } from '@/view_model/favorites/favorite_program';
+import type { LatestValueViewModel } from '@/view_model/latest_value_view_model';
+import { HistoryViewModel } from '@/view_model/profile/history_view_model';
+import { registerFreshViewModels } from '@/view_model/register_view_models';
+
+const { userDetails } = vi.hoisted(() => ({ userDetails: { fetch: vi.fn() } }));
+
+vi.mock('@/global/session_expired', () => ({ showSessionExpired: vi.fn() }));
+// The clients are stood in for by their class (the service-locator key) and fakes registered under it.
+vi.mock('@/services/API/challenge_api', () => ({ ChallengeApi: class ChallengeApi {} }));
+vi.mock('@/services/API/evolution_api', () => ({ EvolutionApi: class EvolutionApi {} }));
+vi.mock('@/services/API/exercise_api', () => ({ ExerciseApi: class ExerciseApi {} }));
+vi.mock('@/services/API/filter_api', () => ({ FilterApi: class FilterApi {} }));
+vi.mock('@/services/API/header_images_api_service', () => ({
+  HeaderImagesApiService: class HeaderImagesApiService {},
+}));
+vi.mock('@/services/API/history_api', () => ({ HistoryApi: class HistoryApi {} }));
+vi.mock('@/services/API/program_api', () => ({ ProgramApi: class ProgramApi {} }));
+vi.mock('@/services/API/recipe_api', () => ({ RecipeApi: class RecipeApi {} }));
+vi.mock('@/services/API/session_api', () => ({ SessionApi: class SessionApi {} }));
+vi.mock('@/services/API/statistics_api', () => ({ StatisticsApi: class StatisticsApi {} }));
+vi.mock('@/services/API/fetch_user_details', () => ({
+  FetchUserDetailsApi: class FetchUserDetailsApi {
+    fetchOutcome() {
+      return userDetails.fetch();
+    }
+  },
+}));
+
+interface Pending {
+  args: unknown[];
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+/** Fake clients whose every call is logged by name and answered only when the test says so. */
+class FakeBackend {
+  readonly started: string[] = [];
+  private readonly pending = new Map<string, Pending[]>();
+
+  method(name: string) {
+    return (...args: unknown[]) =>
+      new Promise((resolve, reject) => {
+        this.started.push(name);
+        const queue = this.pending.get(name) ?? [];
+        queue.push({ args, resolve, reject });
+        this.pending.set(name, queue);
+      });
+  }
+
+  call(name: string, index = 0): Pending {
+    const call = this.pending.get(name)?.[index];
+    if (call === undefined) throw new Error(`${name} was not called`);
+    return call;
+  }
+
+  async answer(name: string, value: unknown): Promise<void> {
+    this.call(name).resolve(value);
+    await flush();
+  }
+
+  /** Answers every started call that has not been answered with the given value. */
+  async answerAll(value: unknown): Promise<void> {
+    for (const queue of this.pending.values()) for (const call of queue) call.resolve(value);
+    await flush();
+  }
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const context = { navigator: {} } as BuildContext;
+const list = (...ids: number[]) => ids.map((id) => ({ id }));
+
+function register(backend: FakeBackend) {
+  const m = (name: string) => backend.method(name);
+  serviceLocator.registerSingleton(ProgramApi, {
+    getFavorites: m('ProgramApi.getFavorites'),
+    getGoals: m('ProgramApi.getGoals'),
+    fetch: m('ProgramApi.fetch'),
+    getNew: m('ProgramApi.getNew'),
+    getRecent: m('ProgramApi.getRecent'),
+  } as unknown as ProgramApi);
+  serviceLocator.registerSingleton(ChallengeApi, {
+    getFavorites: m('ChallengeApi.getFavorites'),
+    fetch: m('ChallengeApi.fetch'),
+  } as unknown as ChallengeApi);
+  serviceLocator.registerSingleton(RecipeApi, {
+    getFavorites: m('RecipeApi.getFavorites'),
+    getNewRecipes: m('RecipeApi.getNewRecipes'),
+    getCategorizedRecipe: m('RecipeApi.getCategorizedRecipe'),
+  } as unknown as RecipeApi);
+  serviceLocator.registerSingleton(SessionApi, {
+    getFavorites: m('SessionApi.getFavorites'),
+  } as unknown as SessionApi);
+  serviceLocator.registerSingleton(HeaderImagesApiService, {
+    getImages: m('HeaderImagesApiService.getImages'),
+  } as unknown as HeaderImagesApiService);
+  serviceLocator.registerSingleton(ExerciseApi, { fetch: m('ExerciseApi.fetch') } as unknown as ExerciseApi);
+  serviceLocator.registerSingleton(EvolutionApi, {
+    fetchMyEvolutions: m('EvolutionApi.fetchMyEvolutions'),
+  } as unknown as EvolutionApi);
+  serviceLocator.registerSingleton(FilterApi, {
+    fetchFilters: m('FilterApi.fetchFilters'),
+  } as unknown as FilterApi);
+  serviceLocator.registerSingleton(StatisticsApi, {
+    getDetails: m('StatisticsApi.getDetails'),
+  } as unknown as StatisticsApi);
+  serviceLocator.registerSingleton(HistoryApi, { fetch: m('HistoryApi.fetch') } as unknown as HistoryApi);
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: view models of every value type
+function latest(type: abstract new () => LatestValueViewModel<any>): unknown {
+  let value: unknown;
+  serviceLocator.get(type).stream.subscribe((v) => {
+    value = v;
+  });
+  return value;
+}
+
+let backend: FakeBackend;
+let loader: LandingProcesses;
+
+beforeEach(async () => {
+  serviceLocator.reset();
+  registerFreshViewModels(serviceLocator);
+  backend = new FakeBackend();
+  register(backend);
+  loader = new LandingProcesses(
+    await DataCacher.initForTests(new InMemoryKeyValueStore(), new InMemorySecureStore()),
+  );
+  vi.mocked(showSessionExpired).mockClear();
+  userDetails.fetch.mockReset();
+});
+
+afterEach(() => {
+  DataCacher.resetForTests();
+  serviceLocator.reset();
+});
+
+const startedAtOnce = [
+  'ProgramApi.getFavorites',
+  'ChallengeApi.getFavorites',
+  'RecipeApi.getFavorites',
+  'SessionApi.getFavorites',
+  'HeaderImagesApiService.getImages',
+  'ProgramApi.getGoals',
+  'ProgramApi.fetch',
+  'ProgramApi.fetch',
+  'ChallengeApi.fetch',
+  'ChallengeApi.fetch',
+  'ProgramApi.getNew',
+  'RecipeApi.getNewRecipes',
+  'RecipeApi.getCategorizedRecipe',
+  'ExerciseApi.fetch',
+  'ProgramApi.getRecent',
+  'EvolutionApi.fetchMyEvolutions',
+];
+
+describe('landingInit', () => {
+  it('starts the favourites, then the eleven lists and the evolution at once, then the rest one by one', async () => {
+    let done = false;
+    const landing = loader.landingInit(context).then(() => {
+      done = true;
+    });
+    await flush();
+    expect(backend.started).toEqual(startedAtOnce);
+
+    await backend.answer('EvolutionApi.fetchMyEvolutions', undefined);
+    expect(backend.started.slice(16)).toEqual(['FilterApi.fetchFilters']);
+    await backend.answer('FilterApi.fetchFilters', undefined);
+    expect(backend.started.slice(16)).toEqual(['FilterApi.fetchFilters', 'StatisticsApi.getDetails']);
+    await backend.answer('StatisticsApi.getDetails', null);
+    expect(backend.started.slice(18)).toEqual(['HistoryApi.fetch']);
+    expect(done).toBe(false);
+
+    await backend.answer('HistoryApi.fetch', list(5));
+    await landing;
+    expect(done).toBe(true);
+  });
+
+  it('passes the arguments of each request', async () => {
+    void loader.landingInit(context);
+    await flush();
+    expect(backend.call('ProgramApi.fetch', 0).args).toEqual([context, 0, 4, '', 1]);
+    expect(backend.call('ProgramApi.fetch', 1).args).toEqual([context, 0, 4, '', 2]);
+    expect(backend.call('ChallengeApi.fetch', 0).args).toEqual([context, 0, 4, '', 1]);
+    expect(backend.call('ChallengeApi.fetch', 1).args).toEqual([context, 0, 4, '', 2]);
+    expect(backend.call('SessionApi.getFavorites').args).toEqual([context, '', { page: 1, perPage: 15 }]);
+    const [exerciseContext, page, , perPage, keyword] = backend.call('ExerciseApi.fetch').args;
+    expect([exerciseContext, page, perPage, keyword]).toEqual([context, 1, 30, '']);
+    await backend.answer('EvolutionApi.fetchMyEvolutions', undefined);
+    await backend.answer('FilterApi.fetchFilters', undefined);
+    await backend.answer('StatisticsApi.getDetails', null);
+    expect(backend.call('HistoryApi.fetch').args).toEqual([5]);
+  });
+
+  it('fails at once when one of the chained loads fails, and runs none of the later ones', async () => {
+    const landing = loader.landingInit(context);
+    await flush();
+    const failure = new TypeError('answer of the wrong form');
+    backend.call('EvolutionApi.fetchMyEvolutions').reject(failure);
+
+    await expect(landing).rejects.toBe(failure);
+    await flush();
+    expect(backend.started).not.toContain('FilterApi.fetchFilters');
+  });
+
+  it('goes on with the chain when the answers are failure values, and fills nothing with them', async () => {
+    const landing = loader.landingInit(context);
+    await flush();
+    await backend.answerAll(null);
+    await backend.answerAll(null);
+    await backend.answerAll(null);
+    await backend.answerAll(null);
+    await landing;
+
+    expect(backend.started.slice(16)).toEqual([
+      'FilterApi.fetchFilters',
+      'StatisticsApi.getDetails',
+      'HistoryApi.fetch',
+    ]);
+    expect(latest(FavoriteProgramsViewModel)).toBeUndefined();
+    expect(latest(HistoryViewModel)).toBeUndefined();
+  });
+
+  it('fills each view model with its own answer, whatever the order of arrival', async () => {
+    void loader.landingInit(context);
+    await flush();
+    const gym = list(2);
+    const favourites = list(9);
+    backend.call('ProgramApi.fetch', 1).resolve(gym);
+    backend.call('ProgramApi.getFavorites').resolve(favourites);
+    await flush();
+
+    expect(latest(EntrainementGymProgramme)).toBe(gym);
+    expect(latest(FavoriteProgramsViewModel)).toBe(favourites);
+    expect(latest(NewProgramsViewModel)).toBeUndefined();
+  });
+});
+
+describe('getExercises', () => {
+  it('hands the reported page to the library before publishing the list', async () => {
+    const library = serviceLocator.get(BibliothequeExercise);
+    const seen: PageModel[] = [];
+    library.stream.subscribe(() => seen.push(library.pageModel));
+    const load = loader.getExercises(context);
+    const call = backend.call('ExerciseApi.fetch');
+    const reported = new PageModel(1, 4, 30);
+
+    (call.args[2] as (page: PageModel) => void)(reported);
+    const exercises = list(1, 2);
+    call.resolve(exercises);
+    await load;
+
+    expect(seen).toEqual([reported]);
+    expect(library.current).toBe(exercises);
+  });
+});
+
+describe('answers that arrive after the session ended', () => {
+  it('are not published into the fresh streams; a load started afterwards is', async () => {
+    const stale = loader.getFavoritePrograms(context);
+    const staleRecent = loader.fetchRecentPrograms(context);
+    const staleLibrary = loader.getExercises(context);
+    const library = serviceLocator.get(BibliothequeExercise);
+    const pageBefore = library.pageModel;
+
+    await new ViewModelClearer().clearAll();
+    backend.call('ProgramApi.getFavorites').resolve(list(1));
+    backend.call('ProgramApi.getRecent').resolve(list(1));
+    const exercises = backend.call('ExerciseApi.fetch');
+    (exercises.args[2] as (page: PageModel) => void)(new PageModel(1, 9, 30));
+    exercises.resolve(list(1));
+    await Promise.all([stale, staleRecent, staleLibrary]);
+
+    expect(latest(FavoriteProgramsViewModel)).toBeUndefined();
+    expect(latest(RecentProgramsViewModel)).toBeUndefined();
+    expect(library.pageModel).toBe(pageBefore);
+
+    const fresh = loader.getFavoritePrograms(context);
+    const next = list(2);
+    backend.call('ProgramApi.getFavorites', 1).resolve(next);
+    await fresh;
+    expect(latest(FavoriteProgramsViewModel)).toBe(next);
+  });
+});
+
+describe('fetchUserDetails', () => {
+  const user = { email: 'lea@example.fr' } as unknown as UserModel;
+
+  it('hands the loaded user over once and gives yes, without the dialog', async () => {
+    userDetails.fetch.mockResolvedValue({ user, unauthorized: false });
+    const onUser = vi.fn();
+
+    expect(await loader.fetchUserDetails(context, onUser)).toBe(true);
+    expect(onUser).toHaveBeenCalledTimes(1);
+    expect(onUser).toHaveBeenCalledWith(user);
+    expect(showSessionExpired).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'a refused token (401) opens the session-expired dialog', unauthorized: true, dialogs: 1 },
+    {
+      name: 'a lost connection or another failure gives no without the dialog',
+      unauthorized: false,
+      dialogs: 0,
+    },
+  ])('$name', async ({ unauthorized, dialogs }) => {
+    userDetails.fetch.mockResolvedValue({ user: null, unauthorized });
+    const onUser = vi.fn();
+
+    expect(await loader.fetchUserDetails(context, onUser)).toBe(false);
+    expect(onUser).not.toHaveBeenCalled();
+    expect(showSessionExpired).toHaveBeenCalledTimes(dialogs);
+    if (dialogs > 0) expect(showSessionExpired).toHaveBeenCalledWith(context);
+  });
+
+  it('lets a propagated failure through without the dialog', async () => {
+    const failure = new TypeError('wrong form');
+    userDetails.fetch.mockRejectedValue(failure);
+    await expect(loader.fetchUserDetails(context, vi.fn())).rejects.toBe(failure);
+    expect(showSessionExpired).not.toHaveBeenCalled();
+  });
+});
+
+describe('checkFirst', () => {
+  it.each<{ stored: Record<string, string>; expected: boolean }>([
+    { stored: {}, expected: true },
+    { stored: { is_first: 'false' }, expected: false },
+    { stored: { is_first: 'true' }, expected: true },
+  ])('passes $expected when the stored flag is $stored', async ({ stored, expected }) => {
+    const cacher = await DataCacher.initForTests(
+      new InMemoryKeyValueStore(stored),
+      new InMemorySecureStore(),
+    );
+    const callback = vi.fn();
+    await new LandingProcesses(cacher).checkFirst(callback);
+    expect(callback).toHaveBeenCalledWith(expected);
+  });
+});
