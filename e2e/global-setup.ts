@@ -1,0 +1,54 @@
+import { createWriteStream, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import {
+  buildApp,
+  type Output,
+  type Service,
+  startAppPreview,
+  startAuthEmulator,
+  startDevBackend,
+  stopAll,
+} from '../scripts/services.mjs';
+import { recordServices, stopRecordedServices } from './support/service_state';
+
+const LOG_DIR = path.join(import.meta.dirname, 'test-results', 'services');
+
+/** Each service's output goes to test-results/services/<name>.log, to read when a test fails. */
+function logTo(name: string): Output {
+  mkdirSync(LOG_DIR, { recursive: true });
+  const stream = createWriteStream(path.join(LOG_DIR, `${name}.log`));
+  return (line) => stream.write(`${line}\n`);
+}
+
+/**
+ * Builds the app against the local stand-ins and starts them: the Auth emulator, the dev backend in
+ * test mode on a freshly seeded database, and `vite preview` of the build.
+ * `E2E_SKIP_BUILD=1` reuses the last build (quicker when only tests changed).
+ */
+export default async function globalSetup(): Promise<void> {
+  const leftovers = await stopRecordedServices();
+  if (leftovers.length)
+    process.stdout.write(`Stopped services left by an earlier run: ${leftovers.join(', ')}\n`);
+
+  const started: Service[] = [];
+  const keep = (service: Service) => {
+    started.push(service);
+    recordServices(started.flatMap((s) => (s.pid === undefined ? [] : [{ name: s.name, pid: s.pid }])));
+    return service;
+  };
+  try {
+    const build =
+      process.env.E2E_SKIP_BUILD === '1' ? Promise.resolve() : buildApp({ output: logTo('build') });
+    const services = await Promise.allSettled([
+      build,
+      startAuthEmulator({ output: logTo('auth') }).then(keep),
+      startDevBackend({ output: logTo('backend'), reset: true, testMode: true }).then(keep),
+    ]);
+    for (const result of services) if (result.status === 'rejected') throw result.reason;
+    keep(await startAppPreview({ output: logTo('preview') }));
+  } catch (error) {
+    await stopAll(started);
+    await stopRecordedServices();
+    throw error;
+  }
+}

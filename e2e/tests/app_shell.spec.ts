@@ -1,0 +1,25 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { expect, test } from '@playwright/test';
+
+const builtPage = path.join(import.meta.dirname, '..', '..', 'app', 'dist', 'index.html');
+
+test.describe("the built app's page", () => {
+  test.skip(!existsSync(builtPage), 'app/dist/index.html was not built: the app has no index.html yet');
+
+  test('loads as a French document with its script and no error', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+
+    const response = await page.goto('/');
+    expect(response?.status()).toBe(200);
+    await expect(page).toHaveTitle(/Trevalo/);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+    // The bundle ran: React has put something into the root.
+    await expect(page.locator('#root > *').first()).toBeAttached();
+    expect(errors).toEqual([]);
+  });
+});
