@@ -1,0 +1,81 @@
+import type { FastifyInstance } from 'fastify';
+import { type Backend, currentUser, viewContext } from '../backend';
+import { recipeCategories } from '../content/labels';
+import { recipeDetailsJson, recipeEntryJson } from '../content/views';
+import { favoriteIds, recordHistory, setFavorite } from '../db/users';
+import { notFound } from '../http/errors';
+import { paginate } from '../http/paging';
+import {
+  flag,
+  idList,
+  matchesKeyword,
+  overlaps,
+  pathId,
+  positiveInt,
+  type Query,
+  text,
+} from '../http/query';
+
+const RECIPES_PER_CATEGORY_ROW = 6;
+
+export function recipeRoutes(api: FastifyInstance, backend: Backend): void {
+  const { catalogue, db } = backend;
+  const newestFirst = [...catalogue.recipes].sort(
+    (a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id,
+  );
+
+  api.get('/get-all-recipes', async (request) => {
+    const query = request.query as Query;
+    const ctx = viewContext(backend, request);
+    const diets = idList(query, 'diet');
+    const tags = idList(query, 'tags');
+    const categories = idList(query, 'category');
+    const keyword = text(query, 'keyword');
+    const source = flag(query, 'favorite_only')
+      ? favoriteIds(db, ctx.marks.userId, 'recipe').map((id) => catalogue.byId.recipes.get(id)!)
+      : newestFirst;
+    const items = source.filter(
+      (r) =>
+        r !== undefined &&
+        (!flag(query, 'new_only') || r.isNew) &&
+        overlaps(diets, r.dietIds) &&
+        overlaps(tags, r.tagIds) &&
+        overlaps(categories, [r.categoryId]) &&
+        matchesKeyword(keyword, r.name, r.description),
+    );
+    const perPage = Math.min(100, positiveInt(query, 'per_page', 15));
+    return paginate(request, items, positiveInt(query, 'page', 1), perPage, (r) => recipeEntryJson(ctx, r));
+  });
+
+  api.get('/get-recipes-by-categories', async (request) => {
+    const ctx = viewContext(backend, request);
+    return recipeCategories.map((category) => ({
+      id: category.id,
+      name: category.name,
+      recipes_with_limit: newestFirst
+        .filter((r) => r.categoryId === category.id)
+        .slice(0, RECIPES_PER_CATEGORY_ROW)
+        .map((r) => recipeEntryJson(ctx, r)),
+    }));
+  });
+
+  api.get('/get-recipe/:id', async (request) => {
+    const recipe = catalogue.byId.recipes.get(pathId(request.params));
+    if (!recipe) throw notFound('Recette');
+    const ctx = viewContext(backend, request);
+    recordHistory(db, ctx.marks.userId, 'recipe', recipe.id);
+    return recipeDetailsJson(ctx, recipe);
+  });
+
+  for (const [action, on, message] of [
+    ['add-favorite', true, 'Recette ajoutée aux favoris'],
+    ['remove-favorite', false, 'Recette retirée des favoris'],
+  ] as const) {
+    api.post(`/recipe/${action}/:id`, async (request) => {
+      const id = pathId(request.params);
+      if (!catalogue.byId.recipes.has(id)) throw notFound('Recette');
+      setFavorite(db, currentUser(request).id, 'recipe', id, on);
+      return { message };
+    });
+  }
+}
