@@ -195,11 +195,6 @@ export class RecipeHelper {
 
   private landing: LandingProcesses | undefined;
 
-  /** `landingProcesses` replaces the loader built on the `DataCacher` instance (tests). */
-  constructor(landingProcesses?: LandingProcesses) {
-    this.landing = landingProcesses;
-  }
-
   async fetchRecipeDetails(context: BuildContext, id: number): Promise<RecipeWithDetails | null> {
     const { RecipeApi } = await import('@/services/API/recipe_api');
     return getIt(RecipeApi).getDetails(context, id);
