@@ -313,7 +313,7 @@ export type PageCallback = (pageModel: PageModel) => void;
 export interface PagingRequest {
   page: number;
   perPage: number;
-  pageModel: PageCallback;
+  pageModel?: PageCallback | undefined;
 }
 
 /**
@@ -329,7 +329,7 @@ export function pagedAnswer<T>(json: JsonValue, reader: Reader<T>, paging: Pagin
     const lastPageText = textForm(json.get('last_page'));
     const lastPage = parseDecimalInteger(lastPageText);
     if (lastPage === null) throw new FormatFailure(`"last_page": not an integer: ${lastPageText}`);
-    paging.pageModel(new PageModel(paging.page, lastPage, paging.perPage));
+    paging.pageModel?.(new PageModel(paging.page, lastPage, paging.perPage));
   }
   return items;
 }
