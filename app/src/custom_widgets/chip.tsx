@@ -1,0 +1,26 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { useShellTheme } from '@/custom_widgets/theme_access';
+import '@/custom_widgets/widgets.css';
+
+/** The look shared by tag and diet chips; a chip with `onTap` is a button. */
+export function Chip({ label, onTap }: { label: string; onTap?: () => void }): ReactNode {
+  const theme = useShellTheme();
+  const fill = theme.isDark ? ColorBrightness.lighten(theme.base) : ColorBrightness.darken(theme.base);
+  const style: CSSProperties = {
+    backgroundColor: cssColor(withOpacity(fill, 0.6)),
+    color: cssColor(withOpacity(theme.accent, 0.8)),
+  };
+  if (!onTap) {
+    return (
+      <span className="tv-chip" style={style}>
+        {label}
+      </span>
+    );
+  }
+  return (
+    <button type="button" className="tv-chip tv-hit" style={style} onClick={onTap}>
+      {label}
+    </button>
+  );
+}

@@ -1,0 +1,245 @@
+import { type CSSProperties, useMemo } from 'react';
+import { assetUrl } from '@/assets_paths';
+import { imageWithCallback } from '@/constants/widgets';
+import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { DietWidget } from '@/custom_widgets/diet_widget';
+import { NetworkPicture } from '@/custom_widgets/network_picture';
+import { TagWidget } from '@/custom_widgets/tag_widget';
+import { type ShellTheme, useShellTheme } from '@/custom_widgets/theme_access';
+import { TintedIcon } from '@/custom_widgets/tinted_icon';
+import { MyHtmlParser } from '@/helpers/recipe_helper';
+import type { DietModel } from '@/models/recipe/diet_model';
+import type { TagModel } from '@/models/tag_models/tag_model';
+import '@/custom_widgets/widgets.css';
+
+export interface ContentContainerProps {
+  /** HTML or plain text; the card shows it as plain text. */
+  description: string;
+  imageUrl: string | null;
+  isTempsReel: boolean;
+  /** Without it the card does not react to a press (its chips still do). */
+  onTap: (() => void) | null;
+  tags: readonly TagModel[];
+  name: string;
+  diets?: readonly DietModel[] | null;
+  fromSession?: boolean;
+  hasVideo?: boolean;
+  isFavorite?: boolean;
+  isNew?: boolean;
+  /** Without it the card has no heart. */
+  onPressFavorite?: (() => void) | null;
+}
+
+/** Two lines of description, one when both chip strips show. */
+export function descriptionLines(
+  tags: readonly unknown[],
+  diets: readonly unknown[] | null | undefined,
+): 1 | 2 {
+  return tags.length === 0 || !diets || diets.length === 0 ? 2 : 1;
+}
+
+/** The second word of a session's name ("Séance 3" shows "3"); nothing when there is none. */
+export function sessionNumberText(name: string): string {
+  return name.split(' ')[1] ?? '';
+}
+
+/** The card of a program, challenge, session or recipe in strips and grids. */
+export function ContentContainer({
+  description,
+  imageUrl,
+  isTempsReel,
+  onTap,
+  tags,
+  name,
+  diets = null,
+  fromSession = false,
+  hasVideo = true,
+  isFavorite = false,
+  isNew = false,
+  onPressFavorite = null,
+}: ContentContainerProps) {
+  const theme = useShellTheme();
+  const descriptionString = useMemo(() => new MyHtmlParser().htmlToText(description), [description]);
+  const maxLine = descriptionLines(tags, diets);
+  const accent = theme.accent;
+
+  return (
+    <article className="tv-card" aria-label={name}>
+      <button
+        type="button"
+        className="tv-card-face"
+        aria-label={name}
+        disabled={!onTap}
+        onClick={onTap ?? undefined}
+      />
+      <div
+        className="tv-card-picture"
+        style={{ backgroundColor: imageUrl !== null ? 'transparent' : theme.isDark ? '#334451' : '#E2E2E2' }}
+      >
+        <CardPicture imageUrl={imageUrl} fromSession={fromSession} theme={theme} />
+        {isTempsReel && (
+          <span className="tv-badge tv-badge-temps-reel" style={{ backgroundColor: cssColor(brandOrange) }}>
+            TEMPS RÉEL
+          </span>
+        )}
+        {isNew && (
+          <span className="tv-badge tv-badge-new" style={{ backgroundColor: cssColor(brandOrange) }}>
+            NEW
+          </span>
+        )}
+        {hasVideo && <VideoMark />}
+        {onPressFavorite && (
+          <button
+            type="button"
+            className="tv-card-heart tv-hit"
+            aria-label={isFavorite ? 'Retirer des favoris' : 'Ajouter aux favoris'}
+            onClick={onPressFavorite}
+          >
+            <HeartIcon filled={isFavorite} />
+          </button>
+        )}
+        {fromSession && imageUrl === null && (
+          <span className="tv-card-session-number" aria-hidden="true">
+            {sessionNumberText(name)}
+          </span>
+        )}
+      </div>
+      <div className="tv-card-gap" />
+      {tags.length > 0 && (
+        <>
+          <ul className="tv-card-chips" aria-label="Tags">
+            {tags.map((tag) => (
+              <li key={tag.id}>
+                <TagWidget id={tag.id} name={tag.name} clickable />
+              </li>
+            ))}
+          </ul>
+          <div className="tv-card-chip-gap" />
+        </>
+      )}
+      {diets && diets.length > 0 && (
+        <>
+          <ul className="tv-card-chips" aria-label="Régimes">
+            {diets.map((diet) => (
+              <li key={diet.id}>
+                <DietWidget id={diet.id} name={diet.name} />
+              </li>
+            ))}
+          </ul>
+          <div className="tv-card-chip-gap" />
+        </>
+      )}
+      <h3 className="tv-card-name" style={{ color: cssColor(accent) }}>
+        {name}
+      </h3>
+      <p
+        className="tv-card-description"
+        data-max-lines={maxLine}
+        style={
+          {
+            color: cssColor(withOpacity(accent, 0.7)),
+            WebkitLineClamp: maxLine,
+            lineClamp: maxLine,
+          } as CSSProperties
+        }
+      >
+        {descriptionString}
+      </p>
+    </article>
+  );
+}
+
+function CardPicture({
+  imageUrl,
+  fromSession,
+  theme,
+}: {
+  imageUrl: string | null;
+  fromSession: boolean;
+  theme: ShellTheme;
+}) {
+  if (fromSession && imageUrl === null) {
+    return (
+      <img
+        className="tv-card-image"
+        src={assetUrl('assets/images/static_imgs/vignette.png')}
+        alt=""
+        width={260}
+        height={220}
+        style={{ objectFit: 'cover' }}
+      />
+    );
+  }
+  const shimmerFrom = cssColor(withOpacity(ColorBrightness.darken(theme.base), 0.1));
+  return (
+    <NetworkPicture
+      className="tv-card-image"
+      src={imageWithCallback(imageUrl, theme.isDark)}
+      width="100%"
+      height={220}
+      fit={imageUrl !== null || fromSession ? 'cover' : 'contain'}
+      position="top center"
+      whileLoading={
+        <div
+          className="tv-shimmer"
+          style={
+            { '--tv-shimmer-from': shimmerFrom, '--tv-shimmer-to': cssColor(theme.base) } as CSSProperties
+          }
+        />
+      }
+      onFailure={
+        <div className="tv-card-image-error" role="img" aria-label="Image indisponible">
+          <BrokenImageIcon color={cssColor(theme.accent)} />
+        </div>
+      }
+    />
+  );
+}
+
+function VideoMark() {
+  return (
+    <>
+      <TintedIcon
+        asset="assets/icons/video_available.svg"
+        width={32.5}
+        color="#000000"
+        style={{ position: 'absolute', left: 8.7, bottom: 8.7 }}
+      />
+      <TintedIcon
+        asset="assets/icons/video_available.svg"
+        width={30}
+        color="#ffffff"
+        style={{ position: 'absolute', left: 10, bottom: 10 }}
+      />
+    </>
+  );
+}
+
+function HeartIcon({ filled }: { filled: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true" focusable="false">
+      {filled ? (
+        <path
+          fill="#F44336"
+          d="M12 21.4 10.6 20C5.4 15.4 2 12.3 2 8.5 2 5.4 4.4 3 7.5 3c1.7 0 3.4.8 4.5 2.1C13.1 3.8 14.8 3 16.5 3 19.6 3 22 5.4 22 8.5c0 3.8-3.4 6.9-8.6 11.5L12 21.4Z"
+        />
+      ) : (
+        <path
+          fill="#ffffff"
+          d="M16.5 3c-1.7 0-3.4.8-4.5 2.1C10.9 3.8 9.2 3 7.5 3 4.4 3 2 5.4 2 8.5c0 3.8 3.4 6.9 8.6 11.5l1.4 1.3 1.4-1.3C18.6 15.4 22 12.3 22 8.5 22 5.4 19.6 3 16.5 3Zm-4.4 15.6-.1.1-.1-.1C7.1 14.2 4 11.4 4 8.5 4 6.5 5.5 5 7.5 5c1.5 0 3 1 3.6 2.4h1.9C13.5 6 15 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.9-3.1 5.7-7.9 10.1Z"
+        />
+      )}
+    </svg>
+  );
+}
+
+function BrokenImageIcon({ color }: { color: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width="32" height="32" aria-hidden="true" focusable="false">
+      <path
+        fill={color}
+        d="M21 5v6.6l-3-3-4 4-4-4-4 4-3-3V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2Zm-3 6.4 3 3V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.6l3 3 4-4 4 4 4-4Z"
+      />
+    </svg>
+  );
+}

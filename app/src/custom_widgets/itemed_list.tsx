@@ -1,0 +1,103 @@
+import { Fragment, useContext } from 'react';
+import { cssColor, withOpacity } from '@/custom_widgets/color';
+import { useShellTheme } from '@/custom_widgets/theme_access';
+import type { ItemedList } from '@/models/content_models/itemed_list/itemed_list_model';
+import type { ItemedListSubItem } from '@/models/content_models/itemed_list/itemed_list_sub_item_model';
+import { BuildContextReact } from '@/toolkit/build_context';
+import '@/custom_widgets/widgets.css';
+
+// Sizes of the theme styles the menu borrows: title small 15, title large 20; body medium's colour.
+const smallTitleSize = 15;
+const largeTitleSize = 20;
+
+/** The sectioned menu of the settings page. It does not scroll by itself. */
+export function ItemedListWidget({ items }: { items: readonly ItemedList[] }) {
+  const theme = useShellTheme();
+  return (
+    <div className="tv-itemed-list">
+      {items.map((section, index) => (
+        <Fragment key={section.title}>
+          {index > 0 && (
+            <div className="tv-itemed-divider">
+              <hr />
+            </div>
+          )}
+          <section className="tv-itemed-section" aria-label={section.title}>
+            <h2
+              className="tv-itemed-title"
+              style={{ color: cssColor(withOpacity(theme.accent, 0.6)), fontSize: smallTitleSize }}
+            >
+              {section.title}
+            </h2>
+            {section.items.map((item) => (
+              <ItemRow
+                key={item.title}
+                item={item}
+                bodyColor={theme.isDark ? '#ffffff' : '#000000'}
+                accent={cssColor(theme.accent)}
+              />
+            ))}
+          </section>
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+function ItemRow({
+  item,
+  bodyColor,
+  accent,
+}: {
+  item: ItemedListSubItem;
+  bodyColor: string;
+  accent: string;
+}) {
+  const context = useContext(BuildContextReact);
+  const title = (
+    <span className="tv-itemed-row-title" style={{ color: bodyColor, fontSize: largeTitleSize - 4 }}>
+      {item.title}
+    </span>
+  );
+  const icon = <span className="tv-itemed-row-icon">{item.icon}</span>;
+
+  if (!item.isNormal) {
+    // The row itself takes no tap: its control (a switch) handles its own.
+    return (
+      <div className="tv-itemed-row">
+        {icon}
+        {title}
+        <span className="tv-itemed-row-child">{item.child}</span>
+      </div>
+    );
+  }
+  const destination = item.destination;
+  return (
+    <button
+      type="button"
+      className="tv-itemed-row"
+      disabled={destination === null}
+      onClick={
+        destination === null
+          ? undefined
+          : () => {
+              if (!context) throw new Error('ItemedListWidget needs a navigator');
+              void context.navigator.pushNamed(destination);
+            }
+      }
+    >
+      {icon}
+      {title}
+      <svg
+        className="tv-itemed-chevron"
+        viewBox="0 0 24 24"
+        width="24"
+        height="24"
+        aria-hidden="true"
+        focusable="false"
+      >
+        <path fill={accent} d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6-1.4-1.4Z" />
+      </svg>
+    </button>
+  );
+}

@@ -1,0 +1,19 @@
+import { useContext } from 'react';
+import { Chip } from '@/custom_widgets/chip';
+import { BuildContextReact } from '@/toolkit/build_context';
+
+/** "#name"; a clickable chip opens the tag search of its tag. */
+export function TagWidget({ id, name, clickable }: { id: number; name: string; clickable: boolean }) {
+  const context = useContext(BuildContextReact);
+  const label = `#${name}`;
+  if (!clickable) return <Chip label={label} />;
+  return (
+    <Chip
+      label={label}
+      onTap={() => {
+        if (!context) throw new Error('a clickable TagWidget needs a navigator');
+        void context.navigator.pushNamed('/tag_search_page', id);
+      }}
+    />
+  );
+}
