@@ -118,3 +118,40 @@ export function appHeaders(headers: Record<string, string>): Record<string, stri
     ),
   );
 }
+
+/** The app's headers of each header set, as the server sees them. */
+export const headerSets = {
+  acceptsBearer: { accepts: 'application/json', authorization: `Bearer ${token}` },
+  AcceptBearer: { accept: 'application/json', authorization: `Bearer ${token}` },
+  AcceptOnly: { accept: 'application/json' },
+  acceptsOnly: { accepts: 'application/json' },
+  none: {},
+} as const;
+
+export const form = { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' } as const;
+
+/** One row of an endpoint table: the call and the request it must send. */
+export interface RequestRow {
+  name: string;
+  call: () => Promise<unknown>;
+  method: string;
+  target: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+/** Answers every request with `reply`, runs the call and returns what was sent. */
+export async function sentBy(call: () => Promise<unknown>, reply: () => Response): Promise<Sent> {
+  server.use(http.all(`${apiBaseUrl()}/*`, () => reply()));
+  await call();
+  return lastSent();
+}
+
+/** The row's request as the server saw it, in the shape of the row. */
+export async function requestOf(
+  row: RequestRow,
+  reply: () => Response,
+): Promise<Omit<RequestRow, 'name' | 'call'>> {
+  const s = await sentBy(row.call, reply);
+  return { method: s.method, target: s.target, headers: appHeaders(s.headers), body: s.body };
+}
