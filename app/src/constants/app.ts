@@ -1,2 +1,33 @@
+import type { CSSProperties } from 'react';
+import type { NeumorphicThemeData } from '@/constants/theme';
+import { type Argb, cssColor } from '@/custom_widgets/color';
+
 /** The orange of the main buttons, badges, tab indicators and "on" switches, in both themes. */
-export const mainOrange = '#FDAD64';
+export const mainOrangeArgb: Argb = 0xfffdad64;
+export const mainOrange = cssColor(mainOrangeArgb);
+
+/** Section titles (training filter, statistics, recipe filter): title-large less 4, bold italic. */
+export function titleTextStyle(theme: NeumorphicThemeData, color: Argb): CSSProperties {
+  return {
+    color: cssColor(color),
+    fontSize: theme.textTheme.titleLarge.fontSize - 4,
+    fontWeight: 700,
+    fontStyle: 'italic',
+  };
+}
+
+/** The box of the app's main buttons. */
+export const buttonDecoration: CSSProperties = {
+  background: mainOrange,
+  borderRadius: 5,
+};
+
+/** How the system bars look: the navigation bar and its divider in one colour. */
+export interface SystemOverlayStyle {
+  readonly systemNavigationBarColor: Argb;
+  readonly systemNavigationBarDividerColor: Argb;
+}
+
+export function style(color: Argb): SystemOverlayStyle {
+  return { systemNavigationBarColor: color, systemNavigationBarDividerColor: color };
+}

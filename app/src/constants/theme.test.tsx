@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { buttonDecoration, style, titleTextStyle } from '@/constants/app';
+import { dark, light, themeCssVariables } from '@/constants/theme';
+import { ThemeProvider, useTheme } from '@/toolkit/neumorphic/theme_provider';
+
+describe('themes', () => {
+  it.each([
+    {
+      theme: light,
+      base: 'rgba(255, 255, 255, 1)',
+      accent: 'rgba(36, 52, 65, 1)',
+      lx: '1',
+      body: 'rgba(0, 0, 0, 1)',
+    },
+    {
+      theme: dark,
+      base: 'rgba(36, 52, 65, 1)',
+      accent: 'rgba(245, 245, 245, 1)',
+      lx: '-1',
+      body: 'rgba(255, 255, 255, 1)',
+    },
+  ])('publishes the $theme.mode theme as CSS custom properties', ({ theme, base, accent, lx, body }) => {
+    const vars = themeCssVariables(theme);
+    expect(vars).toMatchObject({
+      '--tv-base-color': base,
+      '--tv-accent-color': accent,
+      '--tv-light-x': lx,
+      '--tv-light-y': lx,
+      '--tv-depth': '6',
+      '--tv-intensity': '0.7',
+      '--tv-dark-shadow': 'rgba(0, 0, 0, 0.541)',
+      '--tv-border-width': '0.3px',
+      '--tv-body-medium-size': '14px',
+      '--tv-body-medium-color': body,
+      '--tv-display-small-weight': '700',
+      '--tv-title-medium-color':
+        theme === light ? 'rgba(147, 131, 189, 0.702)' : 'rgba(122, 237, 250, 0.702)',
+    });
+  });
+
+  it('gives section titles the title-large size less 4 in bold italic', () => {
+    expect(titleTextStyle(dark, 0xff243441)).toEqual({
+      color: 'rgba(36, 52, 65, 1)',
+      fontSize: 16,
+      fontWeight: 700,
+      fontStyle: 'italic',
+    });
+    expect(buttonDecoration).toEqual({ background: 'rgba(253, 173, 100, 1)', borderRadius: 5 });
+    expect(style(0xff243441)).toEqual({
+      systemNavigationBarColor: 0xff243441,
+      systemNavigationBarDividerColor: 0xff243441,
+    });
+  });
+});
+
+function ModeProbe() {
+  const { theme, flipThemeMode } = useTheme();
+  return (
+    <button type="button" onClick={flipThemeMode}>
+      Thème {theme.mode}
+    </button>
+  );
+}
+
+function fakeSystem(dark: boolean) {
+  const listeners = new Set<() => void>();
+  const query = {
+    matches: dark,
+    addEventListener: (_: string, l: () => void) => listeners.add(l),
+    removeEventListener: (_: string, l: () => void) => listeners.delete(l),
+  };
+  vi.stubGlobal('matchMedia', () => query);
+  return {
+    turn(next: boolean) {
+      query.matches = next;
+      for (const l of listeners) l();
+    },
+  };
+}
+
+describe('ThemeProvider', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('follows the device until flipped, then keeps the chosen mode', () => {
+    const system = fakeSystem(true);
+    render(
+      <ThemeProvider>
+        <ModeProbe />
+      </ThemeProvider>,
+    );
+    expect(screen.getByRole('button')).toHaveTextContent('Thème dark');
+    expect(document.documentElement.style.getPropertyValue('--tv-base-color')).toBe('rgba(36, 52, 65, 1)');
+
+    act(() => system.turn(false));
+    expect(screen.getByRole('button')).toHaveTextContent('Thème light');
+
+    fireEvent.click(screen.getByRole('button'));
+    expect(screen.getByRole('button')).toHaveTextContent('Thème dark');
+    act(() => system.turn(false));
+    expect(screen.getByRole('button')).toHaveTextContent('Thème dark');
+    expect(document.documentElement.dataset.theme).toBe('dark');
+  });
+});
