@@ -126,7 +126,9 @@ export function textForm(value: JsonValue | undefined): string {
 }
 
 function numberText(value: JsonNumber): string {
-  return value.isInteger ? value.lexeme : doubleText(value.value);
+  if (!value.isInteger) return doubleText(value.value);
+  // An integer has no negative zero.
+  return value.lexeme === '-0' ? '0' : value.lexeme;
 }
 
 /** A double always shows a fraction or an exponent: 5.0, 1.5, 1e-7, -0.0. */
