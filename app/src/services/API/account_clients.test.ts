@@ -186,8 +186,8 @@ describe('ApiAuth', () => {
       expect(access.savedCredentialsModel).toMatchObject({ accessToken: 'backend-token', loginType });
       expect(await cacher.getCredentials()).toMatchObject({ accessToken: 'backend-token', loginType });
       await new Promise((r) => setTimeout(r, 0));
-    expect(secure.entries.has('password')).toBe(false);
-    expect([...secure.entries.values()]).not.toContain('secret');
+      expect(secure.entries.has('password')).toBe(false);
+      expect([...secure.entries.values()]).not.toContain('secret');
     },
   );
 
