@@ -1,13 +1,4 @@
-import type {
-  Catalogue,
-  Challenge,
-  Exercise,
-  Picture,
-  Program,
-  Recipe,
-  Session,
-  Video,
-} from './catalogue';
+import type { Catalogue, Challenge, Exercise, Picture, Program, Recipe, Session, Video } from './catalogue';
 import { laravelDate } from './catalogue';
 import {
   coaches,

@@ -115,8 +115,17 @@ export function setFavorite(db: Db, userId: number, kind: string, itemId: number
 
 /** Remembers that the user opened a piece of content; opening it again brings it back to the top. */
 export function recordHistory(db: Db, userId: number, kind: string, itemId: number): void {
-  db.prepare(
-    `INSERT INTO history (user_id, kind, item_id, created_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (user_id, kind, item_id) DO UPDATE SET created_at = excluded.created_at`,
-  ).run(userId, kind, itemId, new Date().toISOString());
+  db.transaction(() => {
+    db.prepare('DELETE FROM history WHERE user_id = ? AND kind = ? AND item_id = ?').run(
+      userId,
+      kind,
+      itemId,
+    );
+    db.prepare('INSERT INTO history (user_id, kind, item_id, created_at) VALUES (?, ?, ?, ?)').run(
+      userId,
+      kind,
+      itemId,
+      new Date().toISOString(),
+    );
+  })();
 }

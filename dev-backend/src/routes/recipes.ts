@@ -5,16 +5,7 @@ import { recipeDetailsJson, recipeEntryJson } from '../content/views';
 import { favoriteIds, recordHistory, setFavorite } from '../db/users';
 import { notFound } from '../http/errors';
 import { paginate } from '../http/paging';
-import {
-  flag,
-  idList,
-  matchesKeyword,
-  overlaps,
-  pathId,
-  positiveInt,
-  type Query,
-  text,
-} from '../http/query';
+import { flag, idList, matchesKeyword, overlaps, pathId, positiveInt, type Query, text } from '../http/query';
 
 const RECIPES_PER_CATEGORY_ROW = 6;
 

@@ -156,9 +156,12 @@ export function trackingRoutes(api: FastifyInstance, backend: Backend): void {
   api.get('/get-all-training-history', async (request) => {
     const query = request.query as Query;
     const user = currentUser(request);
-    const rows = db
-      .prepare('SELECT * FROM history WHERE user_id = ? ORDER BY created_at DESC, id DESC')
-      .all(user.id) as { id: number; kind: keyof typeof historyTypes; item_id: number; created_at: string }[];
+    const rows = db.prepare('SELECT * FROM history WHERE user_id = ? ORDER BY id DESC').all(user.id) as {
+      id: number;
+      kind: keyof typeof historyTypes;
+      item_id: number;
+      created_at: string;
+    }[];
     const entries = rows.flatMap((row): HistoryEntry[] => {
       const base = {
         id: row.id,

@@ -13,16 +13,7 @@ import {
 import { favoriteIds, recordHistory, setFavorite } from '../db/users';
 import { HttpError, notFound } from '../http/errors';
 import { paginate } from '../http/paging';
-import {
-  flag,
-  idList,
-  matchesKeyword,
-  overlaps,
-  pathId,
-  positiveInt,
-  type Query,
-  text,
-} from '../http/query';
+import { flag, idList, matchesKeyword, overlaps, pathId, positiveInt, type Query, text } from '../http/query';
 
 const DEFAULT_PER_PAGE = 15;
 const MAX_PER_PAGE = 100;
