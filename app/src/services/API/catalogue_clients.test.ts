@@ -99,7 +99,7 @@ describe('catalogue requests', () => {
     name: string,
     call: () => Promise<unknown>,
     target: string,
-    headers = headerSets.acceptsBearer,
+    headers: Record<string, string> = headerSets.acceptsBearer,
   ) => ({ name, call, method: 'GET', target, headers }) satisfies RequestRow;
   const post = (name: string, call: () => Promise<unknown>, target: string) =>
     ({ name, call, method: 'POST', target, headers: headerSets.acceptsBearer }) satisfies RequestRow;
