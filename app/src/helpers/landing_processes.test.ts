@@ -8,6 +8,7 @@ import { InMemorySecureStore } from '@/platform/secure_store';
 import { ChallengeApi } from '@/services/API/challenge_api';
 import { EvolutionApi } from '@/services/API/evolution_api';
 import { ExerciseApi } from '@/services/API/exercise_api';
+import { FetchUserDetailsApi } from '@/services/API/fetch_user_details';
 import { FilterApi } from '@/services/API/filter_api';
 import { HeaderImagesApiService } from '@/services/API/header_images_api_service';
 import { HistoryApi } from '@/services/API/history_api';
@@ -27,29 +28,7 @@ import type { LatestValueViewModel } from '@/view_model/latest_value_view_model'
 import { HistoryViewModel } from '@/view_model/profile/history_view_model';
 import { registerFreshViewModels } from '@/view_model/register_view_models';
 
-const { userDetails } = vi.hoisted(() => ({ userDetails: { fetch: vi.fn() } }));
-
 vi.mock('@/global/session_expired', () => ({ showSessionExpired: vi.fn() }));
-// The clients are stood in for by their class (the service-locator key) and fakes registered under it.
-vi.mock('@/services/API/challenge_api', () => ({ ChallengeApi: class ChallengeApi {} }));
-vi.mock('@/services/API/evolution_api', () => ({ EvolutionApi: class EvolutionApi {} }));
-vi.mock('@/services/API/exercise_api', () => ({ ExerciseApi: class ExerciseApi {} }));
-vi.mock('@/services/API/filter_api', () => ({ FilterApi: class FilterApi {} }));
-vi.mock('@/services/API/header_images_api_service', () => ({
-  HeaderImagesApiService: class HeaderImagesApiService {},
-}));
-vi.mock('@/services/API/history_api', () => ({ HistoryApi: class HistoryApi {} }));
-vi.mock('@/services/API/program_api', () => ({ ProgramApi: class ProgramApi {} }));
-vi.mock('@/services/API/recipe_api', () => ({ RecipeApi: class RecipeApi {} }));
-vi.mock('@/services/API/session_api', () => ({ SessionApi: class SessionApi {} }));
-vi.mock('@/services/API/statistics_api', () => ({ StatisticsApi: class StatisticsApi {} }));
-vi.mock('@/services/API/fetch_user_details', () => ({
-  FetchUserDetailsApi: class FetchUserDetailsApi {
-    fetchOutcome() {
-      return userDetails.fetch();
-    }
-  },
-}));
 
 interface Pending {
   args: unknown[];
@@ -152,10 +131,10 @@ beforeEach(async () => {
     await DataCacher.initForTests(new InMemoryKeyValueStore(), new InMemorySecureStore()),
   );
   vi.mocked(showSessionExpired).mockClear();
-  userDetails.fetch.mockReset();
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   DataCacher.resetForTests();
   serviceLocator.reset();
 });
@@ -312,7 +291,7 @@ describe('fetchUserDetails', () => {
   const user = { email: 'lea@example.fr' } as unknown as UserModel;
 
   it('hands the loaded user over once and gives yes, without the dialog', async () => {
-    userDetails.fetch.mockResolvedValue({ user, unauthorized: false });
+    vi.spyOn(FetchUserDetailsApi.prototype, 'fetchOutcome').mockResolvedValue({ user, unauthorized: false });
     const onUser = vi.fn();
 
     expect(await loader.fetchUserDetails(context, onUser)).toBe(true);
@@ -329,7 +308,7 @@ describe('fetchUserDetails', () => {
       dialogs: 0,
     },
   ])('$name', async ({ unauthorized, dialogs }) => {
-    userDetails.fetch.mockResolvedValue({ user: null, unauthorized });
+    vi.spyOn(FetchUserDetailsApi.prototype, 'fetchOutcome').mockResolvedValue({ user: null, unauthorized });
     const onUser = vi.fn();
 
     expect(await loader.fetchUserDetails(context, onUser)).toBe(false);
@@ -340,7 +319,7 @@ describe('fetchUserDetails', () => {
 
   it('lets a propagated failure through without the dialog', async () => {
     const failure = new TypeError('wrong form');
-    userDetails.fetch.mockRejectedValue(failure);
+    vi.spyOn(FetchUserDetailsApi.prototype, 'fetchOutcome').mockRejectedValue(failure);
     await expect(loader.fetchUserDetails(context, vi.fn())).rejects.toBe(failure);
     expect(showSessionExpired).not.toHaveBeenCalled();
   });

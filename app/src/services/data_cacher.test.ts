@@ -64,8 +64,13 @@ describe('DataCacher as the one instance', () => {
   });
 });
 
+interface StoredRow {
+  stored: { keyValue: Record<string, string>; secure: Record<string, string> };
+  expected: boolean;
+}
+
 describe('credentials', () => {
-  it.each([
+  it.each<StoredRow>([
     { stored: { keyValue: { login_type: '2' }, secure: { access_token: 'tok' } }, expected: true },
     { stored: { keyValue: {}, secure: { access_token: 'tok' } }, expected: false },
     { stored: { keyValue: { login_type: '2' }, secure: {} }, expected: false },
