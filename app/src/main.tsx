@@ -1,11 +1,62 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { configureDependencies } from '@/injectable/injection_config';
+import { firebaseCorePort } from '@/platform/firebase_core';
+import { orientationPort } from '@/platform/orientation';
+import { systemBarsPort } from '@/platform/system_bars';
+import { DataCacher } from '@/services/data_cacher';
+import { RestartableRoot } from '@/toolkit/restartable_root';
+import { TrevaloApp } from '@/trevalo_app';
+import '@ionic/core/css/core.css';
+import '@/custom_widgets/fonts.css';
 
-const container = document.getElementById('root');
-if (!container) throw new Error('missing #root');
+async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('missing #root');
+  const root = createRoot(container);
+  try {
+    void orientationPort()
+      .setPreferredOrientations(['portraitDown', 'portraitUp'])
+      .catch(() => undefined);
+    const dataCacher = DataCacher.instance;
+    void systemBarsPort()
+      .showStatusBarOnly()
+      .catch(() => undefined);
+    await firebaseCorePort().initializeDefaultApp();
+    await dataCacher.init();
+    configureDependencies();
+  } catch (error) {
+    console.error('start-up failed', error instanceof Error ? error.name : 'unknown');
+    root.render(<StartUpFailure />);
+    return;
+  }
+  root.render(
+    <StrictMode>
+      <RestartableRoot>
+        <TrevaloApp />
+      </RestartableRoot>
+    </StrictMode>,
+  );
+}
 
-createRoot(container).render(
-  <StrictMode>
-    <main aria-busy="true">Trevalo</main>
-  </StrictMode>,
-);
+/** Better than a blank screen when the platform could not be prepared. */
+function StartUpFailure() {
+  return (
+    <main
+      role="alert"
+      style={{
+        display: 'flex',
+        minHeight: '100vh',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+        textAlign: 'center',
+        fontFamily: "'Open Sans', sans-serif",
+      }}
+    >
+      Une erreur imprévue s'est produite
+    </main>
+  );
+}
+
+void main();

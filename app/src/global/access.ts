@@ -1,5 +1,5 @@
 import type { SavedCredentialsModel } from '@/models/saved_credentials_model';
-import type { UserModel } from '@/models/user_model';
+import type { UserModel } from '@/models/user_model/user_model';
 
 /** Process-wide session state; nothing here is persisted (see DataCacher for what survives). */
 export const access: {

@@ -1,7 +1,11 @@
 type ToastSink = (message: string) => void;
 
 async function ionicToast(message: string): Promise<void> {
-  const { toastController } = await import('@ionic/core/components');
+  const [{ toastController }, { defineCustomElement }] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-toast.js'),
+  ]);
+  defineCustomElement();
   const element = await toastController.create({ message, duration: 2500, position: 'bottom' });
   await element.present();
 }

@@ -1,0 +1,73 @@
+import { lazy, type ReactNode, Suspense } from 'react';
+import { access } from '@/global/access';
+import { analyticsPort } from '@/platform/analytics';
+import { Navigator } from '@/toolkit/navigator/navigator';
+import type { NavigatorObserver } from '@/toolkit/navigator/navigator_observer';
+import type { Route } from '@/toolkit/navigator/route';
+import type { NamedRouteBuilder, NamedRouteSpec, RouteTable } from '@/toolkit/navigator/route_table';
+import { ThemeProvider } from '@/toolkit/neumorphic/theme_provider';
+import { SplashScreenPage } from '@/views/splash_screen_page';
+
+// Every page but the splash screen is loaded when first opened, to keep the start-up bundle small.
+const WelcomeScreen = lazy(() =>
+  import('@/views/welcome_screen').then((m) => ({ default: m.WelcomeScreen })),
+);
+const LandingPage = lazy(() => import('@/views/landing_page').then((m) => ({ default: m.LandingPage })));
+const MaintenancePage = lazy(() =>
+  import('@/views/maintenance_page').then((m) => ({ default: m.MaintenancePage })),
+);
+const DiscordJoinPage = lazy(() =>
+  import('@/views/discord_join_page').then((m) => ({ default: m.DiscordJoinPage })),
+);
+
+function Loading() {
+  return <div className="tv-page" aria-busy="true" />;
+}
+
+function page(element: ReactNode): () => ReactNode {
+  return () => <Suspense fallback={<Loading />}>{element}</Suspense>;
+}
+
+function slide(element: ReactNode, forwardMs: number, backMs: number): NamedRouteSpec {
+  return { page: page(element), transition: 'slide', forwardMs, backMs };
+}
+
+function scale(element: ReactNode, forwardMs: number, backMs: number): NamedRouteSpec {
+  return { page: page(element), transition: 'scale', forwardMs, backMs };
+}
+
+const splash = (): NamedRouteSpec => slide(<SplashScreenPage />, 500, 300);
+
+/** Name → page, transition and durations. A name that is not here opens the splash screen. */
+export const routeTable: RouteTable = {
+  routes: {
+    '/landing_page': () => scale(<LandingPage />, 400, 400),
+    '/welcome_page': () => slide(<WelcomeScreen />, 500, 300),
+    '/maintenance_page': () => scale(<MaintenancePage />, 400, 400),
+    '/discord_join_page': () => (access.loggedUser ? scale(<DiscordJoinPage />, 400, 400) : splash()),
+  } satisfies Record<string, NamedRouteBuilder>,
+  onUnknownRoute: () => splash(),
+};
+
+function reportScreen(route: Route | null): void {
+  if (route?.kind === 'page' && route.name) void analyticsPort().logScreenView(route.name);
+}
+
+/** Reports a screen view for every named page that becomes the current route. */
+export const observer: NavigatorObserver = {
+  didPush: (route) => reportScreen(route),
+  didReplace: (newRoute) => reportScreen(newRoute),
+  didPop: (_route, previousRoute) => reportScreen(previousRoute),
+  didRemove: () => undefined,
+};
+
+/** The root view: themes, the navigator with its route table, the splash screen first. */
+export function TrevaloApp() {
+  return (
+    <ThemeProvider>
+      <div className="tv-app" lang="fr">
+        <Navigator table={routeTable} home={<SplashScreenPage />} observers={[observer]} />
+      </div>
+    </ThemeProvider>
+  );
+}

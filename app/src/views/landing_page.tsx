@@ -1,0 +1,143 @@
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { CustomBottomBar, type CustomBottomBarItem } from '@/custom_widgets/custom_bottom_bar';
+import { access } from '@/global/access';
+import { app_info } from '@/global/app_info';
+import { showChronometer } from '@/global/popup';
+import { LandingProcesses } from '@/helpers/landing_processes';
+import { analyticsPort } from '@/platform/analytics';
+import { appInfoPort } from '@/platform/app_info';
+import { systemBarsPort } from '@/platform/system_bars';
+import { DataCacher } from '@/services/data_cacher';
+import { useBuildContext } from '@/toolkit/build_context';
+import { DoubleTapInstruction } from '@/views/landing_page_children/double_tap_instruction';
+import { type TabPageCallbacks, tabPages, verificationGate } from '@/views/landing_page_children/tab_pages';
+import { useScreenSize } from '@/views/screen_size';
+import '@/views/shell.css';
+
+const icon = (path: string): ReactNode => <img src={path} alt="" width={20} height={20} />;
+
+const tabItems: readonly CustomBottomBarItem[] = [
+  { title: 'Accueil', icon: icon('/assets/icons/dashboard.svg') },
+  { title: 'Entrainement', icon: icon('/assets/icons/lightning.svg') },
+  { title: 'Recettes', icon: icon('/assets/icons/chef.svg') },
+  { title: 'Favoris', icon: <HeartIcon /> },
+  { title: 'Profil', icon: <PersonIcon /> },
+];
+
+/** The app's main screen: five tabs behind the bottom bar, or the verification gate. */
+export function LandingPage() {
+  const context = useBuildContext();
+  const { width } = useScreenSize();
+  const [currentTab, setCurrentTab] = useState(0);
+  const [headerRatio, setHeaderRatio] = useState(1);
+  const [showHint, setShowHint] = useState(false);
+  const [, setVersionRead] = useState(0);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void appInfoPort()
+      .getInfo()
+      .then((info) => {
+        app_info.version = info.version;
+        app_info.buildNumber = info.buildNumber;
+        setVersionRead((n) => n + 1);
+      })
+      .catch(() => undefined);
+    const user = access.loggedUser;
+    if (!user) return;
+    const landingProcesses = new LandingProcesses(DataCacher.instance);
+    void landingProcesses.checkFirst((isFirst) => setShowHint(isFirst));
+    // The backend's id, never the e-mail address: analytics must not carry personal data.
+    void analyticsPort().setUserId(String(user.id));
+    void landingProcesses.landingInit(context);
+  }, [context]);
+
+  useEffect(() => {
+    void systemBarsPort().setNavigationBarColor(
+      getComputedStyle(document.documentElement).getPropertyValue('--tv-base-color'),
+    );
+  });
+
+  const callbacks: TabPageCallbacks = useMemo(
+    () => ({
+      onHeaderFade: (ratio: number) => setHeaderRatio(ratio),
+      onSeeFavorites: () => setCurrentTab(3),
+    }),
+    [],
+  );
+
+  const selectTab = useCallback((index: number) => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setCurrentTab(index);
+    setHeaderRatio(1);
+  }, []);
+
+  // The element stays the same while only the header or the hint changes, so the tab is not re-rendered.
+  const tabElement = useMemo(() => tabPages[currentTab]?.(callbacks) ?? null, [currentTab, callbacks]);
+
+  const user = access.loggedUser;
+  if (user && !user.emailVerified) {
+    return <div className="tv-page">{verificationGate()}</div>;
+  }
+
+  const barHeight = currentTab === 4 ? 0 : currentTab === 1 && headerRatio < 0.5 ? 0 : 55;
+  const sideMargin = width > 900 ? width * 0.2 : width * 0.02;
+
+  return (
+    <div className="tv-page tv-landing">
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a double tap anywhere on the tabs is a shortcut gesture */}
+      <div className="tv-landing-tabs" onDoubleClick={() => showChronometer(context)}>
+        <section key={currentTab} className="tv-landing-tab" aria-label={tabItems[currentTab]?.title}>
+          {tabElement}
+        </section>
+      </div>
+      {currentTab !== 4 && (
+        <header className="tv-landing-header tv-safe-area-top" style={{ height: barHeight }}>
+          {barHeight > 0 && (
+            <div
+              className="tv-landing-logo"
+              role="img"
+              aria-label="Trevalo"
+              style={{ opacity: Math.sqrt(Math.max(0, headerRatio)) }}
+            />
+          )}
+        </header>
+      )}
+      <CustomBottomBar
+        currentIndex={currentTab}
+        items={tabItems}
+        onTap={selectTab}
+        maxWidth={width - 2 * sideMargin}
+      />
+      {showHint && (
+        <div className="tv-blur-cover">
+          <DoubleTapInstruction callback={(show) => setShowHint(show)} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function HeartIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z"
+      />
+    </svg>
+  );
+}
+
+function PersonIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z"
+      />
+    </svg>
+  );
+}

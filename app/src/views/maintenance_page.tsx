@@ -1,0 +1,14 @@
+import '@/views/shell.css';
+
+/** Shown while the service is down for maintenance; no screen opens it by name yet. */
+export function MaintenancePage() {
+  return (
+    <div className="tv-page">
+      <img
+        className="tv-maintenance-picture"
+        src="/assets/images/maintenance.svg"
+        alt="Application en maintenance"
+      />
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { useEffect, useRef } from 'react';
+import { access } from '@/global/access';
+import { StrokeText } from '@/global/stroked_text';
+import { LandingProcesses } from '@/helpers/landing_processes';
+import { DataCacher } from '@/services/data_cacher';
+import { useBuildContext } from '@/toolkit/build_context';
+import { displayWordSize, useScreenSize } from '@/views/screen_size';
+import '@/views/shell.css';
+
+/** First page of every run: records the first launch, then hands over to the landing or welcome page. */
+export function SplashScreenPage() {
+  const context = useBuildContext();
+  const started = useRef(false);
+  const { width } = useScreenSize();
+
+  useEffect(() => {
+    // Runs once per page even when React replays effects in development.
+    if (started.current) return;
+    started.current = true;
+    const dataCacher = DataCacher.instance;
+    const landingProcesses = new LandingProcesses(dataCacher);
+
+    const checkFirstApp = async () => {
+      const stored = await dataCacher.getIsFirst();
+      await dataCacher.setFirstRun(stored === null);
+    };
+
+    const check = async () => {
+      const credentials = await dataCacher.getCredentials();
+      if (credentials === null) {
+        void context.navigator.pushReplacementNamed('/welcome_page');
+        return;
+      }
+      access.savedCredentialsModel = credentials;
+      const loaded = await landingProcesses.fetchUserDetails(context, (user) => {
+        access.loggedUser = user;
+      });
+      void context.navigator.pushReplacementNamed(loaded ? '/landing_page' : '/welcome_page');
+    };
+
+    void checkFirstApp();
+    void check();
+  }, [context]);
+
+  return (
+    <div className="tv-page tv-splash">
+      <div className="tv-splash-column">
+        <StrokeText
+          text="Trevalo"
+          fontSize={displayWordSize(width)}
+          fontWeight={800}
+          fontStyle="italic"
+          color="var(--tv-accent-color)"
+        />
+        <div style={{ height: '9vh' }} />
+        <div className="tv-spinner" role="progressbar" aria-label="Chargement" />
+      </div>
+    </div>
+  );
+}
