@@ -8,6 +8,8 @@ type FaultBody = 'json' | 'malformed' | 'empty' | 'html';
 interface Fault {
   path: string;
   method: string | null;
+  /** When set, only requests whose query string contains it. */
+  query: string | null;
   remaining: number;
   status: number | null;
   body: FaultBody;
@@ -35,7 +37,9 @@ export function installTestMode(app: FastifyInstance, backend: Backend): void {
     if (path.startsWith('/__test/')) return;
     const fault = faults.find(
       (f) =>
-        (f.path === path || `/api${f.path}` === path) && (f.method === null || f.method === request.method),
+        (f.path === path || `/api${f.path}` === path) &&
+        (f.method === null || f.method === request.method) &&
+        (f.query === null || (request.url.split('?')[1] ?? '').includes(f.query)),
     );
     if (!fault) return;
     fault.remaining -= 1;
@@ -91,6 +95,7 @@ export function installTestMode(app: FastifyInstance, backend: Backend): void {
     const fault: Fault = {
       path: path.replace(/\/{2,}/g, '/'),
       method: typeof body.method === 'string' ? body.method.toUpperCase() : null,
+      query: typeof body.query === 'string' && body.query !== '' ? body.query : null,
       remaining: number('count', 1) ?? 1,
       status: number('status', delayMs > 0 && body.status === undefined ? null : 500),
       body: kind as FaultBody,

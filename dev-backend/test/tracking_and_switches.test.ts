@@ -110,6 +110,20 @@ describe('test switches', () => {
     expect((await get(app, '/api/get-all-goals', token)).statusCode).toBe(200);
   });
 
+  it('can aim at one query of a path only', async () => {
+    ({ app } = await startServer({ testMode: true }));
+    const token = await signIn(app);
+    await app.inject({
+      method: 'POST',
+      url: '/__test/faults',
+      payload: { path: '/get-all-programs', query: 'new_only=1', status: 401, method: 'get' },
+    });
+    expect((await get(app, '/api/get-all-programs?favorite_only=1&per_page=100', token)).statusCode).toBe(
+      200,
+    );
+    expect((await get(app, '/api/get-all-programs?new_only=1&per_page=5', token)).statusCode).toBe(401);
+  });
+
   it('delay a call without changing its answer', async () => {
     ({ app } = await startServer({ testMode: true }));
     const token = await signIn(app);
