@@ -9,6 +9,7 @@ import { TagModel } from '@/models/tag_models/tag_model';
 import { UtensilModel } from '@/models/utensil_models/utensil_model';
 import type { BuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
+import { NewRecipeViewModel } from '@/view_model/dashboard/new_recipe_view_model';
 import { NoValueError } from '@/view_model/latest_value_view_model';
 
 /** The tags that the app's HTML views style, in the order the sheet lists them. */
@@ -213,7 +214,7 @@ export class RecipeHelper {
     return this.toggle(context, id, false, options);
   }
 
-  // Modules that import models are loaded on demand: models import this helper for its converters.
+  // The client and the loader import models, and models import this helper: they load on demand.
   private async toggle(
     context: BuildContext,
     id: number,
@@ -226,10 +227,9 @@ export class RecipeHelper {
       ? await api.addToFavorites(context, id)
       : await api.removeFromFavorites(context, id);
     // Nothing changed on the backend: the cached lists are still right.
-    if (confirmed !== true) return false;
+    if (!confirmed) return false;
 
     if (!fromNew) {
-      const { NewRecipeViewModel } = await import('@/view_model/dashboard/new_recipe_view_model');
       const newRecipes = getIt(NewRecipeViewModel);
       try {
         if (add) newRecipes.addToFavorite(id);
