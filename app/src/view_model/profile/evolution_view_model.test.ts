@@ -39,7 +39,7 @@ describe('EvolutionViewModel', () => {
     expect(evolution.current).toBe(records);
   });
 
-  it('removes every record of that id in place, republishes the same list and keeps the statistics', () => {
+  it('removes every record of that id, also from the list handed out before, and keeps the statistics', () => {
     const { evolution, statistics } = setUp();
     const records = [record(1, '2024-01-01'), record(2, '2024-01-02'), record(1, '2024-01-03')];
     evolution.populate(records);
@@ -49,8 +49,11 @@ describe('EvolutionViewModel', () => {
     evolution.remove(1);
 
     expect(records.map((r) => r.id)).toEqual([2]);
-    expect(received).toEqual([records, records]);
-    expect(received[1]).toBe(records);
+    expect(received).toHaveLength(2);
+    expect(received[1]).not.toBe(records);
+    expect(received[1]).toEqual([records[0]]);
+    expect(received[1]![0]).toBe(records[0]);
+    expect(evolution.current).toBe(received[1]);
     expect(hasValue(statistics)).toBe(true);
   });
 

@@ -15,7 +15,7 @@ export class EvolutionViewModel extends ClearableViewModel<EvolutionModel[]> {
     super.populate(records);
   }
 
-  /** Removes the records of that id from the published list itself and publishes it again. */
+  /** Removes the records of that id from the published list itself, then publishes what is left. */
   remove(id: number): void {
     const records = this.current;
     for (let i = records.length - 1; i >= 0; i--) {
@@ -23,8 +23,9 @@ export class EvolutionViewModel extends ClearableViewModel<EvolutionModel[]> {
         records.splice(i, 1);
       }
     }
-    // Not through the overridden populate: the list is already in order.
-    super.populate(records);
+    // A new array with the same records: React keeps a screen as it is when handed the same object
+    // again, so republishing the mutated list would leave the deleted record on screen.
+    super.populate([...records]);
     if (records.length === 0) {
       // With no record left the statistics describe measurements that no longer exist.
       getIt(UserStatisticsViewModel).clear();
