@@ -345,5 +345,22 @@ describe('Navigator', () => {
       expect(screen.queryByText('Deuxième')).toBeNull();
       expect(layerOf('Accueil')).toHaveClass('tk-scale', 'tk-active');
     });
+
+    it('keeps a dialog and the page under it drawn while the page replacing everything comes in', () => {
+      const { navigator } = renderNavigator({ reduceMotion: false });
+      act(() => void navigator.pushNamed('/second'));
+      act(() => vi.advanceTimersByTime(500));
+      act(() => void showDialog({ navigator }, { builder: () => <p>Dialogue</p> }));
+      act(() => vi.advanceTimersByTime(200));
+      act(() => void navigator.pushNamedAndRemoveUntil('/third', removeEverything));
+      expect(navigator.routes.map((r) => r.name)).toEqual(['/third']);
+      expect(layerOf('Dialogue')).toHaveClass('tk-leaving');
+      expect(layerOf('Deuxième')).not.toHaveClass('tk-covered');
+      // Pages further down are not on screen and go at once.
+      expect(screen.queryByText('Maison')).toBeNull();
+      act(() => vi.advanceTimersByTime(500));
+      expect(screen.queryByText('Dialogue')).toBeNull();
+      expect(screen.queryByText('Deuxième')).toBeNull();
+    });
   });
 });

@@ -136,13 +136,20 @@ export class NavigatorState {
     }
     const { entry, done } = this.add(route);
     const removedKeys = new Set(removed.map((e) => e.key));
-    // The old top stays under the new route while it comes in; the rest go at once.
-    const lingering = previous && removedKeys.has(previous.key) ? previous.key : null;
+    // What is on screen of the removed routes (the old top, down to its first page) stays under the
+    // new route while it comes in; the rest go at once.
+    const lingering = new Set<number>();
+    if (previous && removedKeys.has(previous.key)) {
+      for (const gone of removed) {
+        lingering.add(gone.key);
+        if (gone.route.opaque) break;
+      }
+    }
     const next = this.entries
-      .filter((e) => !removedKeys.has(e.key) || e.key === lingering)
-      .map((e) => (e.key === lingering ? { ...e, phase: 'leaving' as const } : e));
+      .filter((e) => !removedKeys.has(e.key) || lingering.has(e.key))
+      .map((e) => (lingering.has(e.key) ? { ...e, phase: 'leaving' as const } : e));
     this.commit([...next, entry]);
-    this.afterEntrance(entry, lingering === null ? [] : [lingering]);
+    this.afterEntrance(entry, [...lingering]);
     this.notify((o) => o.didPush?.(route, previous?.route ?? null));
     for (const gone of removed) {
       this.complete(gone.key, undefined);
