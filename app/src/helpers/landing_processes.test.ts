@@ -207,6 +207,23 @@ describe('landingInit', () => {
     expect(backend.started).not.toContain('FilterApi.fetchFilters');
   });
 
+  it('is not ended by a failure of a load nobody waits for', async () => {
+    const shown = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const landing = loader.landingInit(context);
+    await flush();
+    const failure = new TypeError('answer of the wrong form');
+    backend.call('ProgramApi.getFavorites').reject(failure);
+    backend.call('ProgramApi.getNew').reject(failure);
+    await flush();
+    await backend.answer('EvolutionApi.fetchMyEvolutions', undefined);
+    await backend.answer('FilterApi.fetchFilters', undefined);
+    await backend.answer('StatisticsApi.getDetails', null);
+    await backend.answer('HistoryApi.fetch', null);
+
+    await expect(landing).resolves.toBeUndefined();
+    expect(shown).toHaveBeenCalledWith(failure);
+  });
+
   it('goes on with the chain when the answers are failure values, and fills nothing with them', async () => {
     const landing = loader.landingInit(context);
     await flush();
