@@ -275,7 +275,7 @@ export function optionalMessageOf(json: JsonValue, key = 'message'): string | nu
  */
 export async function request<T, F>(endpoint: Endpoint<T, F>): Promise<T | F> {
   const set = endpoint.failures ?? 'standard';
-  const unauthorizedValue = 'unauthorizedValue' in endpoint ? endpoint.unauthorizedValue : undefined;
+  const { unauthorizedValue } = endpoint;
   let status = 0;
   try {
     const raw = await send(endpoint as Endpoint<unknown, unknown>);
