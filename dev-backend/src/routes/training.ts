@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type Backend, currentUser, viewContext } from '../backend';
 import type { Program } from '../content/catalogue';
-import { trainingTags } from '../content/labels';
+import { recipeTags, trainingTags } from '../content/labels';
 import {
   challengeJson,
   exerciseJson,
@@ -267,7 +267,7 @@ export function trainingRoutes(api: FastifyInstance, backend: Backend): void {
   });
 
   api.get('/get-tag/:id', async (request) => {
-    const tag = trainingTags.find((t) => t.id === pathId(request.params));
+    const tag = [...trainingTags, ...recipeTags].find((t) => t.id === pathId(request.params));
     if (!tag) throw notFound('Tag');
     const ctx = viewContext(backend, request);
     const carries = (item: { tagIds: number[] }) => item.tagIds.includes(tag.id);
