@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { lazy } from 'react';
 import { access } from '@/global/access';
 import { analyticsPort } from '@/platform/analytics';
 import { Navigator } from '@/toolkit/navigator/navigator';
@@ -6,6 +6,9 @@ import type { NavigatorObserver } from '@/toolkit/navigator/navigator_observer';
 import type { Route } from '@/toolkit/navigator/route';
 import type { NamedRouteBuilder, NamedRouteSpec, RouteTable } from '@/toolkit/navigator/route_table';
 import { ThemeProvider } from '@/toolkit/neumorphic/theme_provider';
+import { authRoutes } from '@/views/routes/auth_routes';
+import { homeRoutes } from '@/views/routes/home_routes';
+import { scale, slide } from '@/views/routes/route_spec';
 import { SplashScreenPage } from '@/views/splash_screen_page';
 
 // Every page but the splash screen is loaded when first opened, to keep the start-up bundle small.
@@ -20,27 +23,13 @@ const DiscordJoinPage = lazy(() =>
   import('@/views/discord_join_page').then((m) => ({ default: m.DiscordJoinPage })),
 );
 
-function Loading() {
-  return <div className="tv-page" aria-busy="true" />;
-}
-
-function page(element: ReactNode): () => ReactNode {
-  return () => <Suspense fallback={<Loading />}>{element}</Suspense>;
-}
-
-function slide(element: ReactNode, forwardMs: number, backMs: number): NamedRouteSpec {
-  return { page: page(element), transition: 'slide', forwardMs, backMs };
-}
-
-function scale(element: ReactNode, forwardMs: number, backMs: number): NamedRouteSpec {
-  return { page: page(element), transition: 'scale', forwardMs, backMs };
-}
-
 const splash = (): NamedRouteSpec => slide(<SplashScreenPage />, 500, 300);
 
 /** Name → page, transition and durations. A name that is not here opens the splash screen. */
 export const routeTable: RouteTable = {
   routes: {
+    ...authRoutes,
+    ...homeRoutes,
     '/landing_page': () => scale(<LandingPage />, 400, 400),
     '/welcome_page': () => slide(<WelcomeScreen />, 500, 300),
     '/maintenance_page': () => scale(<MaintenancePage />, 400, 400),

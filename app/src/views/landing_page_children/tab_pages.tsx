@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { verificationGatePage } from '@/views/auth/verification_gate_entry';
+import { homeTabPage, myListTabPage } from '@/views/landing_page_children/home_tabs';
 
 /** What the landing page hands to its tab pages. */
 export interface TabPageCallbacks {
@@ -13,12 +15,12 @@ export interface TabPageCallbacks {
  * is not part of the app yet shows an empty body.
  */
 export const tabPages: ReadonlyArray<(callbacks: TabPageCallbacks) => ReactNode> = [
+  homeTabPage,
   () => null,
   () => null,
-  () => null,
-  () => null,
+  myListTabPage,
   () => null,
 ];
 
 /** The e-mail verification gate shown instead of the tabs while the address is not verified. */
-export const verificationGate: () => ReactNode = () => null;
+export const verificationGate: () => ReactNode = verificationGatePage;

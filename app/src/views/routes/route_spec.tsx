@@ -1,0 +1,20 @@
+import { type ReactNode, Suspense } from 'react';
+import type { NamedRouteSpec } from '@/toolkit/navigator/route_table';
+
+function Loading() {
+  return <div className="tv-page" aria-busy="true" />;
+}
+
+function page(element: ReactNode): () => ReactNode {
+  return () => <Suspense fallback={<Loading />}>{element}</Suspense>;
+}
+
+/** A page sliding in from the right with a fade; `element` may be a lazy component. */
+export function slide(element: ReactNode, forwardMs: number, backMs: number): NamedRouteSpec {
+  return { page: page(element), transition: 'slide', forwardMs, backMs };
+}
+
+/** A page growing from the centre of the screen. */
+export function scale(element: ReactNode, forwardMs: number, backMs: number): NamedRouteSpec {
+  return { page: page(element), transition: 'scale', forwardMs, backMs };
+}
