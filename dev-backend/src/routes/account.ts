@@ -15,8 +15,9 @@ function field(body: unknown, key: string): string | undefined {
 }
 
 function required(body: unknown, key: string, label: string): string {
-  const value = field(body, key)?.trim();
-  if (!value) throw new HttpError(422, `Le champ ${label} est obligatoire.`);
+  // Kept as typed: only a blank value is refused.
+  const value = field(body, key);
+  if (!value?.trim()) throw new HttpError(422, `Le champ ${label} est obligatoire.`);
   return value;
 }
 
@@ -186,7 +187,7 @@ export function accountRoutes(api: FastifyInstance, backend: Backend): void {
     const changes: Record<string, string | number | null> = {};
     for (const key of ['firstname', 'lastname', 'phone'] as const) {
       const value = field(request.body, key);
-      if (value !== undefined) changes[key] = value.trim() || null;
+      if (value !== undefined) changes[key] = value.trim() === '' ? null : value;
     }
     const birthdate = field(request.body, 'birthdate');
     if (birthdate !== undefined)
