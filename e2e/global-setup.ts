@@ -22,7 +22,7 @@ function logTo(name: string): Output {
 
 /**
  * Builds the app against the local stand-ins and starts them: the Auth emulator, the dev backend in
- * test mode on a freshly seeded database, and `vite preview` of the build.
+ * test mode on a freshly seeded database in memory, and `vite preview` of the build.
  * `E2E_SKIP_BUILD=1` reuses the last build (quicker when only tests changed).
  */
 export default async function globalSetup(): Promise<void> {
@@ -42,7 +42,12 @@ export default async function globalSetup(): Promise<void> {
     const services = await Promise.allSettled([
       build,
       startAuthEmulator({ output: logTo('auth') }).then(keep),
-      startDevBackend({ output: logTo('backend'), reset: true, testMode: true }).then(keep),
+      startDevBackend({
+        output: logTo('backend'),
+        testMode: true,
+        // A database of the run's own, seeded at start; the one of `npm start` stays as it was.
+        env: { DEV_BACKEND_DB: ':memory:' },
+      }).then(keep),
     ]);
     for (const result of services) if (result.status === 'rejected') throw result.reason;
     keep(await startAppPreview({ output: logTo('preview') }));

@@ -16,64 +16,68 @@ async function call(method: string, url: string, body?: unknown): Promise<Respon
   return response;
 }
 
-/** Back to the freshly seeded content: users, tokens, outbox and forced statuses all cleared. */
+/** Back to the seeded content: users and their data, sessions, outbox and faults all cleared. */
 export async function resetBackend(): Promise<void> {
   await call('POST', `${TEST}/reset`);
 }
 
 export interface OutboxMessage {
-  to: string;
+  id: number;
+  recipient: string;
+  /** What the message is for, e.g. the e-mail verification or a password reset. */
+  purpose: string;
   subject: string;
-  text: string;
-  code?: string;
-  [key: string]: unknown;
+  body: string;
+  code: string;
+  created_at: string;
 }
 
-/** The e-mails the backend would have sent, oldest first; only those to `to` when given. */
-export async function readOutbox(to?: string): Promise<OutboxMessage[]> {
-  const messages = (await (await call('GET', `${TEST}/outbox`)).json()) as OutboxMessage[];
-  return to === undefined ? messages : messages.filter((m) => m.to.toLowerCase() === to.toLowerCase());
+/** The e-mails the backend would have sent, oldest first; only those to `recipient` when given. */
+export async function readOutbox(recipient?: string): Promise<OutboxMessage[]> {
+  const query = recipient === undefined ? '' : `?email=${encodeURIComponent(recipient)}`;
+  return (await (await call('GET', `${TEST}/outbox${query}`)).json()) as OutboxMessage[];
 }
 
-/** The code of the last message sent to `to`, from its `code` or else the first run of 4–8 digits. */
-export async function lastCodeSentTo(to: string): Promise<string> {
-  const last = (await readOutbox(to)).at(-1);
-  if (!last) throw new Error(`the backend sent no e-mail to ${to}`);
-  const code = last.code ?? `${last.subject} ${last.text}`.match(/\b\d{4,8}\b/)?.[0];
-  if (!code) throw new Error(`no code in the last e-mail to ${to}: ${JSON.stringify(last)}`);
-  return code;
+/** The code of the last e-mail sent to `recipient`. */
+export async function lastCodeSentTo(recipient: string): Promise<string> {
+  const last = (await readOutbox(recipient)).at(-1);
+  if (!last) throw new Error(`the backend sent no e-mail to ${recipient}`);
+  return last.code;
 }
 
-export interface ForcedAnswer {
-  /** The API path as the app requests it, e.g. "/api/get-countries"; the query is not compared. */
+export interface Fault {
+  /** The path as the app requests it, with or without "/api" ("/get-countries"); the query is not compared. */
   path: string;
   /** Only requests of this method; any method when absent. */
   method?: string;
-  status: number;
-  /** The raw text of the answer's body (may be malformed JSON on purpose); JSON of `{}` when absent. */
-  body?: string;
-  /** Wait this long before answering. */
+  /** The status to answer with; 500 unless only a delay is asked for, which then lets the request through. */
+  status?: number;
+  /** `json`: `{"message": message}`; `malformed`: cut-off JSON; `empty`: no body; `html`: an error page. */
+  body?: 'json' | 'malformed' | 'empty' | 'html';
+  message?: string;
+  /** How many requests meet the fault before the path behaves normally again (1 when absent). */
+  count?: number;
+  /** Wait this long before answering (or before letting the request through). */
   delayMs?: number;
-  /** How many requests get this answer before the path behaves normally again; all when absent. */
-  times?: number;
 }
 
-/** Makes the backend give `answer` for its path instead of the real one. */
-export async function forceAnswer(answer: ForcedAnswer): Promise<void> {
-  await call('POST', `${TEST}/force`, answer);
+/** Makes the next requests of a path fail (or wait) the way `fault` says. */
+export async function injectFault({ delayMs, ...fault }: Fault): Promise<void> {
+  await call('POST', `${TEST}/faults`, { ...fault, ...(delayMs === undefined ? {} : { delay_ms: delayMs }) });
 }
 
-export function forceStatus(path: string, status: number, more: Omit<ForcedAnswer, 'path' | 'status'> = {}) {
-  return forceAnswer({ path, status, ...more });
+/** Makes the next request of `path` answer `status` with `{"message": ...}`. */
+export function forceStatus(path: string, status: number, more: Omit<Fault, 'path' | 'status'> = {}) {
+  return injectFault({ path, status, ...more });
 }
 
-export async function clearForcedAnswers(): Promise<void> {
-  await call('DELETE', `${TEST}/force`);
+export async function clearFaults(): Promise<void> {
+  await call('DELETE', `${TEST}/faults`);
 }
 
-/** Makes an access token expired, so the next request carrying it gets 401. */
-export async function expireAccessToken(accessToken: string): Promise<void> {
-  await call('POST', `${TEST}/expire-token`, { token: accessToken });
+/** Expires every session of that e-mail address: its next request with a token gets 401. */
+export async function expireSessionsOf(email: string): Promise<void> {
+  await call('POST', `${TEST}/expire-token`, { email });
 }
 
 /** A form-encoded request to the API the way the app sends it; the answer's status and JSON body. */

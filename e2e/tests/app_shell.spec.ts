@@ -10,9 +10,10 @@ test.describe("the built app's page", () => {
   test('loads as a French document with its script and no error', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
+    page.on('response', (response) => {
+      if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
     });
+    page.on('requestfailed', (request) => errors.push(`${request.failure()?.errorText} ${request.url()}`));
 
     const response = await page.goto('/');
     expect(response?.status()).toBe(200);
