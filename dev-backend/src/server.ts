@@ -42,6 +42,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** The day the sample content's dates count from. */
   today?: Date;
+  /** The Vimeo player stand-in, served under /vimeo/. */
+  vimeoDir?: string;
 }
 
 const frenchMessages: Record<number, string> = {
@@ -112,7 +114,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     index: false,
     decorateReply: false,
   });
-  const vimeoDir = join(packageDir, 'vimeo');
+  const vimeoDir = options.vimeoDir ?? join(packageDir, 'vimeo');
   if (existsSync(vimeoDir))
     await app.register(fastifyStatic, { root: vimeoDir, prefix: '/vimeo/', decorateReply: false });
 

@@ -1,3 +1,6 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildCatalogue } from '../src/content/catalogue';
@@ -230,6 +233,16 @@ describe('media and browsers', () => {
     expect(picture.headers['content-type']).toContain('image/svg+xml');
     expect((await app.inject({ url: '/storage/../package.json' })).statusCode).toBe(404);
     expect((await app.inject({ url: '/storage/%2e%2e/%2e%2e/package.json' })).statusCode).toBe(404);
+  });
+
+  it('serves the Vimeo player stand-in as a script', async () => {
+    const vimeoDir = mkdtempSync(join(tmpdir(), 'trevalo-vimeo-'));
+    writeFileSync(join(vimeoDir, 'player.js'), 'window.Vimeo = {};');
+    const { app: withPlayer } = await startServer({ vimeoDir });
+    const script = await withPlayer.inject({ url: '/vimeo/player.js' });
+    expect(script.statusCode).toBe(200);
+    expect(script.headers['content-type']).toMatch(/javascript/);
+    await withPlayer.close();
   });
 
   it('answers the preflight of the app origins with the custom headers allowed', async () => {
