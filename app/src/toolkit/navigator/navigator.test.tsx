@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { lazy, type ReactElement, useState } from 'react';
 import { FakeBackButton } from '@/platform/back_button_fake';
 import { useBuildContext } from '@/toolkit/build_context';
 import { showDialog, showModalBottomSheet } from '@/toolkit/navigator/dialogs';
@@ -200,6 +200,19 @@ describe('Navigator', () => {
     expect(navigator.routes).toHaveLength(1);
     act(() => void navigator.pushNamed('/needs_number', 42));
     expect(screen.getByText('Argument : 42')).toBeInTheDocument();
+  });
+
+  it('shows a loading mark in a page whose code is still loading, without blanking the others', async () => {
+    const { navigator } = renderNavigator();
+    let load!: (page: { default: () => ReactElement }) => void;
+    const LazyPage = lazy(() => new Promise<{ default: () => ReactElement }>((resolve) => (load = resolve)));
+    act(() => void navigator.push(new PageRoute({ builder: () => <LazyPage /> })));
+    expect(screen.getByRole('progressbar', { name: 'Chargement' })).toBeInTheDocument();
+    expect(screen.getByText('Maison')).toBeInTheDocument();
+    await act(async () => load({ default: () => <h1>Chargée</h1> }));
+    expect(screen.getByRole('heading', { name: 'Chargée' })).toBeInTheDocument();
+    act(() => void navigator.pop());
+    expect(screen.getByText('Compteur : 0')).toBeInTheDocument();
   });
 
   describe('back action', () => {

@@ -3,6 +3,7 @@ import {
   memo,
   type ReactNode,
   type RefObject,
+  Suspense,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -169,10 +170,15 @@ const RouteLayer = memo(function RouteLayer({ entry, visible, interactive, navig
       <RouteContextReact value={info}>
         {route instanceof DialogRoute || route instanceof BottomSheetRoute ? (
           <ModalLayer route={route} navigator={navigator} interactive={interactive}>
-            {content}
+            <Suspense fallback={null}>{content}</Suspense>
           </ModalLayer>
         ) : (
-          content
+          // A page whose code is still loading must not blank the pages under it.
+          <Suspense
+            fallback={<div className="tk-route-loading" role="progressbar" aria-label="Chargement" />}
+          >
+            {content}
+          </Suspense>
         )}
       </RouteContextReact>
     </div>
