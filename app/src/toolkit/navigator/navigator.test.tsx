@@ -359,6 +359,17 @@ describe('Navigator', () => {
       expect(layerOf('Accueil')).toHaveClass('tk-scale', 'tk-active');
     });
 
+    it('goes straight back to the page below when a replacing page is popped while coming in', () => {
+      const { navigator } = renderNavigator({ reduceMotion: false });
+      act(() => void navigator.pushNamed('/second'));
+      act(() => vi.advanceTimersByTime(500));
+      act(() => void navigator.pushReplacementNamed('/third'));
+      act(() => void navigator.pop());
+      expect(screen.queryByText('Deuxième')).toBeNull();
+      expect(layerOf('Maison')).not.toHaveClass('tk-covered');
+      expect(layerOf('Maison')).not.toHaveAttribute('inert');
+    });
+
     it('keeps a dialog and the page under it drawn while the page replacing everything comes in', () => {
       const { navigator } = renderNavigator({ reduceMotion: false });
       act(() => void navigator.pushNamed('/second'));

@@ -195,10 +195,12 @@ export class NavigatorState {
     const top = live[live.length - 1] as RouteEntry;
     const revealed = live[live.length - 2] as RouteEntry;
     const animated = animate && !this.reduceMotion() && top.route.backMs > 0;
+    // Routes replaced a moment ago would cover the route this pop goes back to: they go now.
+    const kept = this.entries.filter((e) => e.phase !== 'leaving');
     this.commit(
       animated
-        ? this.entries.map((e) => (e === top ? { ...e, phase: 'popping' as const } : e))
-        : this.entries.filter((e) => e !== top),
+        ? kept.map((e) => (e === top ? { ...e, phase: 'popping' as const } : e))
+        : kept.filter((e) => e !== top),
     );
     if (animated) this.later(top.route.backMs, () => this.drop([top.key]));
     this.complete(top.key, result);
