@@ -4,6 +4,7 @@ import { ContentContainer, type ContentContainerProps } from '@/custom_widgets/c
 import { recordingNavigator } from '@/custom_widgets/test_navigator';
 import { DietModel } from '@/models/recipe/diet_model';
 import { TagModel } from '@/models/tag_models/tag_model';
+import { ThemeProvider } from '@/toolkit/neumorphic/theme_provider';
 
 function card(overrides: Partial<ContentContainerProps> = {}): ContentContainerProps {
   return {
@@ -124,6 +125,17 @@ describe('ContentContainer', () => {
     expect(container.querySelector('.tv-shimmer')).toBeInTheDocument();
     img.dispatchEvent(new Event('error'));
     expect(await screen.findByRole('img', { name: 'Image indisponible' })).toBeInTheDocument();
+  });
+
+  it('takes the dark placeholder in the dark theme', () => {
+    const { container } = render(
+      <ThemeProvider initialMode="dark">
+        <ContentContainer {...card({ imageUrl: null })} />
+      </ThemeProvider>,
+      { wrapper: recordingNavigator().wrapper },
+    );
+    const img = container.querySelector('.tv-card-picture img[loading="lazy"]') as HTMLImageElement;
+    expect(img.getAttribute('src')).toContain('storage/images/original/placeholder-dm.png');
   });
 
   it('works the description out again when given another item', () => {

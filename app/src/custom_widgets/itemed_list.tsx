@@ -1,14 +1,10 @@
 import { Fragment, useContext } from 'react';
 import { cssColor, withOpacity } from '@/custom_widgets/color';
-import { useShellTheme } from '@/custom_widgets/theme_access';
+import { type ShellTheme, useShellTheme } from '@/custom_widgets/theme_access';
 import type { ItemedList } from '@/models/content_models/itemed_list/itemed_list_model';
 import type { ItemedListSubItem } from '@/models/content_models/itemed_list/itemed_list_sub_item_model';
 import { BuildContextReact } from '@/toolkit/build_context';
 import '@/custom_widgets/widgets.css';
-
-// Sizes of the theme styles the menu borrows: title small 15, title large 20; body medium's colour.
-const smallTitleSize = 15;
-const largeTitleSize = 20;
 
 /** The sectioned menu of the settings page. It does not scroll by itself. */
 export function ItemedListWidget({ items }: { items: readonly ItemedList[] }) {
@@ -25,17 +21,15 @@ export function ItemedListWidget({ items }: { items: readonly ItemedList[] }) {
           <section className="tv-itemed-section" aria-label={section.title}>
             <h2
               className="tv-itemed-title"
-              style={{ color: cssColor(withOpacity(theme.accent, 0.6)), fontSize: smallTitleSize }}
+              style={{
+                color: cssColor(withOpacity(theme.accent, 0.6)),
+                fontSize: theme.data.textTheme.titleSmall.fontSize,
+              }}
             >
               {section.title}
             </h2>
             {section.items.map((item) => (
-              <ItemRow
-                key={item.title}
-                item={item}
-                bodyColor={theme.isDark ? '#ffffff' : '#000000'}
-                accent={cssColor(theme.accent)}
-              />
+              <ItemRow key={item.title} item={item} theme={theme} />
             ))}
           </section>
         </Fragment>
@@ -44,18 +38,16 @@ export function ItemedListWidget({ items }: { items: readonly ItemedList[] }) {
   );
 }
 
-function ItemRow({
-  item,
-  bodyColor,
-  accent,
-}: {
-  item: ItemedListSubItem;
-  bodyColor: string;
-  accent: string;
-}) {
+function ItemRow({ item, theme }: { item: ItemedListSubItem; theme: ShellTheme }) {
   const context = useContext(BuildContextReact);
   const title = (
-    <span className="tv-itemed-row-title" style={{ color: bodyColor, fontSize: largeTitleSize - 4 }}>
+    <span
+      className="tv-itemed-row-title"
+      style={{
+        color: cssColor(theme.data.textTheme.bodyMedium.color),
+        fontSize: theme.data.textTheme.titleLarge.fontSize - 4,
+      }}
+    >
       {item.title}
     </span>
   );
@@ -96,7 +88,7 @@ function ItemRow({
         aria-hidden="true"
         focusable="false"
       >
-        <path fill={accent} d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6-1.4-1.4Z" />
+        <path fill={cssColor(theme.accent)} d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6-1.4-1.4Z" />
       </svg>
     </button>
   );

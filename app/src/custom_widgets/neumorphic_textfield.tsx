@@ -3,6 +3,7 @@ import { cssColor, withOpacity } from '@/custom_widgets/color';
 import { type FormFieldHandle, useFormField } from '@/custom_widgets/form';
 import { type TextEditingController, useControllerText } from '@/custom_widgets/text_editing_controller';
 import { useShellTheme } from '@/custom_widgets/theme_access';
+import { NeumorphicTextFieldFrame } from '@/toolkit/neumorphic/neumorphic_text_field_frame';
 import '@/custom_widgets/widgets.css';
 
 const emailPattern =
@@ -87,7 +88,6 @@ export function NeumorphicTextField(props: NeumorphicTextFieldProps) {
 
   const accent = cssColor(withOpacity(theme.accent, 0.6));
   const boxStyle = {
-    '--tv-field-base': cssColor(theme.base),
     '--tv-hint-color': cssColor(withOpacity(smallTitleColor, 0.5)),
   } as CSSProperties;
 
@@ -125,7 +125,11 @@ export function NeumorphicTextField(props: NeumorphicTextFieldProps) {
 
   return (
     <div className="tv-field">
-      <div className="tv-field-box" style={boxStyle} data-limited-suffix={showClear ? 'true' : undefined}>
+      <NeumorphicTextFieldFrame
+        className="tv-field-box"
+        style={boxStyle}
+        data-limited-suffix={showClear ? 'true' : undefined}
+      >
         <input
           ref={inputRef}
           className="tv-field-input"
@@ -154,7 +158,7 @@ export function NeumorphicTextField(props: NeumorphicTextFieldProps) {
           style={{ color: accent, caretColor: accent, textAlign: centerText ? 'center' : 'start' }}
         />
         {suffix}
-      </div>
+      </NeumorphicTextFieldFrame>
       {errorText !== null && (
         <p id={errorId} className="tv-field-error">
           {errorText}

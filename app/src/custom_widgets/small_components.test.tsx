@@ -4,6 +4,7 @@ import { ComingSoonWidget, comingSoonDateText } from '@/custom_widgets/coming_so
 import { DarkModeSwitch } from '@/custom_widgets/dark_mode_switch';
 import { OrientationLandscapeOverlay } from '@/custom_widgets/orientation_landscape_overlay';
 import { SwitchingButton } from '@/custom_widgets/switching_button';
+import { ThemeProvider } from '@/toolkit/neumorphic/theme_provider';
 
 describe('ComingSoonWidget', () => {
   it.each<[string, Date, string]>([
@@ -74,5 +75,16 @@ describe('SwitchingButton and DarkModeSwitch', () => {
     await userEvent.click(toggle);
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(toggle).not.toBeChecked();
+  });
+
+  it('the dark mode switch shows the moon in the dark theme', () => {
+    const { container } = render(
+      <ThemeProvider initialMode="dark">
+        <DarkModeSwitch onTap={() => undefined} />
+      </ThemeProvider>,
+    );
+    expect(screen.getByRole('switch', { name: 'Mode sombre' })).toBeChecked();
+    const moon = container.querySelector('img[src$="assets/icons/moon.svg"]') as HTMLElement;
+    expect(moon.style.opacity).toBe('1');
   });
 });

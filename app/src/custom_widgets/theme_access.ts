@@ -1,31 +1,26 @@
-import { useSyncExternalStore } from 'react';
+import { dark, light, type NeumorphicThemeData } from '@/constants/theme';
 import type { Argb } from '@/custom_widgets/color';
+import { useTheme } from '@/toolkit/neumorphic/theme_provider';
 
 /** What the shared widgets need of the current theme. */
 export interface ShellTheme {
   isDark: boolean;
   base: Argb;
   accent: Argb;
+  data: NeumorphicThemeData;
 }
 
-export const lightShellTheme: ShellTheme = { isDark: false, base: 0xffffffff, accent: 0xff243441 };
-export const darkShellTheme: ShellTheme = { isDark: true, base: 0xff243441, accent: 0xfff5f5f5 };
-
-const darkQuery = '(prefers-color-scheme: dark)';
-
-function subscribe(onChange: () => void): () => void {
-  if (typeof window === 'undefined' || !window.matchMedia) return () => undefined;
-  const query = window.matchMedia(darkQuery);
-  query.addEventListener('change', onChange);
-  return () => query.removeEventListener('change', onChange);
+function shellThemeOf(data: NeumorphicThemeData): ShellTheme {
+  return { isDark: data.mode === 'dark', base: data.baseColor, accent: data.accentColor, data };
 }
 
-function systemIsDark(): boolean {
-  return typeof window !== 'undefined' && !!window.matchMedia && window.matchMedia(darkQuery).matches;
-}
+export const lightShellTheme: ShellTheme = shellThemeOf(light);
+export const darkShellTheme: ShellTheme = shellThemeOf(dark);
 
-/** The theme in use. */
+/** The theme in use, from the app's theme host. */
 export function useShellTheme(): ShellTheme {
-  const isDark = useSyncExternalStore(subscribe, systemIsDark, () => false);
-  return isDark ? darkShellTheme : lightShellTheme;
+  const { theme } = useTheme();
+  if (theme === dark) return darkShellTheme;
+  if (theme === light) return lightShellTheme;
+  return shellThemeOf(theme);
 }
