@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { buttonDecoration, style, titleTextStyle } from '@/constants/app';
-import { dark, light, themeCssVariables } from '@/constants/theme';
+import { calendarTheme, dark, light, themeCssVariables } from '@/constants/theme';
 import { ThemeProvider, useTheme } from '@/toolkit/neumorphic/theme_provider';
 
 describe('themes', () => {
@@ -77,6 +77,24 @@ function fakeSystem(dark: boolean) {
     },
   };
 }
+
+describe('calendarTheme', () => {
+  it.each([
+    { isDark: true, text: 'rgb(255, 255, 255)', scheme: 'dark' },
+    { isDark: false, text: 'rgb(36, 52, 65)', scheme: 'light' },
+  ])(
+    'dresses the date picker in orange over the given background (dark: $isDark)',
+    ({ isDark, text, scheme }) => {
+      render(calendarTheme(<span>Calendrier</span>, 0xff243441, 0xfff5f5f5, isDark));
+      const wrapper = screen.getByText('Calendrier').parentElement as HTMLElement;
+      expect(wrapper.style.getPropertyValue('--ion-color-primary')).toBe('rgba(253, 173, 100, 1)');
+      expect(wrapper.style.getPropertyValue('--ion-color-danger')).toBe('rgba(244, 67, 54, 1)');
+      expect(wrapper.style.getPropertyValue('--ion-background-color')).toBe('rgba(245, 245, 245, 1)');
+      expect(wrapper.style.color).toBe(text);
+      expect(wrapper.style.colorScheme).toBe(scheme);
+    },
+  );
+});
 
 describe('ThemeProvider', () => {
   afterEach(() => vi.unstubAllGlobals());
