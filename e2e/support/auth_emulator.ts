@@ -1,6 +1,7 @@
 // The Firebase Auth emulator's REST API: accounts made and removed without going through the app.
 
-import type { Page } from '@playwright/test';
+import path from 'node:path';
+import type { BrowserContext, Page } from '@playwright/test';
 
 export const AUTH_EMULATOR = 'http://127.0.0.1:9099';
 const PROJECT = 'demo-trevalo';
@@ -70,15 +71,22 @@ export async function clearEmulatorAccounts(): Promise<void> {
   if (!response.ok) throw new Error(`Auth emulator did not clear its accounts: ${response.status}`);
 }
 
+const GOOGLE_API_STAND_IN = path.join(import.meta.dirname, 'google_api_stand_in.js');
+
 /**
- * The emulator's provider page (Google, Facebook, Apple) pulls its style sheets, fonts and a script
- * from public CDNs; this machine has no network, so those requests are refused at once instead of
- * left to time out. The page works without them.
+ * Readies a browser context for provider sign-ins (Google, Facebook, Apple) through the emulator.
+ * The Firebase SDK and the emulator's helper frame load Google's `api.js`, which is served from
+ * `google_api_stand_in.js` instead; the emulator's provider page pulls style sheets, fonts and a
+ * script from public CDNs, which are refused at once rather than left to time out (the page works
+ * without them).
  */
-export async function refuseProviderPageAssets(page: Page): Promise<void> {
-  await page
-    .context()
-    .route(/^https:\/\/(unpkg\.com|fonts\.googleapis\.com|fonts\.gstatic\.com)\//, (route) => route.abort());
+export async function prepareProviderSignIn(context: BrowserContext): Promise<void> {
+  await context.route(/^https:\/\/apis\.google\.com\/js\/api\.js/, (route) =>
+    route.fulfill({ path: GOOGLE_API_STAND_IN, contentType: 'text/javascript; charset=utf-8' }),
+  );
+  await context.route(/^https:\/\/(unpkg\.com|fonts\.googleapis\.com|fonts\.gstatic\.com)\//, (route) =>
+    route.abort(),
+  );
 }
 
 /**
@@ -91,7 +99,7 @@ export async function signInOnProviderPage(
   account: { email: string; displayName?: string },
 ): Promise<void> {
   await popup.waitForLoadState('domcontentloaded');
-  const existing = popup.locator('li.js-reuse-account', { hasText: account.email });
+  const existing = popup.getByRole('listitem').filter({ hasText: account.email });
   if (await existing.count()) {
     await existing.first().click();
     return;
