@@ -52,8 +52,6 @@ export interface NeumorphicTextFieldProps {
   onClear?: (cleared: boolean) => void;
 }
 
-const smallTitleColor = 0xff6d7587;
-
 /** The app's text input: a flat soft-shadow box whose rules run when its form validates. */
 export function NeumorphicTextField(props: NeumorphicTextFieldProps) {
   const {
@@ -88,7 +86,7 @@ export function NeumorphicTextField(props: NeumorphicTextFieldProps) {
 
   const accent = cssColor(withOpacity(theme.accent, 0.6));
   const boxStyle = {
-    '--tv-hint-color': cssColor(withOpacity(smallTitleColor, 0.5)),
+    '--tv-hint-color': cssColor(withOpacity(theme.data.textTheme.titleSmall.color, 0.5)),
   } as CSSProperties;
 
   let suffix = null;

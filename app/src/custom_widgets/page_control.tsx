@@ -36,8 +36,11 @@ export function PaginationControl({
     color: accent,
     backgroundColor: onPrevious ? 'transparent' : cssColor(darkenedBase),
   };
+  const bodyLarge = theme.data.textTheme.bodyLarge;
   const nextStyle: CSSProperties = {
-    color: '#ffffff',
+    color: cssColor(bodyLarge.color),
+    fontSize: bodyLarge.fontSize,
+    fontWeight: bodyLarge.fontWeight,
     backgroundColor: cssColor(onNext ? brandOrange : darkenedBase),
   };
 
