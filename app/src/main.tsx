@@ -9,6 +9,7 @@ import { RestartableRoot } from '@/toolkit/restartable_root';
 import { TrevaloApp } from '@/trevalo_app';
 import '@ionic/core/css/core.css';
 import '@/custom_widgets/fonts.css';
+import '@/app.css';
 
 async function main(): Promise<void> {
   const container = document.getElementById('root');
