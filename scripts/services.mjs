@@ -259,14 +259,17 @@ export function startDevBackend({ output, reset = false, testMode, env = {} } = 
   });
 }
 
-/** The Vite dev server of the app, with hot reload, on port 5173. */
+/**
+ * The Vite dev server of the app, with hot reload, on port 5173. It keeps the app's own settings
+ * (its defaults point at the local stand-ins; app/.env.local may change them).
+ */
 export function startAppDevServer({ output, env = {} } = {}) {
   return startService({
     name: 'app',
     command: process.execPath,
     args: [VITE_CLI, '--host', HOST, '--port', String(PORTS.dev), '--strictPort'],
     cwd: path.join(ROOT, 'app'),
-    env: { ...localAppSettings(), ...env },
+    env,
     port: PORTS.dev,
     output,
   });

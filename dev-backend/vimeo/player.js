@@ -106,6 +106,23 @@
     return button;
   }
 
+  /** Four corner brackets, drawn rather than taken from a font that may lack the glyph. */
+  function fullscreenIcon() {
+    const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+    svg.setAttribute('viewBox', '0 0 24 24');
+    svg.setAttribute('width', '22');
+    svg.setAttribute('height', '22');
+    svg.setAttribute('aria-hidden', 'true');
+    const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
+    path.setAttribute('d', 'M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5');
+    path.setAttribute('fill', 'none');
+    path.setAttribute('stroke', 'currentColor');
+    path.setAttribute('stroke-width', '2.2');
+    svg.append(path);
+    Object.assign(svg.style, { display: 'block', margin: 'auto' });
+    return svg;
+  }
+
   class Player {
     constructor(element, options = {}) {
       const target = typeof element === 'string' ? document.getElementById(element) : element;
@@ -185,9 +202,8 @@
         height: '44px',
         borderRadius: '22px',
         background: 'rgba(0, 0, 0, 0.45)',
-        fontSize: '20px',
       });
-      fullscreenButton.textContent = '⛶';
+      fullscreenButton.append(fullscreenIcon());
       fullscreenButton.addEventListener('click', () => {
         (this._fullscreen ? this.exitFullscreen() : this.requestFullscreen()).catch(() => {});
       });
