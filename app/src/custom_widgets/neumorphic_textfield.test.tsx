@@ -117,6 +117,17 @@ describe('NeumorphicTextField', () => {
     expect(screen.queryByText('Email invalide')).not.toBeInTheDocument();
   });
 
+  it('keeps the e-mail as typed, spaces included, and brings up the e-mail keyboard', async () => {
+    const { controller, form, input } = renderField({ isEmail: true });
+    expect(input).toHaveAttribute('inputmode', 'email');
+    await userEvent.type(input, '"lea martin"@exemple.fr');
+    expect(controller.text).toBe('"lea martin"@exemple.fr');
+    act(() => {
+      form.validate();
+    });
+    expect(screen.getByText("L'e-mail ne doit pas contenir d'espaces blancs")).toBeInTheDocument();
+  });
+
   it('hands every edit to the controller and to onChanged', async () => {
     const { controller, onChanged, input } = renderField();
     await userEvent.type(input, 'ab');

@@ -136,7 +136,8 @@ export function NeumorphicTextField(props: NeumorphicTextFieldProps) {
           aria-label={hint}
           aria-invalid={errorText !== null}
           aria-describedby={errorText !== null ? errorId : undefined}
-          type={isPassword && obscureText ? 'password' : isEmail ? 'email' : 'text'}
+          // type="email" would trim and reshape the entry before the rules see it; the keyboard comes from inputMode.
+          type={isPassword && obscureText ? 'password' : 'text'}
           inputMode={isEmail ? 'email' : 'text'}
           autoComplete={
             isEmail
