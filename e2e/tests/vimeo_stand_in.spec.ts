@@ -134,6 +134,41 @@ test.describe('the Vimeo player stand-in', () => {
     });
   });
 
+  test("plays inside a sandboxed frame like the app's video page and reports through it", async ({
+    page,
+  }) => {
+    // Any page of the local server will do as the host: the frame gets an opaque origin of its own.
+    await page.goto(`${DEMO}?id=1`);
+    const reported = await page.evaluate(
+      (script) =>
+        new Promise<{ event: string; data: unknown }[]>((resolve) => {
+          const seen: { event: string; data: unknown }[] = [];
+          window.addEventListener('message', (message) => {
+            if (message.source !== frame.contentWindow) return;
+            seen.push(message.data);
+            if (message.data.event === 'ended') resolve(seen);
+          });
+          const frame = document.createElement('iframe');
+          frame.setAttribute('sandbox', 'allow-scripts');
+          frame.srcdoc = `
+            <iframe src="https://player.vimeo.com/video/321?h=abc&autoplay=true" width="100%" height="100%"></iframe>
+            <script src="${script}"></script>
+            <script>
+              const player = new Vimeo.Player(document.querySelector('iframe'), { id: 321, autoplay: true, controls: false });
+              for (const event of ['loaded', 'play', 'playing', 'timeupdate', 'ended']) {
+                player.on(event, (data) => parent.postMessage({ event, data }, '*'));
+              }
+            </script>`;
+          document.body.append(frame);
+        }),
+      `${BACKEND}/vimeo/player.js?duration=1&bufferMs=0`,
+    );
+    const names = reported.map((r) => r.event).filter((name, i, all) => name !== all[i - 1]);
+    expect(names).toEqual(['loaded', 'play', 'playing', 'timeupdate', 'ended']);
+    expect(reported.at(-1)?.data).toEqual({ duration: 1, percent: 1, seconds: 1 });
+    expect(reported[0]?.data).toEqual({ id: 321 });
+  });
+
   test('goes full screen and back from its own button', async ({ page }) => {
     await openDemo(page, 'id=123', { videos: squat });
     await expect.poll(() => eventNames(page)).toEqual(['loaded']);
