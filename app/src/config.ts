@@ -30,6 +30,11 @@ export const config = {
   placeholderPicture: setting('VITE_PLACEHOLDER_PICTURE', 'http://127.0.0.1:8787/storage/placeholder.png'),
   defaultAvatar: setting('VITE_DEFAULT_AVATAR', 'http://127.0.0.1:8787/storage/default_avatar.png'),
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@trevalo.example'),
+  /** The open-data page that explains the calorie calculator's formulas. */
+  caloriesInfoUrl: setting(
+    'VITE_CALORIES_INFO_URL',
+    'https://www.data.gouv.fr/fr/reuses/calculateur-de-calories/',
+  ),
 } as const;
 
 export function apiBaseUrl(): string {

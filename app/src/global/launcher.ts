@@ -1,14 +1,10 @@
 import { useState } from 'react';
+import { config } from '@/config';
 import { toast } from '@/global/toast';
 import { urlLauncherPort } from '@/platform/url_launcher';
 
-const configured = import.meta.env.VITE_CALORIES_INFO_URL;
-
 /** The open-data page that explains the calorie calculator's formulas. */
-export const caloriesInformationUrl: string =
-  typeof configured === 'string' && configured !== ''
-    ? configured
-    : 'https://www.data.gouv.fr/fr/reuses/calculateur-de-calories/';
+export const caloriesInformationUrl: string = config.caloriesInfoUrl;
 
 /** Opens the calorie calculator's information page; the calculator keeps one for its life. */
 export class Launcher {
