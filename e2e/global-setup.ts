@@ -1,8 +1,9 @@
-import { createWriteStream, mkdirSync } from 'node:fs';
+import { createWriteStream, existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import {
   buildApp,
   type Output,
+  ROOT,
   type Service,
   startAppPreview,
   startAuthEmulator,
@@ -37,8 +38,12 @@ export default async function globalSetup(): Promise<void> {
     return service;
   };
   try {
+    // Without an entry page there is no app to build yet; the tests of the app skip themselves.
+    const hasApp = existsSync(path.join(ROOT, 'app', 'index.html'));
     const build =
-      process.env.E2E_SKIP_BUILD === '1' ? Promise.resolve() : buildApp({ output: logTo('build') });
+      !hasApp || process.env.E2E_SKIP_BUILD === '1'
+        ? Promise.resolve()
+        : buildApp({ output: logTo('build') });
     const services = await Promise.allSettled([
       build,
       startAuthEmulator({ output: logTo('auth') }).then(keep),
@@ -50,7 +55,7 @@ export default async function globalSetup(): Promise<void> {
       }).then(keep),
     ]);
     for (const result of services) if (result.status === 'rejected') throw result.reason;
-    keep(await startAppPreview({ output: logTo('preview') }));
+    if (hasApp) keep(await startAppPreview({ output: logTo('preview') }));
   } catch (error) {
     await stopAll(started);
     await stopRecordedServices();

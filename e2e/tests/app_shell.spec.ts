@@ -2,10 +2,10 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
 
-const builtPage = path.join(import.meta.dirname, '..', '..', 'app', 'dist', 'index.html');
+const appEntry = path.join(import.meta.dirname, '..', '..', 'app', 'index.html');
 
 test.describe("the built app's page", () => {
-  test.skip(!existsSync(builtPage), 'app/dist/index.html was not built: the app has no index.html yet');
+  test.skip(!existsSync(appEntry), 'the app has no app/index.html yet, so there is no page to load');
 
   test('loads as a French document with its script and no error', async ({ page }) => {
     const errors: string[] = [];
