@@ -333,3 +333,32 @@ export function pagedAnswer<T>(json: JsonValue, reader: Reader<T>, paging: Pagin
   }
   return items;
 }
+
+/** A favourite toggle: a POST without body and its toast on 200; yes when the backend took the change. */
+export function favoriteToggle(context: BuildContext, path: string, doneToast: string): Promise<boolean> {
+  return request({
+    method: 'POST',
+    path,
+    sessionExpired: context,
+    failureValue: false,
+    on200: () => {
+      toast(doneToast);
+      return true;
+    },
+  });
+}
+
+/** A GET of a paged list whose 401 opens the session-expired dialog; the list of the first page. */
+export function pagedListWithDialog<T>(
+  context: BuildContext,
+  path: string,
+  reader: Reader<T>,
+): Promise<T[] | null> {
+  return request({
+    method: 'GET',
+    path,
+    sessionExpired: context,
+    failureValue: null,
+    on200: (json) => pagedAnswer(json, reader),
+  });
+}

@@ -1,6 +1,12 @@
-import { toast } from '@/global/toast';
 import { Challenges } from '@/models/polymorph_prog_chal/challenges_model';
-import { objectAnswer, type PageCallback, pagedAnswer, pathId, request } from '@/services/API/api_core';
+import {
+  favoriteToggle,
+  objectAnswer,
+  type PageCallback,
+  pagedAnswer,
+  pathId,
+  request,
+} from '@/services/API/api_core';
 import type { BuildContext } from '@/toolkit/build_context';
 
 export interface ChallengeFetchOptions {
@@ -60,11 +66,11 @@ export class ChallengeApi {
 
   /** Completes after its toast or dialog; true when the backend took the change. */
   addToFavorite(context: BuildContext, id: number): Promise<boolean> {
-    return this.toggle(context, `/challenge/add-favorite/${pathId(id)}`, 'Defi ajouté aux favoris');
+    return favoriteToggle(context, `/challenge/add-favorite/${pathId(id)}`, 'Defi ajouté aux favoris');
   }
 
   removeFromFavorite(context: BuildContext, id: number): Promise<boolean> {
-    return this.toggle(context, `/challenge/remove-favorite/${pathId(id)}`, 'Défi retiré des favoris');
+    return favoriteToggle(context, `/challenge/remove-favorite/${pathId(id)}`, 'Défi retiré des favoris');
   }
 
   /** Whether the backend took the acceptance; never fails and never tells the user. */
@@ -77,19 +83,6 @@ export class ChallengeApi {
       failureValue: false,
       on200: () => true,
       otherStatus: 'nothing',
-    });
-  }
-
-  private toggle(context: BuildContext, path: string, done: string): Promise<boolean> {
-    return request({
-      method: 'POST',
-      path,
-      sessionExpired: context,
-      failureValue: false,
-      on200: () => {
-        toast(done);
-        return true;
-      },
     });
   }
 }

@@ -1,14 +1,15 @@
-import { toast } from '@/global/toast';
 import { WrongKindFailure } from '@/models/json/failures';
 import { isJsonArray } from '@/models/json/json_value';
 import { MorphedProgChallenge } from '@/models/polymorph_prog_chal/morphed_program_challenge';
 import { Programs } from '@/models/polymorph_prog_chal/programs_model';
 import { RecommendedModel } from '@/models/recommended_model';
 import {
+  favoriteToggle,
   listAnswer,
   objectAnswer,
   type PageCallback,
   pagedAnswer,
+  pagedListWithDialog,
   pathId,
   request,
 } from '@/services/API/api_core';
@@ -71,11 +72,19 @@ export class ProgramApi {
   }
 
   getNew(context: BuildContext): Promise<MorphedProgChallenge[] | null> {
-    return this.list(context, '/get-all-programs?new_only=1&per_page=5');
+    return pagedListWithDialog(
+      context,
+      '/get-all-programs?new_only=1&per_page=5',
+      MorphedProgChallenge.fromJson,
+    );
   }
 
   getFavorites(context: BuildContext): Promise<MorphedProgChallenge[] | null> {
-    return this.list(context, '/get-all-programs?favorite_only=1&per_page=100');
+    return pagedListWithDialog(
+      context,
+      '/get-all-programs?favorite_only=1&per_page=100',
+      MorphedProgChallenge.fromJson,
+    );
   }
 
   getRecent(context: BuildContext): Promise<MorphedProgChallenge[] | null> {
@@ -136,33 +145,14 @@ export class ProgramApi {
 
   /** Completes after its toast or dialog; true when the backend took the change. */
   addToFavorite(context: BuildContext, id: number): Promise<boolean> {
-    return this.toggle(context, `/program/add-favorite/${pathId(id)}`, 'Programme ajouté aux favoris');
+    return favoriteToggle(context, `/program/add-favorite/${pathId(id)}`, 'Programme ajouté aux favoris');
   }
 
   removeFromFavorite(context: BuildContext, id: number): Promise<boolean> {
-    return this.toggle(context, `/program/remove-favorite/${pathId(id)}`, 'Programme supprimé des favoris');
-  }
-
-  private list(context: BuildContext, path: string): Promise<MorphedProgChallenge[] | null> {
-    return request({
-      method: 'GET',
-      path,
-      sessionExpired: context,
-      failureValue: null,
-      on200: (json) => pagedAnswer(json, MorphedProgChallenge.fromJson),
-    });
-  }
-
-  private toggle(context: BuildContext, path: string, done: string): Promise<boolean> {
-    return request({
-      method: 'POST',
-      path,
-      sessionExpired: context,
-      failureValue: false,
-      on200: () => {
-        toast(done);
-        return true;
-      },
-    });
+    return favoriteToggle(
+      context,
+      `/program/remove-favorite/${pathId(id)}`,
+      'Programme supprimé des favoris',
+    );
   }
 }

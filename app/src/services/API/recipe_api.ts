@@ -1,14 +1,15 @@
-import { toast } from '@/global/toast';
 import type { JsonObject } from '@/models/json/json_value';
 import { fields } from '@/models/json/reading_rules';
 import { RecipeCategorized } from '@/models/recipe/recipe_categorized';
 import { RecipeModel } from '@/models/recipe/recipe_model';
 import { RecipeWithDetails } from '@/models/recipe/recipe_with_details_model';
 import {
+  favoriteToggle,
   listAnswer,
   objectAnswer,
   type PageCallback,
   pagedAnswer,
+  pagedListWithDialog,
   pathId,
   request,
 } from '@/services/API/api_core';
@@ -71,11 +72,11 @@ export class RecipeApi {
   }
 
   getNewRecipes(context: BuildContext): Promise<RecipeModel[] | null> {
-    return this.list(context, '/get-all-recipes?new_only=1&per_page=5');
+    return pagedListWithDialog(context, '/get-all-recipes?new_only=1&per_page=5', RecipeModel.fromJson);
   }
 
   getFavorites(context: BuildContext): Promise<RecipeModel[] | null> {
-    return this.list(context, '/get-all-recipes?favorite_only=1');
+    return pagedListWithDialog(context, '/get-all-recipes?favorite_only=1', RecipeModel.fromJson);
   }
 
   getCategorizedRecipe(context: BuildContext): Promise<RecipeCategorized[] | null> {
@@ -100,33 +101,10 @@ export class RecipeApi {
 
   /** Completes after its toast or dialog; true when the backend took the change. */
   addToFavorites(context: BuildContext, id: number): Promise<boolean> {
-    return this.toggle(context, `/recipe/add-favorite/${pathId(id)}`, 'Recette ajoutée aux favoris');
+    return favoriteToggle(context, `/recipe/add-favorite/${pathId(id)}`, 'Recette ajoutée aux favoris');
   }
 
   removeFromFavorites(context: BuildContext, id: number): Promise<boolean> {
-    return this.toggle(context, `/recipe/remove-favorite/${pathId(id)}`, 'Recette retirée des favoris');
-  }
-
-  private list(context: BuildContext, path: string): Promise<RecipeModel[] | null> {
-    return request({
-      method: 'GET',
-      path,
-      sessionExpired: context,
-      failureValue: null,
-      on200: (json) => pagedAnswer(json, RecipeModel.fromJson),
-    });
-  }
-
-  private toggle(context: BuildContext, path: string, done: string): Promise<boolean> {
-    return request({
-      method: 'POST',
-      path,
-      sessionExpired: context,
-      failureValue: false,
-      on200: () => {
-        toast(done);
-        return true;
-      },
-    });
+    return favoriteToggle(context, `/recipe/remove-favorite/${pathId(id)}`, 'Recette retirée des favoris');
   }
 }
