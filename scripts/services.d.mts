@@ -51,3 +51,4 @@ export function startAppDevServer(options?: {
 export function startAppPreview(options?: { output?: Output }): Promise<Service>;
 export function buildApp(options?: { output?: Output; env?: Record<string, string> }): Promise<void>;
 export function stopAll(services: Service[]): Promise<void>;
+export function stopEverything(): Promise<void>;

@@ -90,6 +90,9 @@ function signalGroup(pid, signal) {
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Every service process group spawned here and not yet exited, including those still starting. */
+const liveGroups = new Map();
+
 /**
  * Sends SIGTERM to the whole process group, then SIGKILL to what is left after `graceMs`.
  * Resolves once no process of the group remains.
@@ -168,9 +171,11 @@ export async function startService({
     });
   }
 
+  if (child.pid !== undefined) liveGroups.set(child.pid, name);
   let exit = null;
   const exited = new Promise((resolve) => {
     child.once('exit', (code, signal) => {
+      liveGroups.delete(child.pid);
       exit = { code, signal };
       resolve(exit);
     });
@@ -318,6 +323,11 @@ export function buildApp({ output = 'silent', env = {} } = {}) {
         );
     });
   });
+}
+
+/** Stops every service group spawned by this process, those still starting included. */
+export async function stopEverything() {
+  await Promise.all([...liveGroups.keys()].map((pid) => stopProcessGroup(pid)));
 }
 
 /** Stops the services, last started first; never rejects. */

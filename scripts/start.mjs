@@ -9,6 +9,7 @@ import {
   startAuthEmulator,
   startDevBackend,
   stopAll,
+  stopEverything,
 } from './services.mjs';
 
 const running = [];
@@ -19,6 +20,8 @@ async function shutDown(code) {
   stopping = true;
   process.stdout.write('\nStopping the services…\n');
   await stopAll(running);
+  // A Ctrl-C during start-up also ends the services that have not answered yet.
+  await stopEverything();
   process.exit(code);
 }
 
