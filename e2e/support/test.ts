@@ -1,0 +1,30 @@
+import { test as base, expect } from '@playwright/test';
+import { prepareProviderSignIn } from './auth_emulator';
+import { clearFaults, resetBackend } from './backend';
+import { type Member, startSignedIn } from './session';
+
+/**
+ * Playwright's `test` for the app's roads: each test starts on the freshly seeded backend with no
+ * fault left by another, in a browser context ready for provider sign-ins; `member` is a verified
+ * e-mail member whose credentials are stored, so the app opens signed in.
+ */
+export const test = base.extend<{ freshBackend: undefined; member: Member }>({
+  freshBackend: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern.
+    async ({}, use) => {
+      await resetBackend();
+      await use(undefined);
+      await clearFaults();
+    },
+    { auto: true },
+  ],
+  context: async ({ context }, use) => {
+    await prepareProviderSignIn(context);
+    await use(context);
+  },
+  member: async ({ page }, use) => {
+    await use(await startSignedIn(page));
+  },
+});
+
+export { expect };
