@@ -50,7 +50,7 @@ class FakeOrigin {
     if (this.offline) throw new TypeError('Failed to fetch');
     const picture = this.pictures.get(url);
     if (picture === undefined) return new Response('absent', { status: 404 });
-    const served = { 'content-type': 'image/png', ...picture.headers };
+    const served: Record<string, string> = { 'content-type': 'image/png', ...picture.headers };
     const etag = served.etag;
     if (etag !== undefined && headers['If-None-Match'] === etag)
       return new Response(null, {

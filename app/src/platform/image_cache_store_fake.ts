@@ -2,15 +2,15 @@ import type { ImageBytesStore } from '@/platform/image_cache_core';
 
 /** Bytes in memory, with a switch that makes every operation fail as a full or revoked storage would. */
 export class FakeImageBytesStore implements ImageBytesStore {
-  readonly files = new Map<string, Uint8Array>();
+  readonly files = new Map<string, Uint8Array<ArrayBuffer>>();
   failing = false;
 
-  async read(key: string): Promise<Uint8Array | null> {
+  async read(key: string): Promise<Uint8Array<ArrayBuffer> | null> {
     this.failIfAsked();
     return this.files.get(key) ?? null;
   }
 
-  async write(key: string, bytes: Uint8Array): Promise<void> {
+  async write(key: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
     this.failIfAsked();
     this.files.set(key, bytes);
   }
