@@ -1,0 +1,83 @@
+import { toast } from '@/global/toast';
+import {
+  type AppleSignInPort,
+  type AuthCredentialHandle,
+  type AuthUser,
+  appleSignInPort,
+} from '@/platform/firebase_auth';
+import {
+  type SignInFailureMapping,
+  signInToasts,
+  withSignInFailures,
+} from '@/services/email_password_sign_in_service';
+import { FirebaseService } from '@/services/firebase_service';
+import { providerCredentialFailures, providerLinkFailures } from '@/services/google_sign_in_service';
+
+export const appleSignInFailures: SignInFailureMapping = {
+  codes: {
+    'user-not-found': signInToasts.userNotFound,
+    'wrong-password': signInToasts.wrongPassword,
+  },
+  otherCode: 'nothing',
+  format: 'plain',
+  connectionPropagates: false,
+};
+
+/** One character per byte, as the Apple tokens arrive. */
+const byteText = (bytes: Uint8Array): string => String.fromCharCode(...bytes);
+
+/** Sign in with Apple, through Firebase Authentication. */
+export class AppleSignInService {
+  constructor(private readonly appleSignIn: AppleSignInPort = appleSignInPort()) {}
+
+  isAvailable(): Promise<boolean> {
+    return this.appleSignIn.isAvailable();
+  }
+
+  private async requestCredential(): Promise<AuthCredentialHandle | null> {
+    const result = await this.appleSignIn.performRequest({
+      operation: 'login',
+      scopes: ['email', 'fullName'],
+    });
+    switch (result.status) {
+      case 'authorized':
+        return FirebaseService.auth.appleCredential({
+          idToken: byteText(result.identityToken),
+          accessToken: byteText(result.authorizationCode),
+          rawNonce: result.rawNonce ?? null,
+        });
+      case 'error':
+        toast(result.localizedDescription);
+        return null;
+      case 'cancelled':
+        toast("CONNEXION ABANDONNÉE PAR L'UTILISATEUR");
+        return null;
+      default:
+        return null;
+    }
+  }
+
+  signIn(): Promise<AuthUser | null> {
+    return withSignInFailures(appleSignInFailures, async () => {
+      const credential = await this.requestCredential();
+      if (credential === null) return null;
+      return FirebaseService.auth.signInWithCredential(credential);
+    });
+  }
+
+  get credential(): Promise<AuthCredentialHandle | null> {
+    return withSignInFailures(providerCredentialFailures, () => this.requestCredential());
+  }
+
+  /** Waits for the linking and reports its failures as the other providers' linking does. */
+  async link(currentUser: AuthUser): Promise<void> {
+    await withSignInFailures(providerLinkFailures, async () => {
+      const credential = await this.credential;
+      if (credential !== null) await FirebaseService.auth.linkWithCredential(currentUser, credential);
+    });
+  }
+
+  async signOut(): Promise<void> {
+    void FirebaseService.auth.signOut().catch(() => undefined);
+  }
+}

@@ -1,0 +1,80 @@
+import { access } from '@/global/access';
+import {
+  type AuthCredentialHandle,
+  type AuthUser,
+  type GoogleSignInPort,
+  googleSignInPort,
+} from '@/platform/firebase_auth';
+import {
+  type SignInFailureMapping,
+  signInToasts,
+  withSignInFailures,
+} from '@/services/email_password_sign_in_service';
+import { FirebaseService } from '@/services/firebase_service';
+
+const providerCodes = {
+  'user-not-found': signInToasts.userNotFound,
+  'wrong-password': signInToasts.wrongPassword,
+  'account-exists-with-different-credential': signInToasts.accountExists,
+};
+
+export const googleSignInFailures: SignInFailureMapping = {
+  codes: providerCodes,
+  otherCode: 'nothing',
+  format: 'plain',
+  connectionPropagates: false,
+};
+
+/** The credential steps map no Firebase code: those are left to the linking that asked. */
+export const providerCredentialFailures: SignInFailureMapping = {
+  codes: {},
+  otherCode: 'propagates',
+  format: 'plain',
+  connectionPropagates: true,
+};
+
+export const providerLinkFailures: SignInFailureMapping = {
+  codes: { ...providerCodes, 'provider-already-linked': signInToasts.alreadyLinked },
+  otherCode: 'nothing',
+  format: 'plain',
+  connectionPropagates: false,
+};
+
+/** Sign-in with a Google account, through Firebase Authentication. */
+export class GoogleSignInService {
+  /** `googleSignIn`: the Google Sign-In client (standard sign-in, no extra scopes). */
+  constructor(readonly googleSignIn: GoogleSignInPort = googleSignInPort()) {}
+
+  private async accountCredential(): Promise<AuthCredentialHandle | null> {
+    const tokens = await this.googleSignIn.signIn();
+    if (tokens === null) return null;
+    return FirebaseService.auth.googleCredential(tokens);
+  }
+
+  /** None, without a word, when the user closed the account chooser. */
+  signIn(): Promise<AuthUser | null> {
+    return withSignInFailures(googleSignInFailures, async () => {
+      const credential = await this.accountCredential();
+      if (credential === null) return null;
+      return FirebaseService.auth.signInWithCredential(credential);
+    });
+  }
+
+  get googleCredential(): Promise<AuthCredentialHandle | null> {
+    return withSignInFailures(providerCredentialFailures, () => this.accountCredential());
+  }
+
+  async link(currentUser: AuthUser): Promise<void> {
+    await withSignInFailures(providerLinkFailures, async () => {
+      const credential = await this.googleCredential;
+      if (credential !== null) await FirebaseService.auth.linkWithCredential(currentUser, credential);
+    });
+  }
+
+  async signOut(): Promise<void> {
+    await this.googleSignIn.signOut();
+    void FirebaseService.auth.signOut().catch(() => undefined);
+    access.savedCredentialsModel = null;
+    access.loggedUser = null;
+  }
+}
