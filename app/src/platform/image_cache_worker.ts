@@ -20,7 +20,11 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 async function openCache(): Promise<ImageCacheCore | null> {
   try {
     const sqlite3 = await sqlite3InitModule();
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'trevalo-image-index' });
+    // Without preserveOnInitFailure a second tab that cannot get the pool would delete the first one's.
+    const pool = await sqlite3.installOpfsSAHPoolVfs({
+      name: 'trevalo-image-index',
+      preserveOnInitFailure: true,
+    });
     const db = new pool.OpfsSAHPoolDb('/image-index.sqlite3');
     const cache = new ImageCacheCore({
       db: sqlHandleOf(db),
