@@ -31,7 +31,8 @@ async function openCache(): Promise<ImageCacheCore | null> {
       store: await openOpfsBytesStore('trevalo-images'),
       fetch: (url, init) => fetch(url, init),
     });
-    await cache.sweep();
+    // A sweep that fails now is done again at the next start; the cache still works meanwhile.
+    await cache.sweep().catch(() => undefined);
     return cache;
   } catch {
     // No OPFS, no room, or another tab holds the pool: every picture then comes from the network.
