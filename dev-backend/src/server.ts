@@ -86,7 +86,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       reply.header('access-control-allow-origin', origin);
       reply.header('vary', 'Origin');
       reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
-      reply.header('access-control-allow-headers', 'accepts, accept, authorization, content-type');
+      reply.header(
+        'access-control-allow-headers',
+        'accepts, accept, authorization, content-type, if-none-match, if-modified-since',
+      );
+      // The app's picture cache revalidates with these.
+      reply.header('access-control-expose-headers', 'etag, last-modified, cache-control, expires');
       reply.header('access-control-max-age', '600');
     }
   });
@@ -106,12 +111,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Ressource introuvable.' }));
 
   await app.register(formbody);
-  await app.register(fastifyStatic, { root: storageDir, prefix: '/storage/', index: false });
+  // Pictures may be kept an hour before the app's cache revalidates them.
+  await app.register(fastifyStatic, { root: storageDir, prefix: '/storage/', index: false, maxAge: '1h' });
   // Some picture addresses are built on the API address rather than on the server root.
   await app.register(fastifyStatic, {
     root: storageDir,
     prefix: '/api/storage/',
     index: false,
+    maxAge: '1h',
     decorateReply: false,
   });
   const vimeoDir = options.vimeoDir ?? join(packageDir, 'vimeo');

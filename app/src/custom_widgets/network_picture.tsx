@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
 import { useShellTheme } from '@/custom_widgets/theme_access';
-import { loadNetworkImage } from '@/platform/image_cache';
+import { useNetworkImage } from '@/platform/image_cache';
 
 export interface NetworkPictureProps {
   /** The picture's address; `imgWidget`/`imageWithCallback` give it with the placeholder rule applied. */
@@ -47,12 +47,15 @@ function Picture({
   const theme = useShellTheme();
   const [state, setState] = useState<LoadState>('loading');
   const img = useRef<HTMLImageElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  // The disk cache's local address, null while it answers, or the plain address when it cannot help.
+  const shown = useNetworkImage(src, box);
 
   useEffect(() => {
     // A picture already in the browser's cache may have loaded before React listened.
     const element = img.current;
-    if (element?.complete && element.naturalWidth > 0) setState('loaded');
-  }, []);
+    if (shown !== null && element?.complete && element.naturalWidth > 0) setState('loaded');
+  }, [shown]);
 
   const fallback = (
     <img
@@ -67,14 +70,15 @@ function Picture({
 
   return (
     <div
+      ref={box}
       className={className}
       data-state={state}
       style={{ position: 'relative', width, height, overflow: 'hidden', ...style }}
     >
-      {state !== 'failed' && (
+      {state !== 'failed' && shown !== null && (
         <img
           ref={img}
-          src={loadNetworkImage(src)}
+          src={shown}
           alt={alt}
           loading="lazy"
           decoding="async"
