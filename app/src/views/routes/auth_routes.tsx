@@ -1,4 +1,29 @@
+import { lazy } from 'react';
 import type { NamedRouteBuilder } from '@/toolkit/navigator/route_table';
+import { slide } from '@/views/routes/route_spec';
+
+const LoginPage = lazy(() => import('@/views/auth/login_page').then((m) => ({ default: m.LoginPage })));
+const RegisterPage = lazy(() =>
+  import('@/views/auth/register_page').then((m) => ({ default: m.RegisterPage })),
+);
+const SendEmailVerification = lazy(() =>
+  import('@/views/auth/send_email_verification').then((m) => ({ default: m.SendEmailVerification })),
+);
+const VerifyEmailPage = lazy(() =>
+  import('@/views/auth/verify_email_page').then((m) => ({ default: m.VerifyEmailPage })),
+);
+const ResetPassword = lazy(() =>
+  import('@/views/auth/reset_password').then((m) => ({ default: m.ResetPassword })),
+);
 
 /** Routes of the sign-in, registration and password-reset screens. */
-export const authRoutes: Record<string, NamedRouteBuilder> = {};
+export const authRoutes: Record<string, NamedRouteBuilder> = {
+  '/login_page': () => slide(<LoginPage />, 500, 300),
+  '/register_page': () => slide(<RegisterPage />, 500, 300),
+  '/send_email_verification': () => slide(<SendEmailVerification />, 500, 300),
+  '/verify_email': (email) => slide(<VerifyEmailPage email={email as string} />, 500, 300),
+  '/reset_password': (args) => {
+    const [email, code] = args as [string, string];
+    return slide(<ResetPassword email={email} code={code} />, 500, 300);
+  },
+};

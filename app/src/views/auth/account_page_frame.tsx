@@ -1,0 +1,140 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { mainOrange } from '@/constants/app';
+import { textStyle } from '@/constants/theme';
+import { loader } from '@/constants/widgets';
+import { type Argb, cssColor, disabledGrey, withOpacity } from '@/custom_widgets/color';
+import { useShellTheme } from '@/custom_widgets/theme_access';
+import { StrokeText } from '@/global/stroked_text';
+import { displayWordSize, useScreenSize } from '@/views/screen_size';
+import '@/views/shell.css';
+import '@/views/auth/auth.css';
+
+export interface AccountPageFrameProps {
+  /** Shown in capitals. */
+  title: string;
+  text: ReactNode;
+  /** The scrolling part under the frame's top. */
+  children: ReactNode;
+  /** Controls fixed under the scrolling part. */
+  footer?: ReactNode;
+  loading: boolean;
+  loaderColor?: Argb;
+}
+
+function blurOutsideControls(event: React.PointerEvent): void {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, select, button, label, a')) return;
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/** The layout every account screen shares: inset content, the big title and its explanation. */
+export function AccountPageFrame({
+  title,
+  text,
+  children,
+  footer,
+  loading,
+  loaderColor,
+}: AccountPageFrameProps) {
+  const theme = useShellTheme();
+  const { width } = useScreenSize();
+  return (
+    <div className="tv-page tv-auth-page" onPointerDown={blurOutsideControls}>
+      <div className="tv-auth-content tv-safe-area">
+        <div className="tv-auth-scroll">
+          <div style={{ height: 20 + width * (width > 700 ? 0.02 : 0.03) }} />
+          <div>
+            <StrokeText
+              text={title.toUpperCase()}
+              fontSize={displayWordSize(width)}
+              fontWeight={300}
+              color={theme.accent}
+            />
+          </div>
+          <div style={{ height: 10 }} />
+          <p className="tv-auth-text" style={textStyle(theme.data.textTheme.bodySmall)}>
+            {text}
+          </p>
+          {children}
+        </div>
+        {footer}
+      </div>
+      {loading && loader(loaderColor === undefined ? {} : { color: loaderColor })}
+    </div>
+  );
+}
+
+/** A full-width orange button; grey while disabled. */
+export function MainButton({
+  label,
+  onClick,
+  disabled = false,
+  style,
+}: {
+  label: string;
+  onClick: () => void;
+  disabled?: boolean;
+  style?: CSSProperties;
+}) {
+  const theme = useShellTheme();
+  return (
+    <button
+      type="button"
+      className="tv-auth-main-button"
+      disabled={disabled}
+      onClick={onClick}
+      style={{
+        background: mainOrange,
+        borderRadius: 5,
+        ...textStyle(theme.data.textTheme.bodyLarge),
+        ...style,
+        ...(disabled ? { background: cssColor(disabledGrey) } : {}),
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** "ANNULER" (or another label): full width, its text in the accent colour at 60 %. */
+export function CancelButton({ onClick, label = 'Annuler' }: { onClick: () => void; label?: string }) {
+  const theme = useShellTheme();
+  return (
+    <button
+      type="button"
+      className="tv-auth-cancel-button"
+      onClick={onClick}
+      style={{
+        color: cssColor(withOpacity(theme.accent, 0.6)),
+        fontSize: theme.data.textTheme.bodyLarge.fontSize,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+export function Spacer({ height }: { height: number }) {
+  return <div style={{ height }} />;
+}
+
+/** Runs `onValue` 700 ms after the last value given to the returned function; stops with the screen. */
+export function useDebounced(onValue: (value: string) => void, delayMs = 700): (value: string) => void {
+  const latest = useRef(onValue);
+  latest.current = onValue;
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const push = useRef((value: string) => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      latest.current(value);
+    }, delayMs);
+  });
+  return push.current;
+}

@@ -1,0 +1,105 @@
+import { useRef, useState } from 'react';
+import { config } from '@/config';
+import { buttonDecoration } from '@/constants/app';
+import { textStyle } from '@/constants/theme';
+import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
+import { useTextEditingController } from '@/custom_widgets/text_editing_controller';
+import { useShellTheme } from '@/custom_widgets/theme_access';
+import { access } from '@/global/access';
+import { LandingProcesses } from '@/helpers/landing_processes';
+import { urlLauncherPort } from '@/platform/url_launcher';
+import { DataCacher } from '@/services/data_cacher';
+import { EmailPasswordSignInService } from '@/services/email_password_sign_in_service';
+import { useBuildContext } from '@/toolkit/build_context';
+import { AccountPageFrame, CancelButton, MainButton, Spacer } from '@/views/auth/account_page_frame';
+import { reportUnexpected, signInToBackend } from '@/views/auth/backend_sign_in';
+import { SignInWith, service } from '@/views/auth/sign_in_with';
+import { useScreenSize } from '@/views/screen_size';
+
+async function launchEmail(): Promise<void> {
+  const url = `mailto:${config.supportEmail}`;
+  if (!(await urlLauncherPort().canLaunch(url))) throw new Error('Could not launch');
+  await urlLauncherPort().launch(url);
+}
+
+/** Sign-in with an e-mail account, and the ways to the other account screens. */
+export function LoginPage() {
+  const context = useBuildContext();
+  const theme = useShellTheme();
+  const { width } = useScreenSize();
+  const email = useTextEditingController();
+  const password = useTextEditingController();
+  const [loading, setLoading] = useState(false);
+  const [, setUserLoaded] = useState(0);
+  const landingProcesses = useRef(new LandingProcesses(DataCacher.instance)).current;
+
+  const login = async () => {
+    if (email.text === '' || password.text === '') return;
+    setLoading(true);
+    try {
+      const user = await service(EmailPasswordSignInService).signIn(email.text, password.text);
+      if (user === null) {
+        setLoading(false);
+        return;
+      }
+      const landed = await signInToBackend(context, user, 0, password.text, landingProcesses, (loaded) => {
+        access.loggedUser = loaded;
+        setUserLoaded((n) => n + 1);
+      });
+      // On success the loader stays until the landing page has replaced this one.
+      if (!landed) setLoading(false);
+    } catch (error) {
+      reportUnexpected(error);
+      setLoading(false);
+    }
+  };
+
+  const small = textStyle(theme.data.textTheme.bodySmall);
+  return (
+    <AccountPageFrame
+      title="Ravi de vous revoir !"
+      text="Nous avons pris soin de votre compte en votre absence"
+      loading={loading}
+      loaderColor={theme.accent}
+    >
+      <Spacer height={20} />
+      <NeumorphicTextField controller={email} hint="Email" isEmail />
+      <Spacer height={20} />
+      <NeumorphicTextField controller={password} hint="Mot de passe" isPassword />
+      <div style={{ margin: '10px 0', textAlign: 'center' }}>
+        <button
+          type="button"
+          className="tv-auth-link"
+          onClick={() => void context.navigator.pushNamed('/send_email_verification')}
+        >
+          Mot de passe oublié ?
+        </button>
+      </div>
+      <MainButton label="S’identifier" onClick={() => void login()} style={buttonDecoration} />
+      <CancelButton onClick={() => void context.navigator.pushReplacementNamed('/welcome_page')} />
+      <SignInWith isRegister={false} onLoading={setLoading} />
+      <p className="tv-auth-center-line" style={{ ...small, marginTop: 10 }}>
+        Vous n'avez pas encore de compte?
+        {width > 800 ? ' ' : <br />}
+        <button
+          type="button"
+          className="tv-auth-link"
+          style={textStyle({ ...theme.data.textTheme.titleMedium, color: 0xff2196f3 })}
+          onClick={() => void context.navigator.pushReplacementNamed('/register_page')}
+        >
+          Créez-en un
+        </button>
+      </p>
+      <p className="tv-auth-center-line" style={small}>
+        Problème de connexion? merci de contacter{' '}
+        <button
+          type="button"
+          className="tv-auth-link"
+          onClick={() => void launchEmail().catch(() => undefined)}
+        >
+          {config.supportEmail}
+        </button>
+      </p>
+    </AccountPageFrame>
+  );
+}

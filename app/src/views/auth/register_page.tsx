@@ -1,0 +1,193 @@
+import { useEffect, useRef, useState } from 'react';
+import { buttonDecoration } from '@/constants/app';
+import { textStyle } from '@/constants/theme';
+import { cssColor } from '@/custom_widgets/color';
+import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
+import { useTextEditingController } from '@/custom_widgets/text_editing_controller';
+import { useShellTheme } from '@/custom_widgets/theme_access';
+import { access } from '@/global/access';
+import { toast } from '@/global/toast';
+import { LandingProcesses } from '@/helpers/landing_processes';
+import { isJsonObject, type JsonValue } from '@/models/json/json_value';
+import { ApiAuth } from '@/services/API/auth';
+import { CountryApi } from '@/services/API/country';
+import { DataCacher } from '@/services/data_cacher';
+import { EmailPasswordSignInService } from '@/services/email_password_sign_in_service';
+import { useBuildContext } from '@/toolkit/build_context';
+import { NeumorphicTextFieldFrame } from '@/toolkit/neumorphic/neumorphic_text_field_frame';
+import { AccountPageFrame, CancelButton, MainButton, Spacer } from '@/views/auth/account_page_frame';
+import { reportUnexpected } from '@/views/auth/backend_sign_in';
+import { SignInWith, service } from '@/views/auth/sign_in_with';
+import { withoutBlanks } from '@/views/auth/validators';
+import { useScreenSize } from '@/views/screen_size';
+
+/** A country's "name", or null when the element has none. */
+export function countryName(country: unknown): string | null {
+  const json = country as JsonValue;
+  if (!isJsonObject(json)) return null;
+  const name = json.get('name');
+  return typeof name === 'string' ? name : null;
+}
+
+function france(countries: readonly unknown[]): unknown {
+  return countries.find((country) => countryName(country) === 'France') ?? null;
+}
+
+/** Account creation with an e-mail address, or with a social account. */
+export function RegisterPage() {
+  const context = useBuildContext();
+  const theme = useShellTheme();
+  const { height } = useScreenSize();
+  const email = useTextEditingController();
+  const password = useTextEditingController();
+  const confirmation = useTextEditingController();
+  const firstName = useTextEditingController();
+  const lastName = useTextEditingController();
+  const [newsletter, setNewsletter] = useState(false);
+  const [country, setCountry] = useState<unknown>(() =>
+    access.countries.length > 0 ? france(access.countries) : null,
+  );
+  const [loading, setLoading] = useState(false);
+  const [, setUserLoaded] = useState(0);
+  const landingProcesses = useRef(new LandingProcesses(DataCacher.instance)).current;
+
+  useEffect(() => {
+    if (access.countries.length > 0) return;
+    let live = true;
+    void new CountryApi().getCountry().then((countries) => {
+      if (countries === null) return;
+      // The list outlives the page: a later opening needs no request.
+      access.countries = countries;
+      if (live) setCountry(france(countries));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const createAccount = async () => {
+    if ([email, password, confirmation, firstName, lastName].some((c) => c.text === '')) {
+      toast('Merci de compléter tous les champs');
+      return;
+    }
+    if (password.text !== confirmation.text) {
+      toast('Non concordance des mots de passe');
+      return;
+    }
+    setLoading(true);
+    email.text = withoutBlanks(email.text);
+    const signInService = service(EmailPasswordSignInService);
+    try {
+      const user = await signInService.create(email.text, password.text);
+      if (user === null) {
+        setLoading(false);
+        return;
+      }
+      let registered = false;
+      try {
+        const idToken = await user.getIdToken();
+        // Without a country the backend refuses the registration with its own message.
+        registered = await new ApiAuth(DataCacher.instance).register(
+          countryName(country) ?? '',
+          idToken,
+          firstName.text,
+          lastName.text,
+          newsletter ? 1 : 0,
+          password.text,
+        );
+      } finally {
+        // An account the backend does not know would block this address for good.
+        if (!registered) await signInService.discardAccount(user);
+      }
+      if (!registered) {
+        setLoading(false);
+        return;
+      }
+      const loaded = await landingProcesses.fetchUserDetails(context, (details) => {
+        access.loggedUser = details;
+        setUserLoaded((n) => n + 1);
+      });
+      if (loaded) void context.navigator.pushReplacementNamed('/landing_page');
+      else setLoading(false);
+    } catch (error) {
+      reportUnexpected(error);
+      setLoading(false);
+    }
+  };
+
+  const accent = cssColor(theme.accent);
+  return (
+    <AccountPageFrame
+      title="C’est parti !"
+      text="Créer un compte pour pouvoir synchroniser vos données sur votre appareil"
+      loading={loading}
+    >
+      <Spacer height={20} />
+      {access.countries.length > 0 && country !== null && (
+        <>
+          <NeumorphicTextFieldFrame style={{ position: 'relative' }}>
+            <select
+              className="tv-auth-select"
+              aria-label="Pays"
+              value={access.countries.indexOf(country)}
+              onChange={(event) => setCountry(access.countries[Number(event.target.value)] ?? null)}
+              style={{ color: accent }}
+            >
+              {access.countries.map((item, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown
+                <option key={index} value={index}>
+                  {countryName(item) ?? ''}
+                </option>
+              ))}
+            </select>
+            <svg
+              className="tv-auth-select-arrow"
+              viewBox="0 0 24 24"
+              width="24"
+              height="24"
+              aria-hidden="true"
+            >
+              <path fill={accent} d="M7 10l5 5 5-5z" />
+            </svg>
+          </NeumorphicTextFieldFrame>
+          <Spacer height={20} />
+        </>
+      )}
+      <NeumorphicTextField controller={firstName} hint="Prénom" isEmail />
+      <Spacer height={20} />
+      <NeumorphicTextField controller={lastName} hint="Nom" isEmail />
+      <Spacer height={20} />
+      <NeumorphicTextField controller={email} hint="Email" isEmail />
+      <Spacer height={20} />
+      <NeumorphicTextField controller={password} hint="Mot de passe" isPassword />
+      <Spacer height={20} />
+      <NeumorphicTextField controller={confirmation} hint="Confirmer le mot de passe" isPassword />
+      <Spacer height={10} />
+      <label className="tv-auth-newsletter" style={{ color: accent }}>
+        <input
+          type="checkbox"
+          checked={newsletter}
+          onChange={(event) => setNewsletter(event.target.checked)}
+          style={{ accentColor: accent }}
+        />
+        Je souhaite recevoir les newsletters
+      </label>
+      <Spacer height={20} />
+      <MainButton label="Créer un compte" onClick={() => void createAccount()} style={buttonDecoration} />
+      <Spacer height={20} />
+      <CancelButton onClick={() => void context.navigator.pushReplacementNamed('/welcome_page')} />
+      <SignInWith isRegister onLoading={setLoading} />
+      <p className="tv-auth-center-line" style={textStyle(theme.data.textTheme.bodySmall)}>
+        Déjà inscrit ?
+        <button
+          type="button"
+          className="tv-auth-link"
+          onClick={() => void context.navigator.pushReplacementNamed('/login_page')}
+        >
+          Identifiez-vous
+        </button>
+      </p>
+      {height > 700 && <Spacer height={height * 0.05} />}
+    </AccountPageFrame>
+  );
+}

@@ -1,0 +1,156 @@
+import { Capacitor } from '@capacitor/core';
+import { type ReactNode, useEffect, useState } from 'react';
+import { textStyle } from '@/constants/theme';
+import { cssColor } from '@/custom_widgets/color';
+import { useShellTheme } from '@/custom_widgets/theme_access';
+import { access } from '@/global/access';
+import { LandingProcesses } from '@/helpers/landing_processes';
+import type { AuthUser } from '@/platform/firebase_auth';
+import { AppleSignInService } from '@/services/apple_sign_in_service';
+import { DataCacher } from '@/services/data_cacher';
+import { FacebookService } from '@/services/facebook_service';
+import { GoogleSignInService } from '@/services/google_sign_in_service';
+import { useBuildContext } from '@/toolkit/build_context';
+import { NeumorphicButton } from '@/toolkit/neumorphic/neumorphic_button';
+import { getIt, serviceLocator } from '@/toolkit/service_locator';
+import { reportUnexpected, signInToBackend } from '@/views/auth/backend_sign_in';
+import { useScreenSize } from '@/views/screen_size';
+
+export interface SignInWithProps {
+  isRegister: boolean;
+  onLoading: (loading: boolean) => void;
+}
+
+let landingProcesses: LandingProcesses | null = null;
+
+function sharedLandingProcesses(): LandingProcesses {
+  landingProcesses ??= new LandingProcesses(DataCacher.instance);
+  return landingProcesses;
+}
+
+const ownInstances = new Map<unknown, unknown>();
+
+/** The registered instance, or one of our own while the registration does not hold the type. */
+export function service<T>(type: new () => T): T {
+  if (serviceLocator.isRegistered(type)) return getIt(type);
+  let instance = ownInstances.get(type) as T | undefined;
+  if (instance === undefined) {
+    instance = new type();
+    ownInstances.set(type, instance);
+  }
+  return instance;
+}
+
+const loginTypes = { facebook: 2, apple: 3, google: 1 } as const;
+
+/** The social sign-in buttons under the login and registration forms. */
+export function SignInWith({ isRegister, onLoading }: SignInWithProps) {
+  const context = useBuildContext();
+  const theme = useShellTheme();
+  const { width } = useScreenSize();
+  const [, setUserLoaded] = useState(0);
+  const isAndroid = Capacitor.getPlatform() === 'android';
+
+  const iconSide = 2.15 * 0.9 * width * (width > 700 ? 0.02 : 0.03);
+
+  const run = async (signIn: () => Promise<AuthUser | null>, loginType: number) => {
+    onLoading(true);
+    try {
+      const user = await signIn();
+      if (user === null) return;
+      await signInToBackend(context, user, loginType, null, sharedLandingProcesses(), (loaded) => {
+        access.loggedUser = loaded;
+        setUserLoaded((n) => n + 1);
+      });
+    } catch (error) {
+      reportUnexpected(error);
+    } finally {
+      onLoading(false);
+    }
+  };
+
+  const button = (label: string, icon: string, onClick: () => void, tint?: string): ReactNode => (
+    <NeumorphicButton
+      label={label}
+      className="tv-auth-social-button"
+      surfaceIntensity={0.25}
+      onClick={onClick}
+    >
+      {tint === undefined ? (
+        <img src={icon} alt="" width={iconSide} height={iconSide} />
+      ) : (
+        <span
+          aria-hidden="true"
+          style={{
+            display: 'block',
+            width: iconSide,
+            height: iconSide,
+            backgroundColor: tint,
+            mask: `url(${icon}) center / contain no-repeat`,
+            WebkitMask: `url(${icon}) center / contain no-repeat`,
+          }}
+        />
+      )}
+    </NeumorphicButton>
+  );
+
+  return (
+    <div>
+      <p
+        className="tv-auth-center-line"
+        style={{ margin: '30px 0', ...textStyle(theme.data.textTheme.titleSmall) }}
+      >
+        {`Ou ${isRegister ? 'inscrivez' : 'connectez'}-vous en utilisant`}
+        <br />
+        vos comptes de réseaux sociaux
+      </p>
+      <div className="tv-auth-social-row">
+        <div className="tv-auth-social-slot" style={{ marginRight: 10 }}>
+          {button(
+            'Continuer avec Facebook',
+            '/assets/icons/social_media/fb.png',
+            () => void run(() => service(FacebookService).signIn(), loginTypes.facebook),
+          )}
+        </div>
+        {!isAndroid && (
+          <AppleSlot
+            render={() =>
+              button(
+                'Continuer avec Apple',
+                '/assets/icons/social_media/apple.png',
+                () => void run(() => service(AppleSignInService).signIn(), loginTypes.apple),
+                cssColor(theme.data.textTheme.bodyMedium.color),
+              )
+            }
+          />
+        )}
+        <div className="tv-auth-social-slot">
+          {button(
+            'Continuer avec Google',
+            '/assets/icons/social_media/google.png',
+            () => void run(() => service(GoogleSignInService).signIn(), loginTypes.google),
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Empty until Sign in with Apple says it is available; it stays empty otherwise. */
+function AppleSlot({ render }: { render: () => ReactNode }) {
+  const [available, setAvailable] = useState(false);
+  useEffect(() => {
+    let live = true;
+    service(AppleSignInService)
+      .isAvailable()
+      .then((answer) => {
+        if (live) setAvailable(answer);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!available) return null;
+  return <div className="tv-auth-social-slot">{render()}</div>;
+}

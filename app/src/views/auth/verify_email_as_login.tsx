@@ -1,0 +1,139 @@
+import { useEffect, useRef, useState } from 'react';
+import { textStyle } from '@/constants/theme';
+import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
+import { useTextEditingController } from '@/custom_widgets/text_editing_controller';
+import { useShellTheme } from '@/custom_widgets/theme_access';
+import { access } from '@/global/access';
+import { toast } from '@/global/toast';
+import { ApiAuth } from '@/services/API/auth';
+import { AppleSignInService } from '@/services/apple_sign_in_service';
+import { DataCacher } from '@/services/data_cacher';
+import { FacebookService } from '@/services/facebook_service';
+import { GoogleSignInService } from '@/services/google_sign_in_service';
+import { useBuildContext } from '@/toolkit/build_context';
+import { restart } from '@/toolkit/restartable_root';
+import { AccountPageFrame, CancelButton, MainButton, Spacer } from '@/views/auth/account_page_frame';
+import { reportUnexpected } from '@/views/auth/backend_sign_in';
+import { service } from '@/views/auth/sign_in_with';
+
+/** Signs out of the provider of a login type; an e-mail account (0) has none. */
+export async function signOutOfProvider(loginType: number | undefined): Promise<void> {
+  switch (loginType) {
+    case 1:
+      await service(GoogleSignInService).signOut();
+      break;
+    case 2:
+      await service(FacebookService).signOut();
+      break;
+    case 3:
+      await service(AppleSignInService).signOut();
+      break;
+  }
+}
+
+/** The landing page's body while the user's e-mail is not verified: a code to type, sent on opening. */
+export function VerifyEmailAsLogin() {
+  const context = useBuildContext();
+  const theme = useShellTheme();
+  const code = useTextEditingController();
+  const [loading, setLoading] = useState(false);
+  const dataCacher = DataCacher.instance;
+  const apiAuth = useRef(new ApiAuth(dataCacher)).current;
+  const signingOut = useRef(false);
+
+  const sendVerification = async () => {
+    const email = access.loggedUser?.email;
+    if (email == null) return;
+    setLoading(true);
+    try {
+      await apiAuth.sendEmailVerification(email);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const requested = useRef(false);
+  useEffect(() => {
+    // One request per opening, also under React's development double effects.
+    if (requested.current) return;
+    requested.current = true;
+    void sendVerification().catch(reportUnexpected);
+  });
+
+  const verify = async () => {
+    if (code.text === '') {
+      toast("S'il vous plaît, entrez le code");
+      return;
+    }
+    const email = access.loggedUser?.email ?? '';
+    setLoading(true);
+    try {
+      if (await apiAuth.verifyEmail(email, code.text)) restart();
+    } catch (error) {
+      reportUnexpected(error);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const signOut = async () => {
+    setLoading(true);
+    signingOut.current = true;
+    try {
+      if (!(await apiAuth.logout())) {
+        signingOut.current = false;
+        setLoading(false);
+        return;
+      }
+      await signOutOfProvider(access.savedCredentialsModel?.loginType);
+      await dataCacher.clearCredentials();
+      // The loader stays until the welcome page has taken the screen.
+      void context.navigator.pushReplacementNamed('/welcome_page');
+    } catch (error) {
+      reportUnexpected(error);
+      signingOut.current = false;
+      setLoading(false);
+    }
+  };
+
+  // Kept for the drawing while the welcome page replaces this screen after a sign-out.
+  const shownEmail = useRef('');
+  if (!signingOut.current) shownEmail.current = access.loggedUser?.email ?? '';
+
+  const small = textStyle(theme.data.textTheme.bodySmall);
+  return (
+    <AccountPageFrame
+      title="presque là"
+      text={
+        <>
+          Veuillez vérifier votre compte, nous vous avons envoyé un e-mail à{' '}
+          <span style={{ color: '#2196f3' }}>{shownEmail.current}</span>
+        </>
+      }
+      loading={loading}
+      footer={
+        <>
+          <Spacer height={20} />
+          <MainButton label="envoyer" onClick={() => void verify()} />
+          <Spacer height={20} />
+          <CancelButton onClick={() => void signOut()} label="Se déconnecter" />
+        </>
+      }
+    >
+      <Spacer height={30} />
+      <NeumorphicTextField controller={code} hint={'xxxxxx'.toUpperCase()} centerText />
+      <Spacer height={20} />
+      <p className="tv-auth-center-line" style={small}>
+        Vous n'avez pas reçu d'e-mail ?{' '}
+        <button
+          type="button"
+          className="tv-auth-link"
+          onClick={() => void sendVerification().catch(reportUnexpected)}
+        >
+          Cliquez ici
+        </button>{' '}
+        pour renvoyer.
+      </p>
+    </AccountPageFrame>
+  );
+}
