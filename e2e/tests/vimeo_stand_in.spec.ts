@@ -91,6 +91,31 @@ test.describe('the Vimeo player stand-in', () => {
     await expect(page.getByRole('button', { name: 'Lire la vidéo' })).toBeVisible();
   });
 
+  test('buffers in the middle of playback when told to, its clock standing still meanwhile', async ({
+    page,
+  }) => {
+    await openDemo(page, 'id=42&autoplay=1', { bufferMs: 0, videos: { 42: { duration: 20 } } });
+    await expect.poll(() => eventNames(page)).toEqual(['loaded', 'play', 'playing']);
+
+    const times = await page.evaluate(async () => {
+      const { player, Vimeo } = window as unknown as {
+        player: VimeoLike;
+        Vimeo: { StandIn: { buffer(player: VimeoLike, ms: number): Promise<void> } };
+      };
+      const buffering = Vimeo.StandIn.buffer(player, 600);
+      const start = await player.getCurrentTime();
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      const during = await player.getCurrentTime();
+      await buffering;
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      return { start, during, after: await player.getCurrentTime(), paused: await player.getPaused() };
+    });
+    expect(times.during).toBe(times.start);
+    expect(times.after).toBeGreaterThan(times.during + 0.2);
+    expect(times.paused).toBe(false);
+    expect(await eventNames(page)).toEqual(['loaded', 'play', 'playing', 'bufferstart', 'bufferend']);
+  });
+
   test('plays to the end, reports it, and a reload raises "loaded" again at the start', async ({ page }) => {
     await openDemo(page, 'id=123&autoplay=1', { bufferMs: 0, videos: squat });
 
