@@ -37,11 +37,17 @@ export class FakeFirebaseAuth implements FirebaseAuthPort {
   readonly calls: string[] = [];
   currentUser: FakeAuthUser | null = null;
   private nextUid = 1;
-  private readonly failures: unknown[] = [];
+  private readonly failures: Array<{ failure: unknown; operation: string | undefined }> = [];
 
-  /** The next operation that reaches the service throws `failure` (a code becomes a Firebase failure). */
-  failNext(failure: string | unknown): void {
-    this.failures.push(typeof failure === 'string' ? new FirebaseAuthFailure(failure) : failure);
+  /**
+   * The next operation (of that name, e.g. "signInWithCredential", when given) throws `failure`;
+   * a text is a Firebase Authentication code.
+   */
+  failNext(failure: unknown, operation?: string): void {
+    this.failures.push({
+      failure: typeof failure === 'string' ? new FirebaseAuthFailure(failure) : failure,
+      operation,
+    });
   }
 
   addAccount(email: string, password: string | null, provider = 'password'): FakeAuthUser {
@@ -51,9 +57,10 @@ export class FakeFirebaseAuth implements FirebaseAuthPort {
     return user;
   }
 
-  private takeFailure(): void {
-    const failure = this.failures.shift();
-    if (failure !== undefined) throw failure;
+  private takeFailure(operation: string): void {
+    const index = this.failures.findIndex((f) => f.operation === undefined || f.operation === operation);
+    if (index < 0) return;
+    throw this.failures.splice(index, 1)[0]?.failure;
   }
 
   emailCredential(email: string, password: string): FakeCredential {
@@ -75,7 +82,7 @@ export class FakeFirebaseAuth implements FirebaseAuthPort {
   async signInWithCredential(handle: AuthCredentialHandle): Promise<AuthUser> {
     const credential = handle as FakeCredential;
     this.calls.push(`signInWithCredential ${credential.providerId} ${credential.subject}`);
-    this.takeFailure();
+    this.takeFailure('signInWithCredential');
     let user = this.accounts.get(credential.subject);
     if (credential.providerId === 'password') {
       if (!user) throw new FirebaseAuthFailure('user-not-found');
@@ -89,7 +96,7 @@ export class FakeFirebaseAuth implements FirebaseAuthPort {
 
   async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
     this.calls.push(`createUserWithEmailAndPassword ${email}`);
-    this.takeFailure();
+    this.takeFailure('createUserWithEmailAndPassword');
     if (this.accounts.has(email)) throw new FirebaseAuthFailure('email-already-in-use');
     const user = this.addAccount(email, password);
     this.currentUser = user;
@@ -98,7 +105,7 @@ export class FakeFirebaseAuth implements FirebaseAuthPort {
 
   async linkWithCredential(user: AuthUser, handle: AuthCredentialHandle): Promise<void> {
     this.calls.push(`linkWithCredential ${handle.providerId}`);
-    this.takeFailure();
+    this.takeFailure('linkWithCredential');
     const fake = user as FakeAuthUser;
     if (fake.providers.has(handle.providerId)) throw new FirebaseAuthFailure('provider-already-linked');
     fake.providers.add(handle.providerId);
@@ -106,13 +113,13 @@ export class FakeFirebaseAuth implements FirebaseAuthPort {
 
   async updatePassword(user: AuthUser, password: string): Promise<void> {
     this.calls.push('updatePassword');
-    this.takeFailure();
+    this.takeFailure('updatePassword');
     (user as FakeAuthUser).password = password;
   }
 
   async deleteUser(user: AuthUser): Promise<void> {
     this.calls.push(`deleteUser ${user.email}`);
-    this.takeFailure();
+    this.takeFailure('deleteUser');
     if (user.email !== null) this.accounts.delete(user.email);
     if (this.currentUser === user) this.currentUser = null;
   }

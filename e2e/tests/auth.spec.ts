@@ -1,0 +1,166 @@
+import { expect, type Page, test } from '@playwright/test';
+import { prepareProviderSignIn, signInOnProviderPage, uniqueEmail } from '../support/auth_emulator';
+import { clearFaults, forceStatus, lastCodeSentTo, readOutbox, resetBackend } from '../support/backend';
+import { createMember } from '../support/session';
+
+const NEW_PASSWORD = 'Nouveau#Pass9';
+
+test.beforeEach(async () => {
+  await resetBackend();
+  await clearFaults();
+});
+
+test.afterEach(async () => {
+  await clearFaults();
+});
+
+async function expectLanding(page: Page) {
+  const bar = page.getByRole('navigation', { name: 'Navigation principale' });
+  await expect(bar.getByRole('tab', { name: 'Accueil' })).toBeVisible({ timeout: 15_000 });
+}
+
+function toastWith(page: Page, text: string | RegExp) {
+  return page.locator('ion-toast').getByText(text);
+}
+
+async function openLoginPage(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: "S'identifier" }).click();
+  await expect(page.getByText('RAVI DE VOUS REVOIR !')).toBeVisible();
+}
+
+async function openRegisterPage(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: "C'est parti" }).click();
+  await expect(page.getByText('C’EST PARTI !')).toBeVisible();
+  // The country list arrives from the backend with France chosen.
+  await expect(page.getByRole('combobox', { name: 'Pays' }).locator('option:checked')).toHaveText('France');
+}
+
+async function fillRegistration(page: Page, email: string, password = 'Motdepasse1!') {
+  await page.getByRole('textbox', { name: 'Prénom' }).fill('Léa');
+  await page.getByRole('textbox', { name: 'Nom', exact: true }).fill('Durand');
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByLabel('Mot de passe', { exact: true }).fill(password);
+  await page.getByLabel('Confirmer le mot de passe').fill(password);
+}
+
+async function signInByEmail(page: Page, email: string, password: string) {
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByLabel('Mot de passe', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'S’identifier' }).click();
+}
+
+test('a new user registers by e-mail, confirms the code from the e-mail and reaches the landing page', async ({
+  page,
+}) => {
+  const email = uniqueEmail('inscription');
+  await openRegisterPage(page);
+  await fillRegistration(page, email);
+  await page.getByText('Je souhaite recevoir les newsletters').click();
+  await expect(page.getByRole('checkbox', { name: 'Je souhaite recevoir les newsletters' })).toBeChecked();
+  await page.getByRole('button', { name: 'Créer un compte' }).click();
+
+  // The gate asks for a code as it opens.
+  await expect(page.getByText('PRESQUE LÀ')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(email)).toBeVisible();
+  await expect(toastWith(page, `Code de vérification envoyé à ${email}`)).toBeVisible();
+
+  // An empty code is refused before any request.
+  const sentBefore = (await readOutbox(email)).length;
+  await page.getByRole('button', { name: 'envoyer' }).click();
+  await expect(toastWith(page, "S'il vous plaît, entrez le code")).toBeVisible();
+
+  await page.getByRole('textbox', { name: 'XXXXXX' }).fill(await lastCodeSentTo(email));
+  await page.getByRole('button', { name: 'envoyer' }).click();
+  await expectLanding(page);
+  await expect(page.getByText('PRESQUE LÀ')).toHaveCount(0);
+  expect((await readOutbox(email)).length).toBe(sentBefore);
+});
+
+test('a member signs in again by e-mail; a wrong password shows its toast and keeps the texts', async ({
+  page,
+}) => {
+  const member = await createMember();
+  await openLoginPage(page);
+
+  await signInByEmail(page, member.email, 'Mauvais1!');
+  await expect(toastWith(page, 'Mot de passe incorrect')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(member.email);
+  await expect(page.getByRole('status', { name: 'Chargement' })).toHaveCount(0);
+
+  await page.getByLabel('Mot de passe', { exact: true }).fill(member.password);
+  await page.getByRole('button', { name: 'S’identifier' }).click();
+  await expectLanding(page);
+  // The login page is no longer below the landing page, and no password was kept on the device.
+  await page.keyboard.press('Escape');
+  await expectLanding(page);
+  const stored = await page.evaluate(() => JSON.stringify(localStorage));
+  expect(stored).not.toContain(member.password);
+});
+
+test('a new user signs in with Google through the provider page and reaches the landing page', async ({
+  page,
+  context,
+}) => {
+  await prepareProviderSignIn(context);
+  await openLoginPage(page);
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Continuer avec Google' }).click();
+  await signInOnProviderPage(await popup, { email: uniqueEmail('google'), displayName: 'Léa Durand' });
+  await expectLanding(page);
+  const loginType = await page.evaluate(() => localStorage.getItem('CapacitorStorage.login_type'));
+  expect(loginType).toBe('1');
+});
+
+test('a forgotten password is reset with the e-mailed code, then the new one signs in', async ({ page }) => {
+  const member = await createMember();
+  await openLoginPage(page);
+  await page.getByRole('button', { name: 'Mot de passe oublié ?' }).click();
+
+  const send = page.getByRole('button', { name: 'envoyer' });
+  await page.getByRole('textbox', { name: 'Email' }).fill('pas-une-adresse');
+  await expect(page.getByText('Email invalide')).toBeVisible();
+  await expect(send).toBeDisabled();
+  await page.getByRole('textbox', { name: 'Email' }).fill(member.email);
+  await expect(send).toBeEnabled();
+  await expect(page.getByText('Email invalide')).toHaveCount(0);
+  await send.click();
+
+  const [local, domain] = member.email.split('@');
+  await expect(
+    page.getByText(`${local?.[0]}${'*'.repeat((local?.length ?? 1) - 1)}@${domain}`),
+  ).toBeVisible();
+  await page.getByRole('textbox', { name: 'XXXXX' }).fill(await lastCodeSentTo(member.email));
+  await page.getByRole('button', { name: 'envoyer' }).click();
+
+  await expect(page.getByText('RÉINITIALISER LE MOT DE PASSE')).toBeVisible();
+  const reset = page.getByRole('button', { name: 'envoyer' });
+  await page.getByLabel('Nouveau mot de passe').fill(NEW_PASSWORD);
+  await page.getByLabel('Confirmez le mot de passe').fill(`${NEW_PASSWORD}x`);
+  await expect(page.getByText('Non concordance des mots de passe')).toBeVisible();
+  await expect(reset).toBeDisabled();
+  await page.getByLabel('Confirmez le mot de passe').fill(NEW_PASSWORD);
+  await expect(reset).toBeEnabled();
+  await reset.click();
+
+  await expect(toastWith(page, 'Réinitialisation du mot de passe réussie')).toBeVisible();
+  await expect(page.getByText('BIENVENUE')).toBeVisible();
+  await page.getByRole('button', { name: "S'identifier" }).click();
+  await signInByEmail(page, member.email, NEW_PASSWORD);
+  await expectLanding(page);
+});
+
+test('a registration the backend refuses can be made again with the same e-mail', async ({ page }) => {
+  const email = uniqueEmail('refus');
+  await forceStatus('/register', 503, { message: 'Service indisponible, réessayez.' });
+  await openRegisterPage(page);
+  await fillRegistration(page, email);
+  await page.getByRole('button', { name: 'Créer un compte' }).click();
+  await expect(toastWith(page, 'Service indisponible, réessayez.')).toBeVisible();
+  await expect(page.getByRole('status', { name: 'Chargement' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Créer un compte' }).click();
+  await expect(page.getByText('PRESQUE LÀ')).toBeVisible({ timeout: 15_000 });
+  await expect(toastWith(page, 'Email déjà utilisé')).toHaveCount(0);
+});
