@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { ContentContainer } from '@/custom_widgets/content_container';
+import { ChallengeHelper } from '@/helpers/challenge_helper';
+import { LandingProcesses } from '@/helpers/landing_processes';
+import { DataCacher } from '@/services/data_cacher';
+import { useBuildContext } from '@/toolkit/build_context';
+import { getIt } from '@/toolkit/service_locator';
+import { useStream } from '@/toolkit/use_stream';
+import { FavoriteChallengesViewModel } from '@/view_model/favorites/favorite_challenges';
+import { FavoriteStripPage } from '@/views/landing_page_children/dashboard_chunks/content_chunks/my_favorites_children/favorite_strip_page';
+
+/** The favourite challenges of the home favourites section. */
+export function FavoriteChallengePage() {
+  const context = useBuildContext();
+  const [challengeHelper] = useState(() => new ChallengeHelper(new LandingProcesses(DataCacher.instance)));
+  const challenges = useStream(getIt(FavoriteChallengesViewModel).stream);
+  return (
+    <FavoriteStripPage
+      items={challenges}
+      spinnerHeight={315}
+      emptyText="Aucun défi dans vos favoris"
+      card={(challenge, onHeart) => (
+        <ContentContainer
+          description={challenge.description}
+          imageUrl={challenge.images[0]?.url ?? null}
+          isTempsReel={false}
+          tags={challenge.tags}
+          name={challenge.name}
+          hasVideo={challenge.hasVideo}
+          isFavorite={challenge.isFavorite}
+          onTap={() => void context.navigator.pushNamed('/view_challenge', challenge.id)}
+          onPressFavorite={onHeart}
+        />
+      )}
+      toggle={(challenge, adding) =>
+        adding
+          ? challengeHelper.addToFav(context, challenge.id, { fromPage: true })
+          : challengeHelper.removeFromFav(context, challenge.id, { fromPage: true })
+      }
+    />
+  );
+}

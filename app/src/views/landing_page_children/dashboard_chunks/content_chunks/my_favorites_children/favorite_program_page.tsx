@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { ContentContainer } from '@/custom_widgets/content_container';
+import { LandingProcesses } from '@/helpers/landing_processes';
+import { ProgramHelper } from '@/helpers/program_helper';
+import { DataCacher } from '@/services/data_cacher';
+import { useBuildContext } from '@/toolkit/build_context';
+import { getIt } from '@/toolkit/service_locator';
+import { useStream } from '@/toolkit/use_stream';
+import { FavoriteProgramsViewModel } from '@/view_model/favorites/favorite_program';
+import { FavoriteStripPage } from '@/views/landing_page_children/dashboard_chunks/content_chunks/my_favorites_children/favorite_strip_page';
+
+/** The favourite programs of the home favourites section. */
+export function FavoriteProgramPage() {
+  const context = useBuildContext();
+  const [programHelper] = useState(() => new ProgramHelper(new LandingProcesses(DataCacher.instance)));
+  const programs = useStream(getIt(FavoriteProgramsViewModel).stream);
+  return (
+    <FavoriteStripPage
+      items={programs}
+      spinnerHeight={100}
+      emptyText="Aucun programme dans vos favoris"
+      card={(program, onHeart) => (
+        <ContentContainer
+          description={program.description}
+          imageUrl={program.images[0]?.url ?? null}
+          isTempsReel={program.isTempsReel}
+          tags={program.tags}
+          name={program.name}
+          hasVideo
+          isFavorite={program.isFavorite}
+          onTap={() => void context.navigator.pushNamed('/view_program', program.id)}
+          onPressFavorite={onHeart}
+        />
+      )}
+      toggle={(program, adding) =>
+        adding
+          ? programHelper.addToFav(context, program.id, { fromPage: true })
+          : programHelper.removeFromFav(context, program.id, { fromPage: true })
+      }
+    />
+  );
+}

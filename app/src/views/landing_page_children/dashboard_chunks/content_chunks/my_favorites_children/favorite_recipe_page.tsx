@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { ContentContainer } from '@/custom_widgets/content_container';
+import { RecipeHelper } from '@/helpers/recipe_helper';
+import { useBuildContext } from '@/toolkit/build_context';
+import { getIt } from '@/toolkit/service_locator';
+import { useStream } from '@/toolkit/use_stream';
+import { FavoriteRecipeViewModel } from '@/view_model/favorites/favorite_recipe';
+import { FavoriteStripPage } from '@/views/landing_page_children/dashboard_chunks/content_chunks/my_favorites_children/favorite_strip_page';
+
+/** The favourite recipes of the home favourites section. */
+export function FavoriteRecipePage() {
+  const context = useBuildContext();
+  const [recipeHelper] = useState(() => new RecipeHelper());
+  const recipes = useStream(getIt(FavoriteRecipeViewModel).stream);
+  return (
+    <FavoriteStripPage
+      items={recipes}
+      spinnerHeight={315}
+      emptyText="Aucune recette dans vos favoris"
+      card={(recipe, onHeart) => (
+        <ContentContainer
+          description={recipe.description ?? ''}
+          imageUrl={recipe.images[0]?.url ?? null}
+          isTempsReel={false}
+          tags={recipe.tags}
+          name={recipe.name}
+          hasVideo={recipe.hasVideo}
+          isFavorite={recipe.isFavorite}
+          onTap={() => void context.navigator.pushNamed('/recipe_details_page', recipe.id)}
+          onPressFavorite={onHeart}
+        />
+      )}
+      toggle={(recipe, adding) =>
+        adding
+          ? recipeHelper.addToFav(context, recipe.id, { fromPage: true })
+          : recipeHelper.removeFromFav(context, recipe.id, { fromPage: true })
+      }
+    />
+  );
+}

@@ -1,0 +1,27 @@
+import { ContentContainer } from '@/custom_widgets/content_container';
+import type { MorphedProgChallenge } from '@/models/polymorph_prog_chal/morphed_program_challenge';
+import { useBuildContext } from '@/toolkit/build_context';
+
+/** The program card (260 × 315) of the home rows and the program strips; a press opens the program. */
+export function NewProgramsContentViewer({
+  program,
+  onFavoriteTap,
+}: {
+  program: MorphedProgChallenge;
+  onFavoriteTap: () => void;
+}) {
+  const context = useBuildContext();
+  return (
+    <ContentContainer
+      description={program.description}
+      imageUrl={program.images[0]?.url ?? null}
+      isTempsReel={program.isTempsReel}
+      tags={program.tags}
+      name={program.name}
+      hasVideo
+      isFavorite={program.isFavorite}
+      onTap={() => void context.navigator.pushNamed('/view_program', program.id)}
+      onPressFavorite={onFavoriteTap}
+    />
+  );
+}

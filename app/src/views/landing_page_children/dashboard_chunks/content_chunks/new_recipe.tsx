@@ -1,0 +1,65 @@
+import { useId, useReducer, useState } from 'react';
+import { cssColor } from '@/custom_widgets/color';
+import { useShellTheme } from '@/custom_widgets/theme_access';
+import { TintedIcon } from '@/custom_widgets/tinted_icon';
+import { RecipeHelper } from '@/helpers/recipe_helper';
+import { useBuildContext } from '@/toolkit/build_context';
+import { getIt } from '@/toolkit/service_locator';
+import { useStream } from '@/toolkit/use_stream';
+import { NewRecipeViewModel } from '@/view_model/dashboard/new_recipe_view_model';
+import { NewRecipeContentViewer } from '@/views/landing_page_children/dashboard_chunks/content_chunks/new_recipe_content/new_recipe_content_viewer';
+import {
+  CardStrip,
+  RowHeading,
+  RowMessage,
+  RowSpinner,
+} from '@/views/landing_page_children/dashboard_chunks/content_chunks/row_parts';
+import { toggleHeart } from '@/views/landing_page_children/dashboard_chunks/heart_toggle';
+
+/** The home row of the new recipes. */
+export function NewRecipe() {
+  const context = useBuildContext();
+  const theme = useShellTheme();
+  const headingId = useId();
+  const [recipeHelper] = useState(() => new RecipeHelper());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const recipes = useStream(getIt(NewRecipeViewModel).stream);
+
+  return (
+    <section className="tv-row" aria-labelledby={headingId}>
+      <RowHeading
+        headingId={headingId}
+        icon={<TintedIcon asset="assets/icons/chef.svg" width={20} color={cssColor(theme.accent)} />}
+        title="Nouvelles Recettes"
+        onSeeMore={() => void context.navigator.pushNamed('/view_all_recipe', [0, 'Toutes', false, true])}
+      />
+      <div style={{ height: 10 }} />
+      {recipes === undefined ? (
+        <RowSpinner height={157.5} />
+      ) : recipes.length === 0 ? (
+        <RowMessage height={157.5} text="Aucune nouvelle recette téléchargée" />
+      ) : (
+        <CardStrip label="Nouvelles recettes">
+          {recipes.map((recipe, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the backend may list a recipe twice
+            <li key={`${recipe.id}-${i}`}>
+              <NewRecipeContentViewer
+                recipe={recipe}
+                onFavoriteTap={() =>
+                  toggleHeart(
+                    recipe,
+                    (adding) =>
+                      adding
+                        ? recipeHelper.addToFav(context, recipe.id, { fromNew: true })
+                        : recipeHelper.removeFromFav(context, recipe.id, { fromNew: true }),
+                    rebuild,
+                  )
+                }
+              />
+            </li>
+          ))}
+        </CardStrip>
+      )}
+    </section>
+  );
+}

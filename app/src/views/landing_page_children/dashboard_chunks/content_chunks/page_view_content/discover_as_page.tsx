@@ -1,0 +1,74 @@
+import { assetUrl } from '@/assets_paths';
+import { textStyle } from '@/constants/theme';
+import { discoverButton } from '@/constants/widgets';
+import { cssColor } from '@/custom_widgets/color';
+import { useShellTheme } from '@/custom_widgets/theme_access';
+import { useScreenSize } from '@/custom_widgets/use_screen_size';
+import { StrokeText } from '@/global/stroked_text';
+import { useBuildContext } from '@/toolkit/build_context';
+import { getIt } from '@/toolkit/service_locator';
+import { useStream } from '@/toolkit/use_stream';
+import { GoalsViewModel } from '@/view_model/dashboard/goals_view_model';
+import { carouselHeight } from '@/views/landing_page_children/dashboard_chunks/screen_measures';
+
+/** The carousel's first page: the invitation to the discovery questionnaire. */
+export function DiscoverAsPage() {
+  const { width, height } = useScreenSize();
+  const theme = useShellTheme();
+  const context = useBuildContext();
+  const c = carouselHeight(width, height);
+  const fadeHeight = theme.isDark ? 0.325 * height : 0.65 * height;
+  const textSize = width > 900 ? 0.07 * width : 0.1 * width;
+
+  return (
+    <div className="tv-discover-page" style={{ width, height: c }}>
+      <img
+        className="tv-discover-page-picture"
+        src={assetUrl('assets/images/static_imgs/home.png')}
+        alt=""
+        width={width}
+        height={c}
+        decoding="async"
+      />
+      <div
+        className="tv-discover-page-fade"
+        aria-hidden="true"
+        style={{
+          width,
+          height: fadeHeight,
+          background: `linear-gradient(to bottom, transparent, ${cssColor(theme.base)})`,
+        }}
+      />
+      <div className="tv-discover-page-column">
+        <div style={{ width }}>
+          <StrokeText
+            text={'Trouve ton\nprogramme'.toLocaleUpperCase('fr-FR')}
+            color="#ffffff"
+            fontWeight={600}
+            fontSize={textSize}
+          />
+        </div>
+        <div style={{ width }}>
+          <GoalsButton
+            width={width}
+            onPressed={() => void context.navigator.pushNamed('/discover_page', true)}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Enabled once the training goals have arrived, since the first question lists them. */
+function GoalsButton({ width, onPressed }: { width: number; onPressed: () => void }) {
+  const theme = useShellTheme();
+  const goals = useStream(getIt(GoalsViewModel).stream);
+  return discoverButton(
+    goals === undefined ? null : onPressed,
+    { width },
+    {
+      ...textStyle(theme.data.textTheme.bodyLarge),
+      fontWeight: 700,
+    },
+  );
+}

@@ -1,0 +1,145 @@
+import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { imageWithCallback } from '@/constants/widgets';
+import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { NetworkPicture } from '@/custom_widgets/network_picture';
+import { TagWidget } from '@/custom_widgets/tag_widget';
+import { useShellTheme } from '@/custom_widgets/theme_access';
+import { TintedIcon } from '@/custom_widgets/tinted_icon';
+import { useScreenSize } from '@/custom_widgets/use_screen_size';
+import { MyHtmlParser } from '@/helpers/recipe_helper';
+import type { MorphedProgChallenge } from '@/models/polymorph_prog_chal/morphed_program_challenge';
+import { useBuildContext } from '@/toolkit/build_context';
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** Whether the program was created at most two whole days from `now`, before or after. */
+export function isNewProgram(createdAt: Date, now: Date = new Date()): boolean {
+  const days = Math.trunc((now.getTime() - createdAt.getTime()) / dayMs);
+  return days >= -2 && days <= 2;
+}
+
+/** A recommended program's card; every size follows the card's own height, measured once. */
+export function ProgramListView({ program }: { program: MorphedProgChallenge }) {
+  const context = useBuildContext();
+  const theme = useShellTheme();
+  const screen = useScreenSize();
+  const cardKey = useRef<HTMLElement>(null);
+  const [cardHeight, setCardHeight] = useState(0);
+  const descriptionString = useMemo(() => new MyHtmlParser().htmlToText(program.description), [program]);
+
+  useLayoutEffect(() => {
+    const box = cardKey.current?.getBoundingClientRect();
+    setCardHeight(box && box.height > 0 ? box.height : 0.1);
+  }, []);
+
+  const h = cardHeight;
+  const accent = theme.accent;
+  const hasTags = program.tags.length > 0;
+  const lines = !hasTags ? 3 : screen.height > 850 ? 3 : 2;
+  const imageUrl = program.images[0]?.url ?? null;
+  const badge: CSSProperties = { backgroundColor: cssColor(brandOrange), padding: '2px 6px' };
+
+  return (
+    <article ref={cardKey} className="tv-program-card" aria-label={program.name}>
+      <button
+        type="button"
+        className="tv-program-card-face"
+        aria-label={program.name}
+        onClick={() => void context.navigator.pushNamed('/view_program', program.id)}
+      />
+      <div className="tv-program-card-picture" style={{ height: 0.65 * h }}>
+        <NetworkPicture
+          src={imageWithCallback(imageUrl, theme.isDark)}
+          width="100%"
+          height={0.65 * h}
+          fit="cover"
+          position="top center"
+          style={{ borderRadius: 10 }}
+          whileLoading={
+            <div
+              className="tv-shimmer"
+              style={
+                {
+                  '--tv-shimmer-from': cssColor(withOpacity(ColorBrightness.darken(theme.base), 0.1)),
+                  '--tv-shimmer-to': cssColor(theme.base),
+                } as CSSProperties
+              }
+            />
+          }
+          onFailure={
+            <div className="tv-card-image-error" role="img" aria-label="Image indisponible">
+              <ErrorIcon color={cssColor(accent)} />
+            </div>
+          }
+        />
+        {program.isTempsReel && (
+          <span className="tv-badge" style={{ ...badge, left: 0, fontSize: 13 }}>
+            TEMPS RÉEL
+          </span>
+        )}
+        {isNewProgram(program.createdAt) && (
+          <span className="tv-badge" style={{ ...badge, right: 0, fontSize: 12 }}>
+            NEW
+          </span>
+        )}
+        <TintedIcon
+          asset="assets/icons/video_available.svg"
+          width={32.5}
+          color="#000000"
+          style={{ position: 'absolute', left: 8.7, bottom: 8.7 }}
+        />
+        <TintedIcon
+          asset="assets/icons/video_available.svg"
+          width={30}
+          color="#ffffff"
+          style={{ position: 'absolute', left: 10, bottom: 10 }}
+        />
+      </div>
+      <div style={{ height: 5, flex: 'none' }} />
+      {hasTags && (
+        <>
+          <ul
+            className="tv-program-card-tags"
+            aria-label="Tags"
+            style={{ width: `min(${screen.width - 40}px, 100%)`, height: Math.max(0.07 * h, 0) }}
+          >
+            {program.tags.map((tag) => (
+              <li key={tag.id}>
+                <TagWidget id={tag.id} name={tag.name} clickable />
+              </li>
+            ))}
+          </ul>
+          <div style={{ height: 5, flex: 'none' }} />
+        </>
+      )}
+      <h3
+        className="tv-program-card-name"
+        style={{ width: `min(${screen.width - 40}px, 100%)`, color: cssColor(accent), fontSize: 0.045 * h }}
+      >
+        {program.name}
+      </h3>
+      <p
+        className="tv-program-card-description"
+        style={
+          {
+            width: `min(${screen.width - 40}px, 100%)`,
+            color: cssColor(withOpacity(accent, 0.7)),
+            fontSize: 0.03 * h + 2,
+            WebkitLineClamp: lines,
+            lineClamp: lines,
+          } as CSSProperties
+        }
+      >
+        {descriptionString}
+      </p>
+    </article>
+  );
+}
+
+function ErrorIcon({ color }: { color: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width={32} height={32} aria-hidden="true" focusable="false">
+      <path fill={color} d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z" />
+    </svg>
+  );
+}

@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import type { Observable } from 'rxjs';
+import { ContentContainer } from '@/custom_widgets/content_container';
+import { ChallengeHelper } from '@/helpers/challenge_helper';
+import { LandingProcesses } from '@/helpers/landing_processes';
+import type { Challenges } from '@/models/polymorph_prog_chal/challenges_model';
+import { DataCacher } from '@/services/data_cacher';
+import { useBuildContext } from '@/toolkit/build_context';
+import { useStream } from '@/toolkit/use_stream';
+import { FavoriteStrip } from '@/views/landing_page_children/my_list_chunks/favorite_strip';
+
+/** A strip of challenges; "Voir +" opens the challenge grid of the same type (and favourites filter). */
+export function ChallengeViewer({
+  title,
+  type,
+  favoritesOnly,
+  stream,
+}: {
+  title: string;
+  type: number;
+  favoritesOnly: boolean;
+  stream: Observable<Challenges[]>;
+}) {
+  const context = useBuildContext();
+  const [challengeHelper] = useState(() => new ChallengeHelper(new LandingProcesses(DataCacher.instance)));
+  const challenges = useStream(stream);
+  return (
+    <FavoriteStrip
+      title={title}
+      items={challenges}
+      emptyText="Aucun défi ajouté"
+      onSeeMore={() =>
+        void context.navigator.pushNamed('/view_all_challenges', [type, favoritesOnly ? 1 : 0])
+      }
+      card={(challenge, onHeart) => (
+        <ContentContainer
+          description={challenge.description}
+          imageUrl={challenge.images[0]?.url ?? null}
+          isTempsReel={false}
+          tags={challenge.tags}
+          name={challenge.name}
+          hasVideo={challenge.hasVideo}
+          isFavorite={challenge.isFavorite}
+          onTap={() => void context.navigator.pushNamed('/view_challenge', challenge.id)}
+          onPressFavorite={onHeart}
+        />
+      )}
+      toggle={(challenge, adding) =>
+        adding
+          ? challengeHelper.addToFav(context, challenge.id, { fromPage: true })
+          : challengeHelper.removeFromFav(context, challenge.id, { fromPage: true })
+      }
+    />
+  );
+}

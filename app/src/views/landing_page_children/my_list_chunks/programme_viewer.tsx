@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import type { Observable } from 'rxjs';
+import { LandingProcesses } from '@/helpers/landing_processes';
+import { ProgramHelper } from '@/helpers/program_helper';
+import type { MorphedProgChallenge } from '@/models/polymorph_prog_chal/morphed_program_challenge';
+import { DataCacher } from '@/services/data_cacher';
+import { useBuildContext } from '@/toolkit/build_context';
+import { useStream } from '@/toolkit/use_stream';
+import { NewProgramsContentViewer } from '@/views/landing_page_children/dashboard_chunks/content_chunks/new_program_content/new_programs_content_viewer';
+import { FavoriteStrip } from '@/views/landing_page_children/my_list_chunks/favorite_strip';
+
+/** A strip of programs; "Voir +" opens the program grid of the same type (and favourites filter). */
+export function ProgrammeViewer({
+  title,
+  type,
+  favoritesOnly,
+  stream,
+}: {
+  title: string;
+  /** 0 all types, 1 at home, 2 gym. */
+  type: number;
+  favoritesOnly: boolean;
+  stream: Observable<MorphedProgChallenge[]>;
+}) {
+  const context = useBuildContext();
+  const [programHelper] = useState(() => new ProgramHelper(new LandingProcesses(DataCacher.instance)));
+  const programs = useStream(stream);
+  return (
+    <FavoriteStrip
+      title={title}
+      items={programs}
+      emptyText="Aucun programme ajouté"
+      onSeeMore={() => void context.navigator.pushNamed('/view_all_programs', [type, favoritesOnly ? 1 : 0])}
+      card={(program, onHeart) => <NewProgramsContentViewer program={program} onFavoriteTap={onHeart} />}
+      toggle={(program, adding) =>
+        adding
+          ? programHelper.addToFav(context, program.id, { fromNew: true })
+          : programHelper.removeFromFav(context, program.id, { fromNew: true })
+      }
+    />
+  );
+}

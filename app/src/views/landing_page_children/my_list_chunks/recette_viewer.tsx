@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import type { Observable } from 'rxjs';
+import { ContentContainer } from '@/custom_widgets/content_container';
+import { RecipeHelper } from '@/helpers/recipe_helper';
+import type { RecipeModel } from '@/models/recipe/recipe_model';
+import { useBuildContext } from '@/toolkit/build_context';
+import { useStream } from '@/toolkit/use_stream';
+import { FavoriteStrip } from '@/views/landing_page_children/my_list_chunks/favorite_strip';
+
+/** A strip of recipes; "Voir +" opens every favourite recipe. */
+export function RecetteViewer({ title, stream }: { title: string; stream: Observable<RecipeModel[]> }) {
+  const context = useBuildContext();
+  const [recipeHelper] = useState(() => new RecipeHelper());
+  const recipes = useStream(stream);
+  return (
+    <FavoriteStrip
+      title={title}
+      items={recipes}
+      emptyText="Aucune recette ajoutée"
+      onSeeMore={() =>
+        void context.navigator.pushNamed('/view_all_recipe', [
+          0,
+          'Toutes les recettes préférées'.toLocaleUpperCase('fr-FR'),
+          true,
+          false,
+        ])
+      }
+      card={(recipe, onHeart) => (
+        <ContentContainer
+          description={recipe.description ?? ''}
+          imageUrl={recipe.images[0]?.url ?? null}
+          isTempsReel={false}
+          tags={recipe.tags}
+          diets={recipe.diets}
+          name={recipe.name}
+          hasVideo={recipe.hasVideo}
+          isFavorite={recipe.isFavorite}
+          onTap={() => void context.navigator.pushNamed('/recipe_details_page', recipe.id)}
+          onPressFavorite={onHeart}
+        />
+      )}
+      toggle={(recipe, adding) =>
+        adding
+          ? recipeHelper.addToFav(context, recipe.id, { fromPage: true })
+          : recipeHelper.removeFromFav(context, recipe.id, { fromPage: true })
+      }
+    />
+  );
+}

@@ -1,0 +1,25 @@
+import { cssColor } from '@/custom_widgets/color';
+import { useShellTheme } from '@/custom_widgets/theme_access';
+import { headerRatio } from '@/views/landing_page_children/dashboard_chunks/header_ratio';
+import { MyListBody } from '@/views/landing_page_children/my_list_chunks/body';
+import { MyListHead } from '@/views/landing_page_children/my_list_chunks/my_list_head';
+import '@/views/landing_page_children/dashboard_chunks/dashboard.css';
+
+/** The Favoris tab: the header picture and the four strips of favourites. */
+export function MyListPage({ onScroll }: { onScroll: (ratio: number) => void }) {
+  const theme = useShellTheme();
+  return (
+    <div className="tv-page" style={{ backgroundColor: cssColor(theme.base) }}>
+      <div
+        className="tv-dashboard"
+        onScroll={(event) => onScroll(headerRatio(event.currentTarget.scrollTop))}
+      >
+        <div className="tv-dashboard-column">
+          <MyListHead />
+          <MyListBody />
+          <div style={{ height: 40, flex: 'none', marginBottom: 'env(safe-area-inset-bottom, 0px)' }} />
+        </div>
+      </div>
+    </div>
+  );
+}
