@@ -343,6 +343,11 @@ const nativeAppleSignIn: AppleSignInPort = {
   },
 };
 
+/** Android has no Sign in with Apple slot at all. */
+export function runsOnAndroid(): boolean {
+  return Capacitor.getPlatform() === 'android';
+}
+
 // ---- Current ports ----
 
 const native = Capacitor.isNativePlatform();

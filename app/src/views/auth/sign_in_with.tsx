@@ -1,11 +1,10 @@
-import { Capacitor } from '@capacitor/core';
 import { type ReactNode, useEffect, useState } from 'react';
 import { textStyle } from '@/constants/theme';
 import { cssColor } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { access } from '@/global/access';
 import { LandingProcesses } from '@/helpers/landing_processes';
-import type { AuthUser } from '@/platform/firebase_auth';
+import { type AuthUser, runsOnAndroid } from '@/platform/firebase_auth';
 import { AppleSignInService } from '@/services/apple_sign_in_service';
 import { DataCacher } from '@/services/data_cacher';
 import { FacebookService } from '@/services/facebook_service';
@@ -49,7 +48,7 @@ export function SignInWith({ isRegister, onLoading }: SignInWithProps) {
   const theme = useShellTheme();
   const { width } = useScreenSize();
   const [, setUserLoaded] = useState(0);
-  const isAndroid = Capacitor.getPlatform() === 'android';
+  const isAndroid = runsOnAndroid();
 
   const iconSide = 2.15 * 0.9 * width * (width > 700 ? 0.02 : 0.03);
 
