@@ -1,0 +1,95 @@
+import { expect, type Page, test } from '../support/test';
+
+function homeTab(page: Page) {
+  return page.getByRole('region', { name: 'Accueil' });
+}
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');
+}
+
+test('the home tab shows its carousel and rows with the backend content', async ({ page, member: _ }) => {
+  await openHome(page);
+  const home = homeTab(page);
+
+  const carousel = home.getByRole('region', { name: 'À la une' });
+  await expect(carousel.getByText('TROUVE TON PROGRAMME')).toBeVisible();
+  // The discovery page, then the default and the theme's header pictures of the home page.
+  await expect(carousel.getByRole('group')).toHaveCount(7);
+  await expect(carousel.getByRole('button', { name: "C'EST PARTI" })).toBeEnabled();
+
+  const newPrograms = home.getByRole('region', { name: 'Nouveaux programmes' });
+  await expect(newPrograms.getByRole('article').first()).toBeVisible();
+  await expect(newPrograms.getByRole('button', { name: 'Voir +' })).toBeVisible();
+  const newRecipes = home.getByRole('region', { name: 'Nouvelles Recettes' });
+  await expect(newRecipes.getByRole('article').first()).toBeAttached();
+
+  // A new member has no program in progress: that row takes no room.
+  await expect(home.getByRole('region', { name: /en cours/ })).toHaveCount(0);
+
+  const favorites = home.getByRole('region', { name: 'Mes favoris' });
+  await favorites.scrollIntoViewIfNeeded();
+  await expect(favorites.getByText('Aucun programme dans vos favoris')).toBeVisible();
+  await favorites.getByRole('tab', { name: 'RECETTES' }).click();
+  await expect(favorites.getByText('Aucune recette dans vos favoris')).toBeVisible();
+});
+
+test('a heart on a new program adds it to the Favoris tab', async ({ page, member: _ }) => {
+  await openHome(page);
+  const newPrograms = homeTab(page).getByRole('region', { name: 'Nouveaux programmes' });
+  const card = newPrograms.getByRole('article').first();
+  const name = (await card.getAttribute('aria-label')) ?? '';
+  expect(name).not.toBe('');
+
+  await card.getByRole('button', { name: 'Ajouter aux favoris' }).click();
+  await expect(card.getByRole('button', { name: 'Retirer des favoris' })).toBeVisible();
+
+  // The home favourites section follows the reload.
+  const favorites = homeTab(page).getByRole('region', { name: 'Mes favoris' });
+  await expect(favorites.getByRole('article', { name })).toBeAttached();
+
+  await favorites.getByRole('button', { name: 'Voir +' }).click();
+  await expect(page.getByRole('tab', { name: 'Favoris' })).toHaveAttribute('aria-selected', 'true');
+  const strip = page.getByRole('region', { name: 'Favoris' }).getByRole('region', { name: 'PROGRAMMES' });
+  await expect(strip.getByRole('article', { name })).toBeVisible();
+  await expect(strip.getByRole('button', { name: 'Voir +' })).toBeVisible();
+  // Nothing else was added.
+  const recipes = page.getByRole('region', { name: 'RECETTES' });
+  await expect(recipes.getByText('Aucune recette ajoutée')).toBeVisible();
+  await expect(recipes.getByRole('button', { name: 'Voir +' })).toHaveCount(0);
+});
+
+test('the questionnaire leads to recommended programs', async ({ page, member: _ }) => {
+  await openHome(page);
+  await homeTab(page).getByRole('button', { name: "C'EST PARTI" }).click();
+
+  await expect(page.getByText('QUEL EST TON OBJECTIF ?')).toBeVisible();
+  const next = page.getByRole('button', { name: 'Suivant' });
+  await next.click();
+  await expect(page.getByText('Merci de répondre pour continuer')).toBeVisible();
+  await expect(page.getByText('QUEL EST TON OBJECTIF ?')).toBeVisible();
+
+  const goal = page.getByRole('button', { pressed: false }).filter({ has: page.locator('img') }).first();
+  await goal.click();
+  await next.click();
+  await expect(page.getByText('QUEL EST TON NIVEAU SPORTIF ?')).toBeVisible();
+  await page.getByRole('button', { name: 'Débutant' }).click();
+  await next.click();
+  await page.getByRole('button', { name: 'En salle' }).click();
+  await next.click();
+  await page.getByRole('button', { name: 'Avec matériel' }).click();
+  await page.getByRole('button', { name: 'Sans matériel' }).click();
+  await expect(page.getByRole('button', { name: 'Avec matériel' })).toHaveAttribute('aria-pressed', 'false');
+  await next.click();
+
+  await expect(page.getByRole('heading', { name: 'Recommandé pour vous' })).toBeVisible();
+  const programs = page.getByRole('list', { name: 'Programmes recommandés' });
+  await expect(programs.getByRole('article').first()).toBeVisible();
+
+  // The header's back arrow closes both pages, back to the home tab.
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByRole('heading', { name: 'Recommandé pour vous' })).toHaveCount(0);
+  await expect(page.getByText('QUEL EST TON OBJECTIF ?')).toHaveCount(0);
+  await expect(homeTab(page).getByRole('region', { name: 'À la une' })).toBeVisible();
+});
