@@ -5,12 +5,13 @@ import {
   type Output,
   ROOT,
   type Service,
+  ServiceError,
   startAppPreview,
   startAuthEmulator,
   startDevBackend,
   stopAll,
 } from '../scripts/services.mjs';
-import { recordServices, stopRecordedServices } from './support/service_state';
+import { claimServices, recordServices, stopOwnServices } from './support/service_state';
 
 const LOG_DIR = path.join(import.meta.dirname, 'test-results', 'services');
 
@@ -27,7 +28,7 @@ function logTo(name: string): Output {
  * `E2E_SKIP_BUILD=1` reuses the last build (quicker when only tests changed).
  */
 export default async function globalSetup(): Promise<void> {
-  const leftovers = await stopRecordedServices();
+  const leftovers = await claimServices();
   if (leftovers.length)
     process.stdout.write(`Stopped services left by an earlier run: ${leftovers.join(', ')}\n`);
 
@@ -58,7 +59,13 @@ export default async function globalSetup(): Promise<void> {
     if (hasApp) keep(await startAppPreview({ output: logTo('preview') }));
   } catch (error) {
     await stopAll(started);
-    await stopRecordedServices();
-    throw error;
+    await stopOwnServices();
+    if (!(error instanceof ServiceError)) throw error;
+    // The message already holds the service's last output; a stack into the starter would only hide it.
+    const failure = new Error(
+      `${error.message}\n\nWhole output: ${path.join(LOG_DIR, `${error.service}.log`)}`,
+    );
+    failure.stack = failure.message;
+    throw failure;
   }
 }

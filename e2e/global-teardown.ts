@@ -1,6 +1,6 @@
-import { stopRecordedServices } from './support/service_state';
+import { stopOwnServices } from './support/service_state';
 
 /** Stops what the global setup started, whole process groups included. */
 export default async function globalTeardown(): Promise<void> {
-  await stopRecordedServices();
+  await stopOwnServices();
 }

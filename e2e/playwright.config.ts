@@ -1,7 +1,11 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_FLAGS, findChromium } from './chromium';
+import { assertNoOtherRun } from './support/service_state';
 
 const executablePath = findChromium();
+// Checked before Playwright empties test-results/, which another run may be writing to. Workers load
+// this file too, while their own run owns the services.
+if (process.env.TEST_WORKER_INDEX === undefined) assertNoOtherRun();
 const workers = Number(process.env.E2E_WORKERS ?? '1');
 
 export default defineConfig({

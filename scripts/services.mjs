@@ -295,6 +295,11 @@ export function startAppPreview({ output } = {}) {
   });
 }
 
+/** Vite's error output ends in the bundler's own stack, which says nothing about the app's fault. */
+function withoutStackFrames(lines) {
+  return lines.filter((line) => !/^\s+at /.test(line) && !/^\s*(errors: \[Getter\/Setter\]|\})$/.test(line));
+}
+
 /** Builds the app into `app/dist` with the local settings; rejects with the build's output on failure. */
 export function buildApp({ output = 'silent', env = {} } = {}) {
   const write = outputSink('build', output);
@@ -319,7 +324,11 @@ export function buildApp({ output = 'silent', env = {} } = {}) {
       if (code === 0) resolve();
       else
         reject(
-          new ServiceError('build', `npm run build failed (${signal ?? `code ${code}`})`, lines.slice(-60)),
+          new ServiceError(
+            'build',
+            `npm run build failed (${signal ?? `code ${code}`})`,
+            withoutStackFrames(lines).slice(-40),
+          ),
         );
     });
   });

@@ -27,4 +27,5 @@ export const test = base.extend<{ freshBackend: undefined; member: Member }>({
   },
 });
 
+export type { Locator, Page } from '@playwright/test';
 export { expect };
