@@ -70,7 +70,10 @@ test('the questionnaire leads to recommended programs', async ({ page, member: _
   await expect(page.getByText('Merci de répondre pour continuer')).toBeVisible();
   await expect(page.getByText('QUEL EST TON OBJECTIF ?')).toBeVisible();
 
-  const goal = page.getByRole('button', { pressed: false }).filter({ has: page.locator('img') }).first();
+  const goal = page
+    .getByRole('button', { pressed: false })
+    .filter({ has: page.locator('img') })
+    .first();
   await goal.click();
   await next.click();
   await expect(page.getByText('QUEL EST TON NIVEAU SPORTIF ?')).toBeVisible();

@@ -24,9 +24,30 @@ interface Row {
 
 describe('toggleHeart', () => {
   it.each<Row>([
-    { name: 'a confirmed add keeps the heart full', start: false, taps: 1, answers: [true], shown: true, settled: true },
-    { name: 'a refused add puts the heart back', start: false, taps: 1, answers: [false], shown: true, settled: false },
-    { name: 'a refused removal puts the heart back', start: true, taps: 1, answers: [false], shown: false, settled: true },
+    {
+      name: 'a confirmed add keeps the heart full',
+      start: false,
+      taps: 1,
+      answers: [true],
+      shown: true,
+      settled: true,
+    },
+    {
+      name: 'a refused add puts the heart back',
+      start: false,
+      taps: 1,
+      answers: [false],
+      shown: true,
+      settled: false,
+    },
+    {
+      name: 'a refused removal puts the heart back',
+      start: true,
+      taps: 1,
+      answers: [false],
+      shown: false,
+      settled: true,
+    },
     {
       name: 'two quick taps, both confirmed, end where they started',
       start: false,

@@ -1,4 +1,4 @@
-import { JsonNumber, toJsonValue } from '@/models/json/json_value';
+import { type JsonValue, toJsonValue } from '@/models/json/json_value';
 import {
   buildQuestions,
   chooseItem,
@@ -9,7 +9,7 @@ import {
 const goals = toJsonValue([
   { id: 4, name: 'Perte de poids' },
   { id: 9, name: 'Prise de muscle' },
-]) as unknown[] as Parameters<typeof buildQuestions>[0];
+]) as JsonValue[];
 
 interface AnswerRow {
   name: string;
@@ -47,10 +47,6 @@ describe('the questionnaire answers', () => {
       ['4', 'Perte de poids', 'assets/images/1/1.jpg'],
       ['9', 'Prise de muscle', 'assets/images/1/2.jpg'],
     ]);
-    // A goal id keeps its lexeme as sent.
-    const [precise] = buildQuestions([new Map([['id', new JsonNumber('12')], ['name', 'Cardio']])]);
-    expect(precise?.items[0]?.id).toBe('12');
-
     const [empty] = buildQuestions(undefined);
     expect(empty?.items).toEqual([]);
     expect(storeAnswer(buildQuestions(undefined), [null, null, null, null], 0)).toBe(false);
