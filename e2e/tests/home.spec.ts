@@ -1,3 +1,4 @@
+import { saveScreenshot } from '../support/screenshots';
 import { expect, type Page, test } from '../support/test';
 
 function homeTab(page: Page) {
@@ -18,12 +19,15 @@ test('the home tab shows its carousel and rows with the backend content', async 
   // The discovery page, then the default and the theme's header pictures of the home page.
   await expect(carousel.getByRole('group')).toHaveCount(7);
   await expect(carousel.getByRole('button', { name: "C'EST PARTI" })).toBeEnabled();
+  await saveScreenshot(page, 'home-top');
 
   const newPrograms = home.getByRole('region', { name: 'Nouveaux programmes' });
   await expect(newPrograms.getByRole('article').first()).toBeVisible();
   await expect(newPrograms.getByRole('button', { name: 'Voir +' })).toBeVisible();
   const newRecipes = home.getByRole('region', { name: 'Nouvelles Recettes' });
   await expect(newRecipes.getByRole('article').first()).toBeAttached();
+  await newRecipes.scrollIntoViewIfNeeded();
+  await saveScreenshot(page, 'home-rows');
 
   // A new member has no program in progress: that row takes no room.
   await expect(home.getByRole('region', { name: /en cours/ })).toHaveCount(0);
@@ -33,6 +37,7 @@ test('the home tab shows its carousel and rows with the backend content', async 
   await expect(favorites.getByText('Aucun programme dans vos favoris')).toBeVisible();
   await favorites.getByRole('tab', { name: 'RECETTES' }).click();
   await expect(favorites.getByText('Aucune recette dans vos favoris')).toBeVisible();
+  await saveScreenshot(page, 'home-favorites');
 });
 
 test('a heart on a new program adds it to the Favoris tab', async ({ page, member: _ }) => {
@@ -54,6 +59,7 @@ test('a heart on a new program adds it to the Favoris tab', async ({ page, membe
   const strip = page.getByRole('region', { name: 'Favoris' }).getByRole('region', { name: 'PROGRAMMES' });
   await expect(strip.getByRole('article', { name })).toBeVisible();
   await expect(strip.getByRole('button', { name: 'Voir +' })).toBeVisible();
+  await saveScreenshot(page, 'favoris-tab');
   // Nothing else was added.
   const recipes = page.getByRole('region', { name: 'RECETTES' });
   await expect(recipes.getByText('Aucune recette ajoutée')).toBeVisible();
@@ -77,6 +83,7 @@ test('the questionnaire leads to recommended programs', async ({ page, member: _
   await goal.click();
   await next.click();
   await expect(page.getByText('QUEL EST TON NIVEAU SPORTIF ?')).toBeVisible();
+  await saveScreenshot(page, 'questionnaire');
   await page.getByRole('button', { name: 'Débutant' }).click();
   await next.click();
   await page.getByRole('button', { name: 'En salle' }).click();
@@ -89,6 +96,7 @@ test('the questionnaire leads to recommended programs', async ({ page, member: _
   await expect(page.getByRole('heading', { name: 'Recommandé pour vous' })).toBeVisible();
   const programs = page.getByRole('list', { name: 'Programmes recommandés' });
   await expect(programs.getByRole('article').first()).toBeVisible();
+  await saveScreenshot(page, 'recommended');
 
   // The header's back arrow closes both pages, back to the home tab.
   await page.getByRole('button', { name: 'Retour' }).click();
