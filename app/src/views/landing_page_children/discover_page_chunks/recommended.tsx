@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
 import { verticalFader } from '@/constants/widgets';
 import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
@@ -32,21 +32,23 @@ export function RecommendedPage({ answers }: { answers: DiscoverAnswers }) {
   const theme = useShellTheme();
   const { width, height } = useScreenSize();
   const [recommendation, setRecommendation] = useState<RecommendedModel | null>(null);
-  const [canGoBack, setCanGoBack] = useState(true);
+  // A ref as well as state: a second tap may come before the page has been redrawn.
+  const canGoBack = useRef(true);
+  const [, setCanGoBack] = useState(true);
 
+  const asked = useRef(false);
   useEffect(() => {
+    // The page asks once, also when React runs its effects twice in development.
+    if (asked.current) return;
+    asked.current = true;
     void systemBarsPort().showStatusBarOnly();
-    let live = true;
     const [goals, levels, types, equipments] = answers;
     void getIt(ProgramApi)
       .getRecommended(equipments, goals, levels, types)
       .then((result) => {
         // A failed request has shown its toast; the spinner stays.
-        if (live && result !== null) setRecommendation(result);
+        if (result !== null) setRecommendation(result);
       });
-    return () => {
-      live = false;
-    };
   }, [answers]);
 
   const accent = theme.accent;
@@ -70,7 +72,8 @@ export function RecommendedPage({ answers }: { answers: DiscoverAnswers }) {
 
   // Back to the screen that opened the questionnaire: this page and the questionnaire beneath it.
   const goBack = () => {
-    if (!canGoBack) return;
+    if (!canGoBack.current) return;
+    canGoBack.current = false;
     setCanGoBack(false);
     context.navigator.pop();
     context.navigator.pop();
