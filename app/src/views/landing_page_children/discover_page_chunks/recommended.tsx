@@ -32,9 +32,8 @@ export function RecommendedPage({ answers }: { answers: DiscoverAnswers }) {
   const theme = useShellTheme();
   const { width, height } = useScreenSize();
   const [recommendation, setRecommendation] = useState<RecommendedModel | null>(null);
-  // A ref as well as state: a second tap may come before the page has been redrawn.
+  // Not state: a second tap may come before the page has been redrawn.
   const canGoBack = useRef(true);
-  const [, setCanGoBack] = useState(true);
 
   const asked = useRef(false);
   useEffect(() => {
@@ -74,7 +73,6 @@ export function RecommendedPage({ answers }: { answers: DiscoverAnswers }) {
   const goBack = () => {
     if (!canGoBack.current) return;
     canGoBack.current = false;
-    setCanGoBack(false);
     context.navigator.pop();
     context.navigator.pop();
   };
