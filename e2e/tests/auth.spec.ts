@@ -41,13 +41,13 @@ async function fillRegistration(page: Page, email: string, password = 'Motdepass
   await page.getByRole('textbox', { name: 'Prénom' }).fill('Léa');
   await page.getByRole('textbox', { name: 'Nom', exact: true }).fill('Durand');
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.getByLabel('Mot de passe', { exact: true }).fill(password);
+  await page.getByLabel('Mot de passe', { exact: true }).filter({ visible: true }).fill(password);
   await page.getByLabel('Confirmer le mot de passe').fill(password);
 }
 
 async function signInByEmail(page: Page, email: string, password: string) {
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.getByLabel('Mot de passe', { exact: true }).fill(password);
+  await page.getByLabel('Mot de passe', { exact: true }).filter({ visible: true }).fill(password);
   await page.getByRole('button', { name: 'S’identifier' }).click();
 }
 
@@ -63,7 +63,7 @@ test('a new user registers by e-mail, confirms the code from the e-mail and reac
 
   // The gate asks for a code as it opens.
   await expect(page.getByText('PRESQUE LÀ')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText(email)).toBeVisible();
+  await expect(page.getByText(email, { exact: true })).toBeVisible();
   await expect(toastWith(page, `Code de vérification envoyé à ${email}`)).toBeVisible();
 
   // An empty code is refused before any request.
@@ -89,7 +89,7 @@ test('a member signs in again by e-mail; a wrong password shows its toast and ke
   await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(member.email);
   await expect(page.getByRole('status', { name: 'Chargement' })).toHaveCount(0);
 
-  await page.getByLabel('Mot de passe', { exact: true }).fill(member.password);
+  await page.getByLabel('Mot de passe', { exact: true }).filter({ visible: true }).fill(member.password);
   await page.getByRole('button', { name: 'S’identifier' }).click();
   await expectLanding(page);
   // The login page is no longer below the landing page, and no password was kept on the device.

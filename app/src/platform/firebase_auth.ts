@@ -343,6 +343,16 @@ const nativeAppleSignIn: AppleSignInPort = {
   },
 };
 
+/**
+ * Readies the popup machinery of the providers before a tap: a browser opens a popup only while the
+ * tap's activation lasts, and the first initialisation loads the SDK's helper frame.
+ */
+export function prepareProviderPopups(): void {
+  if (Capacitor.isNativePlatform()) return;
+  auth();
+  providerChooser();
+}
+
 /** Android has no Sign in with Apple slot at all. */
 export function runsOnAndroid(): boolean {
   return Capacitor.getPlatform() === 'android';
