@@ -1,10 +1,17 @@
 type ToastSink = (message: string) => void;
 
+let ionicReady = false;
+
 async function ionicToast(message: string): Promise<void> {
-  const [{ toastController }, { defineCustomElement }] = await Promise.all([
+  const [{ initialize, toastController }, { defineCustomElement }] = await Promise.all([
     import('@ionic/core/components'),
     import('@ionic/core/components/ion-toast.js'),
   ]);
+  // Ionic picks its styles by platform mode, which stays unset until it is initialised.
+  if (!ionicReady) {
+    initialize();
+    ionicReady = true;
+  }
   defineCustomElement();
   const element = await toastController.create({ message, duration: 2500, position: 'bottom' });
   await element.present();
