@@ -2,7 +2,7 @@ import { assetUrl } from '@/assets_paths';
 import { brandOrange, cssColor, withOpacity } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
-import type { DiscoverObject } from '@/views/landing_page_children/discover_page_chunks/discover_object';
+import type { DiscoverObject } from '@/models/resource_models/discover_object';
 import '@/views/landing_page_children/discover_page_chunks/discover.css';
 
 /** Columns of the choice grid: 2 on phones, one per 500 px from 950 px up. */

@@ -1,8 +1,5 @@
 import { isJsonObject, type JsonArray, type JsonValue, textForm } from '@/models/json/json_value';
-import {
-  type DiscoverChoice,
-  DiscoverObject,
-} from '@/views/landing_page_children/discover_page_chunks/discover_object';
+import { type DiscoverChoice, DiscoverObject } from '@/models/resource_models/discover_object';
 
 /** The questionnaire's answers, in the order goals, levels, types, equipments. */
 export type DiscoverAnswers = [string | null, string | null, string | null, string | null];
