@@ -76,6 +76,11 @@ export interface GoogleAccountTokens {
 
 /** Google Sign-In: the account chooser and the chosen account's tokens. */
 export interface GoogleSignInPort {
+  /**
+   * Readies the providers' sign-in before a tap: a browser opens a popup only while the tap's
+   * activation lasts, and the first initialisation loads the SDK's helper frame.
+   */
+  prepare(): void;
   /** Null when the user closed the chooser. */
   signIn(): Promise<GoogleAccountTokens | null>;
   signOut(): Promise<void>;
@@ -238,6 +243,10 @@ function popupIdToken(result: UserCredential): string | null {
 }
 
 const webGoogleSignIn: GoogleSignInPort = {
+  prepare() {
+    auth();
+    providerChooser();
+  },
   async signIn() {
     const result = await popup(new GoogleAuthProvider());
     if (result === null) return null;
@@ -285,6 +294,7 @@ function isCancellation(error: unknown): boolean {
 }
 
 const nativeGoogleSignIn: GoogleSignInPort = {
+  prepare() {},
   async signIn() {
     try {
       const { credential } = await FirebaseAuthentication.signInWithGoogle({ skipNativeAuth: true });
@@ -342,16 +352,6 @@ const nativeAppleSignIn: AppleSignInPort = {
     }
   },
 };
-
-/**
- * Readies the popup machinery of the providers before a tap: a browser opens a popup only while the
- * tap's activation lasts, and the first initialisation loads the SDK's helper frame.
- */
-export function prepareProviderPopups(): void {
-  if (Capacitor.isNativePlatform()) return;
-  auth();
-  providerChooser();
-}
 
 /** Android has no Sign in with Apple slot at all. */
 export function runsOnAndroid(): boolean {

@@ -135,6 +135,8 @@ export class FakeGoogleSignIn implements GoogleSignInPort {
   next: GoogleAccountTokens | null | Error = { idToken: 'google-account', accessToken: 'google-access' };
   signOuts = 0;
 
+  prepare(): void {}
+
   async signIn(): Promise<GoogleAccountTokens | null> {
     if (this.next instanceof Error) throw this.next;
     return this.next;

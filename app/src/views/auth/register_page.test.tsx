@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { access } from '@/global/access';
 import { setFirebaseAuthPorts } from '@/platform/firebase_auth';
-import { FakeFirebaseAuth } from '@/platform/firebase_auth_fake';
+import { FakeAppleSignIn, FakeFirebaseAuth, FakeGoogleSignIn } from '@/platform/firebase_auth_fake';
 import { InMemoryKeyValueStore } from '@/platform/key_value_store';
 import { InMemorySecureStore } from '@/platform/secure_store';
 import { answer, installApiHarness, jsonAnswer, sent } from '@/services/API/test_harness';
@@ -52,7 +52,7 @@ beforeEach(async () => {
   access.countries = [];
   access.loggedUser = null;
   auth = new FakeFirebaseAuth();
-  undoPorts = setFirebaseAuthPorts({ auth });
+  undoPorts = setFirebaseAuthPorts({ auth, google: new FakeGoogleSignIn(), apple: new FakeAppleSignIn() });
   answer('get', '/get-countries', () => jsonAnswer([{ name: 'Belgique' }, { name: 'France' }]));
 });
 

@@ -4,7 +4,7 @@ import { cssColor } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { access } from '@/global/access';
 import { LandingProcesses } from '@/helpers/landing_processes';
-import { type AuthUser, prepareProviderPopups, runsOnAndroid } from '@/platform/firebase_auth';
+import { type AuthUser, googleSignInPort, runsOnAndroid } from '@/platform/firebase_auth';
 import { AppleSignInService } from '@/services/apple_sign_in_service';
 import { DataCacher } from '@/services/data_cacher';
 import { FacebookService } from '@/services/facebook_service';
@@ -50,7 +50,7 @@ export function SignInWith({ isRegister, onLoading }: SignInWithProps) {
   const [, setUserLoaded] = useState(0);
   const isAndroid = runsOnAndroid();
 
-  useEffect(() => prepareProviderPopups(), []);
+  useEffect(() => googleSignInPort().prepare(), []);
 
   const iconSide = 2.15 * 0.9 * width * (width > 700 ? 0.02 : 0.03);
 
