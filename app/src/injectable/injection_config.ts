@@ -9,6 +9,11 @@ import { RecipeApi } from '@/services/API/recipe_api';
 import { SessionApi } from '@/services/API/session_api';
 import { StatisticsApi } from '@/services/API/statistics_api';
 import { TagSearchApi } from '@/services/API/tag_search_api';
+import { AppleSignInService } from '@/services/apple_sign_in_service';
+import { EmailPasswordSignInService } from '@/services/email_password_sign_in_service';
+import { FacebookService } from '@/services/facebook_service';
+import { FirebaseService } from '@/services/firebase_service';
+import { GoogleSignInService } from '@/services/google_sign_in_service';
 import { serviceLocator } from '@/toolkit/service_locator';
 import { GoalsViewModel } from '@/view_model/dashboard/goals_view_model';
 import { NewProgramsViewModel } from '@/view_model/dashboard/new_programs_view_model';
@@ -37,9 +42,11 @@ import { UserStatisticsViewModel } from '@/view_model/statistic/user_statistics_
  */
 export function configureDependencies(): void {
   const r = serviceLocator;
+  r.registerSingleton(AppleSignInService, new AppleSignInService());
   r.registerSingleton(BibliothequeExercise, new BibliothequeExercise());
   r.registerSingleton(CategorizedRecipeViewModel, new CategorizedRecipeViewModel());
   r.registerSingleton(ChallengeApi, new ChallengeApi());
+  r.registerSingleton(EmailPasswordSignInService, new EmailPasswordSignInService());
   r.registerSingleton(EntrainementFilterViewModel, new EntrainementFilterViewModel());
   r.registerSingleton(EntrainementGymChallenge, new EntrainementGymChallenge());
   r.registerSingleton(EntrainementGymProgramme, new EntrainementGymProgramme());
@@ -48,12 +55,16 @@ export function configureDependencies(): void {
   r.registerSingleton(EvolutionApi, new EvolutionApi());
   r.registerSingleton(EvolutionViewModel, new EvolutionViewModel());
   r.registerSingleton(ExerciseApi, new ExerciseApi());
+  r.registerSingleton(FacebookService, new FacebookService());
   r.registerSingleton(FavoriteChallengesViewModel, new FavoriteChallengesViewModel());
   r.registerSingleton(FavoriteProgramsViewModel, new FavoriteProgramsViewModel());
   r.registerSingleton(FavoriteRecipeViewModel, new FavoriteRecipeViewModel());
   r.registerSingleton(FavoriteSessionViewModel, new FavoriteSessionViewModel());
   r.registerSingleton(FilterApi, new FilterApi());
+  // Push messages have no port yet: the messaging instance joins with the push set-up.
+  r.registerSingleton(FirebaseService, new FirebaseService());
   r.registerSingleton(GoalsViewModel, new GoalsViewModel());
+  r.registerSingleton(GoogleSignInService, new GoogleSignInService());
   r.registerSingleton(HeaderImagesApiService, new HeaderImagesApiService());
   r.registerSingleton(HeaderImagesViewModel, new HeaderImagesViewModel());
   r.registerSingleton(HistoryApi, new HistoryApi());
