@@ -1,4 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { InMemoryKeyValueStore } from '@/platform/key_value_store';
 
 /** The platform's store for secrets (Keychain on iOS, the Android Keystore), all kept as text. */
 export interface SecureStore {
@@ -23,22 +24,4 @@ export class CapacitorSecureStore implements SecureStore {
 }
 
 /** For tests: secrets kept in memory; `entries` shows what has reached the store. */
-export class InMemorySecureStore implements SecureStore {
-  readonly entries: Map<string, string>;
-
-  constructor(initial: Record<string, string> = {}) {
-    this.entries = new Map(Object.entries(initial));
-  }
-
-  async get(key: string): Promise<string | null> {
-    return this.entries.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.entries.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.entries.delete(key);
-  }
-}
+export class InMemorySecureStore extends InMemoryKeyValueStore implements SecureStore {}

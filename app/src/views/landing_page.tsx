@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CustomBottomBar, type CustomBottomBarItem } from '@/custom_widgets/custom_bottom_bar';
+import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { access } from '@/global/access';
 import { app_info } from '@/global/app_info';
 import { showChronometer } from '@/global/popup';
@@ -11,7 +12,6 @@ import { DataCacher } from '@/services/data_cacher';
 import { useBuildContext } from '@/toolkit/build_context';
 import { DoubleTapInstruction } from '@/views/landing_page_children/double_tap_instruction';
 import { type TabPageCallbacks, tabPages, verificationGate } from '@/views/landing_page_children/tab_pages';
-import { useScreenSize } from '@/views/screen_size';
 import '@/views/shell.css';
 
 const icon = (path: string): ReactNode => <img src={path} alt="" width={20} height={20} />;

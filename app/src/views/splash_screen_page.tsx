@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
+import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { access } from '@/global/access';
 import { StrokeText } from '@/global/stroked_text';
 import { LandingProcesses } from '@/helpers/landing_processes';
 import { DataCacher } from '@/services/data_cacher';
 import { useBuildContext } from '@/toolkit/build_context';
-import { displayWordSize, useScreenSize } from '@/views/screen_size';
+import { displayWordSize } from '@/views/screen_size';
 import '@/views/shell.css';
 
 /** First page of every run: records the first launch, then hands over to the landing or welcome page. */

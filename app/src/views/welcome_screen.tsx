@@ -1,7 +1,8 @@
 import { buttonDecoration } from '@/constants/app';
+import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { StrokeText } from '@/global/stroked_text';
 import { useBuildContext } from '@/toolkit/build_context';
-import { displayWordSize, useScreenSize } from '@/views/screen_size';
+import { displayWordSize } from '@/views/screen_size';
 import '@/views/shell.css';
 
 /** The entry to registration and sign-in. */

@@ -4,8 +4,9 @@ import { textStyle } from '@/constants/theme';
 import { loader } from '@/constants/widgets';
 import { type Argb, cssColor, disabledGrey, withOpacity } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
+import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { StrokeText } from '@/global/stroked_text';
-import { displayWordSize, useScreenSize } from '@/views/screen_size';
+import { displayWordSize } from '@/views/screen_size';
 import '@/views/shell.css';
 import '@/views/auth/auth.css';
 

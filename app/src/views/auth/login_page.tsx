@@ -5,6 +5,7 @@ import { textStyle } from '@/constants/theme';
 import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
 import { useTextEditingController } from '@/custom_widgets/text_editing_controller';
 import { useShellTheme } from '@/custom_widgets/theme_access';
+import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { access } from '@/global/access';
 import { LandingProcesses } from '@/helpers/landing_processes';
 import { urlLauncherPort } from '@/platform/url_launcher';
@@ -14,7 +15,6 @@ import { useBuildContext } from '@/toolkit/build_context';
 import { AccountPageFrame, CancelButton, MainButton, Spacer } from '@/views/auth/account_page_frame';
 import { reportUnexpected, signInToBackend } from '@/views/auth/backend_sign_in';
 import { SignInWith, service } from '@/views/auth/sign_in_with';
-import { useScreenSize } from '@/views/screen_size';
 
 async function launchEmail(): Promise<void> {
   const url = `mailto:${config.supportEmail}`;

@@ -5,6 +5,7 @@ import { cssColor } from '@/custom_widgets/color';
 import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
 import { useTextEditingController } from '@/custom_widgets/text_editing_controller';
 import { useShellTheme } from '@/custom_widgets/theme_access';
+import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { access } from '@/global/access';
 import { toast } from '@/global/toast';
 import { LandingProcesses } from '@/helpers/landing_processes';
@@ -19,7 +20,6 @@ import { AccountPageFrame, CancelButton, MainButton, Spacer } from '@/views/auth
 import { reportUnexpected } from '@/views/auth/backend_sign_in';
 import { SignInWith, service } from '@/views/auth/sign_in_with';
 import { withoutBlanks } from '@/views/auth/validators';
-import { useScreenSize } from '@/views/screen_size';
 
 /** A country's "name", or null when the element has none. */
 export function countryName(country: unknown): string | null {

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { textStyle } from '@/constants/theme';
 import { cssColor } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
+import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { access } from '@/global/access';
 import { LandingProcesses } from '@/helpers/landing_processes';
 import { type AuthUser, googleSignInPort, runsOnAndroid } from '@/platform/firebase_auth';
@@ -13,7 +14,6 @@ import { useBuildContext } from '@/toolkit/build_context';
 import { NeumorphicButton } from '@/toolkit/neumorphic/neumorphic_button';
 import { getIt, serviceLocator } from '@/toolkit/service_locator';
 import { reportUnexpected, signInToBackend } from '@/views/auth/backend_sign_in';
-import { useScreenSize } from '@/views/screen_size';
 
 export interface SignInWithProps {
   isRegister: boolean;

@@ -1,4 +1,4 @@
-import { useScreenSize } from '@/views/screen_size';
+import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import '@/views/shell.css';
 
 /** The one-time hint about the double tap that opens the chronometer. */
