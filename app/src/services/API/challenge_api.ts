@@ -4,6 +4,7 @@ import {
   objectAnswer,
   type PageCallback,
   pagedAnswer,
+  pagedListWithDialog,
   pathId,
   request,
 } from '@/services/API/api_core';
@@ -45,13 +46,11 @@ export class ChallengeApi {
   }
 
   getFavorites(context: BuildContext): Promise<Challenges[] | null> {
-    return request({
-      method: 'GET',
-      path: '/get-all-challenges?favorite_only=1&per_page=100',
-      sessionExpired: context,
-      failureValue: null,
-      on200: (json) => pagedAnswer(json, Challenges.fromJson),
-    });
+    return pagedListWithDialog(
+      context,
+      '/get-all-challenges?favorite_only=1&per_page=100',
+      Challenges.fromJson,
+    );
   }
 
   getDetails(context: BuildContext, id: number): Promise<Challenges | null> {
