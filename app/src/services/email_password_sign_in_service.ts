@@ -1,16 +1,6 @@
-import { apiBaseUrl } from '@/config';
-import { access } from '@/global/access';
 import { toast } from '@/global/toast';
-import { parseJson } from '@/models/json/json_value';
 import { type AuthUser, FirebaseAuthFailure } from '@/platform/firebase_auth';
-import { decodeAnswer } from '@/services/API/answer_text';
-import { familyOf } from '@/services/API/api_core';
-import {
-  ConnectionFailure,
-  HttpProtocolFailure,
-  MissingCredentialsFailure,
-  TimeoutFailure,
-} from '@/services/API/api_failures';
+import { familyOf, sendDecoded } from '@/services/API/api_core';
 import { FirebaseService } from '@/services/firebase_service';
 
 /** How one sign-in operation turns the failures it expects into a toast. */
@@ -133,13 +123,6 @@ export const removeTokensFailures: SignInFailureMapping = {
   connectionPropagates: false,
 };
 
-function transportFailure(error: unknown): unknown {
-  if (error instanceof DOMException && error.name === 'TimeoutError')
-    return new TimeoutFailure(error.message);
-  if (error instanceof TypeError) return new ConnectionFailure(error.message);
-  return error;
-}
-
 /** E-mail and password accounts of Firebase Authentication. */
 export class EmailPasswordSignInService {
   /** The e-mail and password go to Firebase exactly as typed. */
@@ -174,27 +157,8 @@ export class EmailPasswordSignInService {
 
   /** Asks the backend to end the sessions of the account's other devices (after a password change). */
   async removeUnregisteredTokens(): Promise<void> {
-    const credentials = access.savedCredentialsModel;
-    if (credentials === null) throw new MissingCredentialsFailure();
-    await withSignInFailures(removeTokensFailures, async () => {
-      let response: Response;
-      try {
-        response = await fetch(`${apiBaseUrl()}/logout-other-devices`, {
-          method: 'POST',
-          headers: { authorization: `Bearer ${credentials.accessToken}` },
-          cache: 'no-store',
-        });
-      } catch (error) {
-        throw transportFailure(error);
-      }
-      if (response.type === 'error') throw new HttpProtocolFailure('no usable HTTP answer');
-      let bytes: Uint8Array;
-      try {
-        bytes = new Uint8Array(await response.arrayBuffer());
-      } catch (error) {
-        throw transportFailure(error);
-      }
-      parseJson(decodeAnswer(bytes, response.headers.get('content-type')));
-    });
+    await withSignInFailures(removeTokensFailures, () =>
+      sendDecoded({ method: 'POST', path: '/logout-other-devices', headers: 'bearer only' }),
+    );
   }
 }

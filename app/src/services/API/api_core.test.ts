@@ -304,6 +304,7 @@ describe('building the request', () => {
   it.each<{ set: HeaderSet; headers: Record<string, string> }>([
     { set: 'accepts + bearer', headers: { accepts: 'application/json', authorization: `Bearer ${token}` } },
     { set: 'Accept + bearer', headers: { accept: 'application/json', authorization: `Bearer ${token}` } },
+    { set: 'bearer only', headers: { authorization: `Bearer ${token}` } },
     { set: 'Accept only', headers: { accept: 'application/json' } },
     { set: 'accepts only', headers: { accepts: 'application/json' } },
     { set: 'none', headers: {} },

@@ -25,7 +25,8 @@ import type { BuildContext } from '@/toolkit/build_context';
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** The header sets; names and values are sent exactly as written. */
-export type HeaderSet = 'accepts + bearer' | 'Accept + bearer' | 'Accept only' | 'accepts only' | 'none';
+export type HeaderSet =
+  'accepts + bearer' | 'Accept + bearer' | 'bearer only' | 'Accept only' | 'accepts only' | 'none';
 
 /** How the answer's body is treated before the status is judged. */
 export type BodyRead = 'decoded first' | 'not read' | 'decoded and ignored' | 'decoded only on 200';
@@ -169,6 +170,8 @@ export function headersOf(set: HeaderSet): Array<[string, string]> {
         ['Accept', 'application/json'],
         ['authorization', bearer()],
       ];
+    case 'bearer only':
+      return [['authorization', bearer()]];
     case 'Accept only':
       return [['Accept', 'application/json']];
     case 'accepts only':
@@ -200,7 +203,10 @@ interface RawAnswer {
   bytes: () => Promise<Uint8Array>;
 }
 
-async function send(endpoint: Endpoint<unknown, unknown>): Promise<RawAnswer> {
+/** What a request sends, without what its answer means. */
+type Sending = Pick<Endpoint<unknown, unknown>, 'method' | 'path' | 'query' | 'headers' | 'body'>;
+
+async function send(endpoint: Sending): Promise<RawAnswer> {
   const url = buildUrl(endpoint.path, endpoint.query);
   // Built before anything is sent, so missing credentials or a bad header value fail without a request.
   const headers = new Headers();
@@ -235,6 +241,14 @@ async function send(endpoint: Endpoint<unknown, unknown>): Promise<RawAnswer> {
 async function decoded(raw: RawAnswer): Promise<JsonValue> {
   const text = decodeAnswer(await raw.bytes(), raw.contentType);
   return parseJson(text);
+}
+
+/**
+ * Sends one request and decodes its answer whatever the status, for callers that judge failures by
+ * their own rules: every failure, families included, is left to the caller.
+ */
+export async function sendDecoded(sending: Sending): Promise<JsonValue> {
+  return decoded(await send(sending));
 }
 
 async function judge<T, F>(endpoint: Endpoint<T, F>, raw: RawAnswer): Promise<T | F> {
@@ -278,7 +292,7 @@ export async function request<T, F>(endpoint: Endpoint<T, F>): Promise<T | F> {
   const { unauthorizedValue } = endpoint;
   let status = 0;
   try {
-    const raw = await send(endpoint as Endpoint<unknown, unknown>);
+    const raw = await send(endpoint);
     status = raw.status;
     const result = await judge(endpoint, raw);
     return status === 401 && unauthorizedValue !== undefined && result === endpoint.failureValue
