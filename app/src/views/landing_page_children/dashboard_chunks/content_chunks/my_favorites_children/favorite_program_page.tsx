@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { ContentContainer } from '@/custom_widgets/content_container';
 import { LandingProcesses } from '@/helpers/landing_processes';
 import { ProgramHelper } from '@/helpers/program_helper';
 import { DataCacher } from '@/services/data_cacher';
@@ -8,6 +7,7 @@ import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
 import { FavoriteProgramsViewModel } from '@/view_model/favorites/favorite_program';
 import { FavoriteStripPage } from '@/views/landing_page_children/dashboard_chunks/content_chunks/my_favorites_children/favorite_strip_page';
+import { NewProgramsContentViewer } from '@/views/landing_page_children/dashboard_chunks/content_chunks/new_program_content/new_programs_content_viewer';
 
 /** The favourite programs of the home favourites section. */
 export function FavoriteProgramPage() {
@@ -19,19 +19,7 @@ export function FavoriteProgramPage() {
       items={programs}
       spinnerHeight={100}
       emptyText="Aucun programme dans vos favoris"
-      card={(program, onHeart) => (
-        <ContentContainer
-          description={program.description}
-          imageUrl={program.images[0]?.url ?? null}
-          isTempsReel={program.isTempsReel}
-          tags={program.tags}
-          name={program.name}
-          hasVideo
-          isFavorite={program.isFavorite}
-          onTap={() => void context.navigator.pushNamed('/view_program', program.id)}
-          onPressFavorite={onHeart}
-        />
-      )}
+      card={(program, onHeart) => <NewProgramsContentViewer program={program} onFavoriteTap={onHeart} />}
       toggle={(program, adding) =>
         adding
           ? programHelper.addToFav(context, program.id, { fromPage: true })
