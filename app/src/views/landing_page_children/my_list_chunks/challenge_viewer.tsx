@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import type { Observable } from 'rxjs';
-import { ContentContainer } from '@/custom_widgets/content_container';
 import { ChallengeHelper } from '@/helpers/challenge_helper';
 import { LandingProcesses } from '@/helpers/landing_processes';
 import type { Challenges } from '@/models/polymorph_prog_chal/challenges_model';
 import { DataCacher } from '@/services/data_cacher';
 import { useBuildContext } from '@/toolkit/build_context';
 import { useStream } from '@/toolkit/use_stream';
+import { ChallengeCard } from '@/views/landing_page_children/dashboard_chunks/content_chunks/my_favorites_children/favorite_challenge_page';
 import { FavoriteStrip } from '@/views/landing_page_children/my_list_chunks/favorite_strip';
 
 /** A strip of challenges; "Voir +" opens the challenge grid of the same type (and favourites filter). */
@@ -32,19 +32,7 @@ export function ChallengeViewer({
       onSeeMore={() =>
         void context.navigator.pushNamed('/view_all_challenges', [type, favoritesOnly ? 1 : 0])
       }
-      card={(challenge, onHeart) => (
-        <ContentContainer
-          description={challenge.description}
-          imageUrl={challenge.images[0]?.url ?? null}
-          isTempsReel={false}
-          tags={challenge.tags}
-          name={challenge.name}
-          hasVideo={challenge.hasVideo}
-          isFavorite={challenge.isFavorite}
-          onTap={() => void context.navigator.pushNamed('/view_challenge', challenge.id)}
-          onPressFavorite={onHeart}
-        />
-      )}
+      card={(challenge, onHeart) => <ChallengeCard challenge={challenge} onFavoriteTap={onHeart} />}
       toggle={(challenge, adding) =>
         adding
           ? challengeHelper.addToFav(context, challenge.id, { fromPage: true })

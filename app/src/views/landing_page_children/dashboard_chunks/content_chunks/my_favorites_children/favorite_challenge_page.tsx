@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ContentContainer } from '@/custom_widgets/content_container';
 import { ChallengeHelper } from '@/helpers/challenge_helper';
 import { LandingProcesses } from '@/helpers/landing_processes';
+import type { Challenges } from '@/models/polymorph_prog_chal/challenges_model';
 import { DataCacher } from '@/services/data_cacher';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
@@ -19,24 +20,36 @@ export function FavoriteChallengePage() {
       items={challenges}
       spinnerHeight={315}
       emptyText="Aucun défi dans vos favoris"
-      card={(challenge, onHeart) => (
-        <ContentContainer
-          description={challenge.description}
-          imageUrl={challenge.images[0]?.url ?? null}
-          isTempsReel={false}
-          tags={challenge.tags}
-          name={challenge.name}
-          hasVideo={challenge.hasVideo}
-          isFavorite={challenge.isFavorite}
-          onTap={() => void context.navigator.pushNamed('/view_challenge', challenge.id)}
-          onPressFavorite={onHeart}
-        />
-      )}
+      card={(challenge, onHeart) => <ChallengeCard challenge={challenge} onFavoriteTap={onHeart} />}
       toggle={(challenge, adding) =>
         adding
           ? challengeHelper.addToFav(context, challenge.id, { fromPage: true })
           : challengeHelper.removeFromFav(context, challenge.id, { fromPage: true })
       }
+    />
+  );
+}
+
+/** A challenge's card in the favourites strips; a press opens the challenge. */
+export function ChallengeCard({
+  challenge,
+  onFavoriteTap,
+}: {
+  challenge: Challenges;
+  onFavoriteTap: () => void;
+}) {
+  const context = useBuildContext();
+  return (
+    <ContentContainer
+      description={challenge.description}
+      imageUrl={challenge.images[0]?.url ?? null}
+      isTempsReel={false}
+      tags={challenge.tags}
+      name={challenge.name}
+      hasVideo={challenge.hasVideo}
+      isFavorite={challenge.isFavorite}
+      onTap={() => void context.navigator.pushNamed('/view_challenge', challenge.id)}
+      onPressFavorite={onFavoriteTap}
     />
   );
 }
