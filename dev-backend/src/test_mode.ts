@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Backend } from './backend';
-import { wipeUserData } from './db/database';
+import { prepared, wipeUserData } from './db/database';
 import { HttpError } from './http/errors';
 
 type FaultBody = 'json' | 'malformed' | 'empty' | 'html';
@@ -71,8 +71,10 @@ export function installTestMode(app: FastifyInstance, backend: Backend): void {
     const email = (request.query as Record<string, string | undefined>).email ?? '';
     const rows =
       email === ''
-        ? backend.db.prepare('SELECT * FROM outbox ORDER BY id').all()
-        : backend.db.prepare('SELECT * FROM outbox WHERE lower(recipient) = lower(?) ORDER BY id').all(email);
+        ? prepared(backend.db, 'SELECT * FROM outbox ORDER BY id').all()
+        : prepared(backend.db, 'SELECT * FROM outbox WHERE lower(recipient) = lower(?) ORDER BY id').all(
+            email,
+          );
     return rows;
   });
 
@@ -114,11 +116,10 @@ export function installTestMode(app: FastifyInstance, backend: Backend): void {
   app.post('/__test/expire-token', async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const email = typeof body.email === 'string' ? body.email : '';
-    const result = backend.db
-      .prepare(
-        'UPDATE access_tokens SET expires_at = ? WHERE user_id IN (SELECT id FROM users WHERE lower(email) = lower(?))',
-      )
-      .run(new Date(0).toISOString(), email);
+    const result = prepared(
+      backend.db,
+      'UPDATE access_tokens SET expires_at = ? WHERE user_id IN (SELECT id FROM users WHERE lower(email) = lower(?))',
+    ).run(new Date(0).toISOString(), email);
     if (result.changes === 0) throw new HttpError(404, 'Aucune session pour cette adresse.');
     return { message: 'Session expirée', expired: result.changes };
   });

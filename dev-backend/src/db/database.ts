@@ -123,6 +123,23 @@ const userTables = [
   'users',
 ];
 
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** better-sqlite3 compiles SQL on every `prepare`; each text is compiled once per database here. */
+export function prepared(db: Db, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let statement = cache.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    cache.set(sql, statement);
+  }
+  return statement;
+}
+
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
@@ -135,6 +152,6 @@ export function openDatabase(path: string): Db {
 /** Forgets every user and everything they did; the content is generated, so it stays. */
 export function wipeUserData(db: Db): void {
   db.transaction(() => {
-    for (const table of userTables) db.prepare(`DELETE FROM ${table}`).run();
+    for (const table of userTables) prepared(db, `DELETE FROM ${table}`).run();
   })();
 }

@@ -1,5 +1,5 @@
 import type { UserMarks } from '../content/views';
-import type { Db } from './database';
+import { type Db, prepared } from './database';
 
 export interface UserRow {
   id: number;
@@ -20,20 +20,19 @@ export interface UserRow {
 }
 
 export function findUser(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return prepared(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
 export function findUserByUid(db: Db, uid: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE firebase_uid = ?').get(uid) as UserRow | undefined;
+  return prepared(db, 'SELECT * FROM users WHERE firebase_uid = ?').get(uid) as UserRow | undefined;
 }
 
 /** The account an e-mailed code is for; an e-mail and password account wins over a social one. */
 export function findUserByEmail(db: Db, email: string): UserRow | undefined {
-  return db
-    .prepare(
-      "SELECT * FROM users WHERE lower(email) = lower(?) ORDER BY provider = 'password' DESC, id LIMIT 1",
-    )
-    .get(email.trim()) as UserRow | undefined;
+  return prepared(
+    db,
+    "SELECT * FROM users WHERE lower(email) = lower(?) ORDER BY provider = 'password' DESC, id LIMIT 1",
+  ).get(email.trim()) as UserRow | undefined;
 }
 
 export function userJson(user: UserRow) {
@@ -66,14 +65,14 @@ export function loadMarks(db: Db, userId: number): UserMarks {
     recipe: new Set(),
     session: new Set(),
   };
-  const rows = db.prepare('SELECT kind, item_id FROM favorites WHERE user_id = ?').all(userId) as {
+  const rows = prepared(db, 'SELECT kind, item_id FROM favorites WHERE user_id = ?').all(userId) as {
     kind: keyof UserMarks['favorites'];
     item_id: number;
   }[];
   for (const row of rows) favorites[row.kind]?.add(row.item_id);
   const finished = new Map(
     (
-      db.prepare('SELECT session_id, created_at FROM finished_sessions WHERE user_id = ?').all(userId) as {
+      prepared(db, 'SELECT session_id, created_at FROM finished_sessions WHERE user_id = ?').all(userId) as {
         session_id: number;
         created_at: string;
       }[]
@@ -81,7 +80,7 @@ export function loadMarks(db: Db, userId: number): UserMarks {
   );
   const accepted = new Set(
     (
-      db.prepare('SELECT challenge_id FROM accepted_challenges WHERE user_id = ?').all(userId) as {
+      prepared(db, 'SELECT challenge_id FROM accepted_challenges WHERE user_id = ?').all(userId) as {
         challenge_id: number;
       }[]
     ).map((row) => row.challenge_id),
@@ -92,21 +91,21 @@ export function loadMarks(db: Db, userId: number): UserMarks {
 /** Favourites of a kind, most recently added first. */
 export function favoriteIds(db: Db, userId: number, kind: string): number[] {
   return (
-    db
-      .prepare(
-        'SELECT item_id FROM favorites WHERE user_id = ? AND kind = ? ORDER BY created_at DESC, rowid DESC',
-      )
-      .all(userId, kind) as { item_id: number }[]
+    prepared(
+      db,
+      'SELECT item_id FROM favorites WHERE user_id = ? AND kind = ? ORDER BY created_at DESC, rowid DESC',
+    ).all(userId, kind) as { item_id: number }[]
   ).map((row) => row.item_id);
 }
 
 export function setFavorite(db: Db, userId: number, kind: string, itemId: number, on: boolean): void {
   if (on)
-    db.prepare(
+    prepared(
+      db,
       'INSERT OR IGNORE INTO favorites (user_id, kind, item_id, created_at) VALUES (?, ?, ?, ?)',
     ).run(userId, kind, itemId, new Date().toISOString());
   else
-    db.prepare('DELETE FROM favorites WHERE user_id = ? AND kind = ? AND item_id = ?').run(
+    prepared(db, 'DELETE FROM favorites WHERE user_id = ? AND kind = ? AND item_id = ?').run(
       userId,
       kind,
       itemId,
@@ -116,12 +115,12 @@ export function setFavorite(db: Db, userId: number, kind: string, itemId: number
 /** Remembers that the user opened a piece of content; opening it again brings it back to the top. */
 export function recordHistory(db: Db, userId: number, kind: string, itemId: number): void {
   db.transaction(() => {
-    db.prepare('DELETE FROM history WHERE user_id = ? AND kind = ? AND item_id = ?').run(
+    prepared(db, 'DELETE FROM history WHERE user_id = ? AND kind = ? AND item_id = ?').run(
       userId,
       kind,
       itemId,
     );
-    db.prepare('INSERT INTO history (user_id, kind, item_id, created_at) VALUES (?, ?, ?, ?)').run(
+    prepared(db, 'INSERT INTO history (user_id, kind, item_id, created_at) VALUES (?, ?, ?, ?)').run(
       userId,
       kind,
       itemId,

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { checkCode, dropCodes, issueAccessToken, issueCode } from '../auth/tokens';
 import type { FirebaseIdentity } from '../auth/verifier';
 import { type Backend, currentUser } from '../backend';
-import type { Db } from '../db/database';
+import { type Db, prepared } from '../db/database';
 import { findUser, findUserByEmail, findUserByUid, type UserRow, userJson } from '../db/users';
 import { HttpError } from '../http/errors';
 import { decodePicture, removeUpload, storeUpload } from '../uploads';
@@ -26,7 +26,8 @@ function sendMail(db: Db, recipient: string, purpose: 'verify' | 'reset', code: 
     purpose === 'verify'
       ? ['Vérifiez votre adresse e-mail', 'Voici votre code de vérification']
       : ['Réinitialisation de votre mot de passe', 'Voici votre code de réinitialisation'];
-  db.prepare(
+  prepared(
+    db,
     'INSERT INTO outbox (recipient, purpose, subject, body, code, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(
     recipient,
@@ -44,23 +45,22 @@ function createUser(db: Db, identity: FirebaseIdentity, details: Partial<UserRow
   const [first, ...rest] = (identity.displayName ?? '').trim().split(/\s+/);
   // Social providers vouch for the address; an e-mail account proves it with a code.
   const verified = identity.provider !== 'password' || identity.emailVerified;
-  const info = db
-    .prepare(
-      `INSERT INTO users (firebase_uid, email, firstname, lastname, country, accept_newsletter, email_verified_at,
+  const info = prepared(
+    db,
+    `INSERT INTO users (firebase_uid, email, firstname, lastname, country, accept_newsletter, email_verified_at,
         provider, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      identity.uid,
-      identity.email,
-      details.firstname ?? (first || null),
-      details.lastname ?? (rest.join(' ') || null),
-      details.country ?? null,
-      details.accept_newsletter ?? 0,
-      verified ? now : null,
-      identity.provider,
-      now,
-      now,
-    );
+  ).run(
+    identity.uid,
+    identity.email,
+    details.firstname ?? (first || null),
+    details.lastname ?? (rest.join(' ') || null),
+    details.country ?? null,
+    details.accept_newsletter ?? 0,
+    verified ? now : null,
+    identity.provider,
+    now,
+    now,
+  );
   const user = findUser(db, Number(info.lastInsertRowid))!;
   if (!verified) sendMail(db, user.email, 'verify', issueCode(db, user.email, 'verify'));
   return user;
@@ -123,7 +123,7 @@ export function publicAccountRoutes(api: FastifyInstance, backend: Backend): voi
     if (!user || !checkCode(db, user.email, 'verify', code))
       throw new HttpError(422, 'Le code de vérification est invalide ou a expiré.');
     const now = new Date().toISOString();
-    db.prepare('UPDATE users SET email_verified_at = ?, updated_at = ? WHERE lower(email) = lower(?)').run(
+    prepared(db, 'UPDATE users SET email_verified_at = ?, updated_at = ? WHERE lower(email) = lower(?)').run(
       now,
       now,
       user.email,
@@ -160,7 +160,7 @@ export function publicAccountRoutes(api: FastifyInstance, backend: Backend): voi
     if (!(await backend.verifier.setPassword(user.firebase_uid, password)))
       throw new HttpError(500, 'Le mot de passe n’a pas pu être changé.');
     dropCodes(db, user.email, 'reset');
-    db.prepare('DELETE FROM access_tokens WHERE user_id = ?').run(user.id);
+    prepared(db, 'DELETE FROM access_tokens WHERE user_id = ?').run(user.id);
     return { message: 'Mot de passe réinitialisé.' };
   });
 }
@@ -169,14 +169,15 @@ export function accountRoutes(api: FastifyInstance, backend: Backend): void {
   const { db } = backend;
 
   api.post('/logout', async (request) => {
-    db.prepare('DELETE FROM access_tokens WHERE id = ?').run(request.auth!.tokenId);
+    prepared(db, 'DELETE FROM access_tokens WHERE id = ?').run(request.auth!.tokenId);
     return { message: 'Déconnexion réussie' };
   });
 
   api.post('/logout-other-devices', async (request) => {
-    const ended = db
-      .prepare('DELETE FROM access_tokens WHERE user_id = ? AND id != ?')
-      .run(request.auth!.userId, request.auth!.tokenId).changes;
+    const ended = prepared(db, 'DELETE FROM access_tokens WHERE user_id = ? AND id != ?').run(
+      request.auth!.userId,
+      request.auth!.tokenId,
+    ).changes;
     return { message: 'Les autres appareils ont été déconnectés.', ended };
   });
 
@@ -197,7 +198,7 @@ export function accountRoutes(api: FastifyInstance, backend: Backend): void {
     if (Object.keys(changes).length === 0) throw new HttpError(422, 'Aucune modification à enregistrer.');
     changes.updated_at = new Date().toISOString();
     const columns = Object.keys(changes);
-    db.prepare(`UPDATE users SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(
+    prepared(db, `UPDATE users SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(
       ...columns.map((c) => changes[c]!),
       user.id,
     );
@@ -209,7 +210,7 @@ export function accountRoutes(api: FastifyInstance, backend: Backend): void {
     const picture = decodePicture(required(request.body, 'avatar', 'avatar'));
     const path = storeUpload(backend.storageDir, 'avatars', `user-${user.id}`, picture);
     if (user.avatar?.startsWith('avatars/')) removeUpload(backend.storageDir, user.avatar);
-    db.prepare('UPDATE users SET avatar = ?, updated_at = ? WHERE id = ?').run(
+    prepared(db, 'UPDATE users SET avatar = ?, updated_at = ? WHERE id = ?').run(
       path,
       new Date().toISOString(),
       user.id,
@@ -219,7 +220,7 @@ export function accountRoutes(api: FastifyInstance, backend: Backend): void {
 
   api.post('/save-fcm', async (request) => {
     const token = required(request.body, 'fcm_token', 'fcm_token');
-    db.prepare('INSERT OR IGNORE INTO push_tokens (user_id, token, created_at) VALUES (?, ?, ?)').run(
+    prepared(db, 'INSERT OR IGNORE INTO push_tokens (user_id, token, created_at) VALUES (?, ?, ?)').run(
       currentUser(request).id,
       token,
       new Date().toISOString(),
@@ -229,7 +230,10 @@ export function accountRoutes(api: FastifyInstance, backend: Backend): void {
 
   api.post('/delete-fcm', async (request) => {
     const token = required(request.body, 'fcm_token', 'fcm_token');
-    db.prepare('DELETE FROM push_tokens WHERE user_id = ? AND token = ?').run(currentUser(request).id, token);
+    prepared(db, 'DELETE FROM push_tokens WHERE user_id = ? AND token = ?').run(
+      currentUser(request).id,
+      token,
+    );
     return { message: 'Jeton supprimé' };
   });
 }

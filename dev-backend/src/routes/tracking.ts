@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type Backend, currentUser, viewContext } from '../backend';
 import { laravelDate } from '../content/catalogue';
 import { imageJson, isProgramStarted, tagJson } from '../content/views';
-import type { Db } from '../db/database';
+import { type Db, prepared } from '../db/database';
 import { HttpError, notFound } from '../http/errors';
 import { paginate } from '../http/paging';
 import { matchesKeyword, pathId, positiveInt, type Query, text } from '../http/query';
@@ -24,15 +24,15 @@ type HistoryEntry = { name: string } & Record<string, unknown>;
 const measures = ['weight', 'hydration', 'fat_mass', 'muscular_mass'] as const;
 
 function evolutions(db: Db, userId: number): EvolutionRow[] {
-  return db
-    .prepare('SELECT * FROM evolutions WHERE user_id = ? ORDER BY created_at DESC, id DESC')
-    .all(userId) as EvolutionRow[];
+  return prepared(db, 'SELECT * FROM evolutions WHERE user_id = ? ORDER BY created_at DESC, id DESC').all(
+    userId,
+  ) as EvolutionRow[];
 }
 
 function evolutionImages(db: Db, evolutionId: number) {
-  return db
-    .prepare('SELECT id, image_path FROM evolution_images WHERE evolution_id = ? ORDER BY id')
-    .all(evolutionId) as { id: number; image_path: string }[];
+  return prepared(db, 'SELECT id, image_path FROM evolution_images WHERE evolution_id = ? ORDER BY id').all(
+    evolutionId,
+  ) as { id: number; image_path: string }[];
 }
 
 /** The calendar day of the server, which is the user's day on this one-machine setup. */
@@ -80,7 +80,7 @@ export function trackingRoutes(api: FastifyInstance, backend: Backend): void {
     });
     const now = new Date();
     const day = localDay(now);
-    if (db.prepare('SELECT 1 FROM evolutions WHERE user_id = ? AND day = ?').get(user.id, day))
+    if (prepared(db, 'SELECT 1 FROM evolutions WHERE user_id = ? AND day = ?').get(user.id, day))
       throw new HttpError(409, 'Vous avez déjà ajouté une évolution aujourd’hui.');
     const pictures = (form.images ?? '')
       .split('(!)')
@@ -88,15 +88,14 @@ export function trackingRoutes(api: FastifyInstance, backend: Backend): void {
       .map(decodePicture);
     const evolutionId = db.transaction(() => {
       const id = Number(
-        db
-          .prepare(
-            'INSERT INTO evolutions (user_id, day, weight, hydration, fat_mass, muscular_mass, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-          )
-          .run(user.id, day, ...values, laravelDate(now)).lastInsertRowid,
+        prepared(
+          db,
+          'INSERT INTO evolutions (user_id, day, weight, hydration, fat_mass, muscular_mass, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        ).run(user.id, day, ...values, laravelDate(now)).lastInsertRowid,
       );
       for (const picture of pictures) {
         const path = storeUpload(backend.storageDir, `evolutions/${user.id}`, `evolution-${id}`, picture);
-        db.prepare('INSERT INTO evolution_images (evolution_id, image_path) VALUES (?, ?)').run(id, path);
+        prepared(db, 'INSERT INTO evolution_images (evolution_id, image_path) VALUES (?, ?)').run(id, path);
       }
       return id;
     })();
@@ -107,10 +106,10 @@ export function trackingRoutes(api: FastifyInstance, backend: Backend): void {
   api.delete('/profile-history/:id', async (request) => {
     const user = currentUser(request);
     const id = pathId(request.params);
-    const row = db.prepare('SELECT id FROM evolutions WHERE id = ? AND user_id = ?').get(id, user.id);
+    const row = prepared(db, 'SELECT id FROM evolutions WHERE id = ? AND user_id = ?').get(id, user.id);
     if (!row) throw notFound('Évolution');
     for (const image of evolutionImages(db, id)) removeUpload(backend.storageDir, image.image_path);
-    db.prepare('DELETE FROM evolutions WHERE id = ?').run(id);
+    prepared(db, 'DELETE FROM evolutions WHERE id = ?').run(id);
     return evolutionPage(request, user.id);
   });
 
@@ -156,7 +155,7 @@ export function trackingRoutes(api: FastifyInstance, backend: Backend): void {
   api.get('/get-all-training-history', async (request) => {
     const query = request.query as Query;
     const user = currentUser(request);
-    const rows = db.prepare('SELECT * FROM history WHERE user_id = ? ORDER BY id DESC').all(user.id) as {
+    const rows = prepared(db, 'SELECT * FROM history WHERE user_id = ? ORDER BY id DESC').all(user.id) as {
       id: number;
       kind: keyof typeof historyTypes;
       item_id: number;

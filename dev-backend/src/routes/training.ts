@@ -10,6 +10,7 @@ import {
   sessionDetailsJson,
   sessionEntryJson,
 } from '../content/views';
+import { prepared } from '../db/database';
 import { favoriteIds, recordHistory, setFavorite } from '../db/users';
 import { HttpError, notFound } from '../http/errors';
 import { paginate } from '../http/paging';
@@ -184,7 +185,8 @@ export function trainingRoutes(api: FastifyInstance, backend: Backend): void {
   api.post('/challenge/add-to-list/:id', async (request) => {
     const id = pathId(request.params);
     if (!catalogue.byId.challenges.has(id)) throw notFound('Défi');
-    db.prepare(
+    prepared(
+      db,
       'INSERT OR IGNORE INTO accepted_challenges (user_id, challenge_id, created_at) VALUES (?, ?, ?)',
     ).run(currentUser(request).id, id, new Date().toISOString());
     return { message: 'Défi accepté' };
@@ -229,7 +231,8 @@ export function trainingRoutes(api: FastifyInstance, backend: Backend): void {
   api.post('/session/add-finished/:id', async (request) => {
     const session = catalogue.byId.sessions.get(pathId(request.params));
     if (!session) throw notFound('Séance');
-    db.prepare(
+    prepared(
+      db,
       'INSERT OR IGNORE INTO finished_sessions (user_id, session_id, program_id, created_at) VALUES (?, ?, ?, ?)',
     ).run(currentUser(request).id, session.id, session.programId, new Date().toISOString());
     return { message: 'Séance terminée' };
@@ -238,7 +241,7 @@ export function trainingRoutes(api: FastifyInstance, backend: Backend): void {
   api.post('/session/remove-finished/:id', async (request) => {
     const session = catalogue.byId.sessions.get(pathId(request.params));
     if (!session) throw notFound('Séance');
-    db.prepare('DELETE FROM finished_sessions WHERE user_id = ? AND session_id = ?').run(
+    prepared(db, 'DELETE FROM finished_sessions WHERE user_id = ? AND session_id = ?').run(
       currentUser(request).id,
       session.id,
     );
