@@ -14,6 +14,7 @@ import {
   headerSets,
   installApiHarness,
   jsonAnswer,
+  latest,
   networkError,
   type RequestRow,
   rawAnswer,
@@ -25,7 +26,6 @@ import { serviceLocator } from '@/toolkit/service_locator';
 import { GoalsViewModel } from '@/view_model/dashboard/goals_view_model';
 import { EntrainementFilterViewModel } from '@/view_model/entrainement/entrainement_filter';
 import { HeaderImagesViewModel } from '@/view_model/header_images_view_model';
-import type { LatestValueViewModel } from '@/view_model/latest_value_view_model';
 import { RecipeFilterViewModel } from '@/view_model/recipe/recipe_filter';
 import { advanceSessionEpoch } from '@/view_model/session_epoch';
 
@@ -61,17 +61,6 @@ const trainings = () => ({
   muscles: section(),
   level: { availability: [], details: { '1': 'Débutant', '2': 'Intermédiaire', '3': 'Avancé' } },
 });
-
-/** The latest value of a view model, or undefined when it holds none. */
-function latest<T>(viewModel: LatestValueViewModel<T>): T | undefined {
-  let value: T | undefined;
-  viewModel.stream
-    .subscribe((v) => {
-      value = v;
-    })
-    .unsubscribe();
-  return value;
-}
 
 let goals: GoalsViewModel;
 let headerImages: HeaderImagesViewModel;

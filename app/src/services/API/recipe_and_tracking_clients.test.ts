@@ -12,6 +12,7 @@ import {
   headerSets,
   installApiHarness,
   jsonAnswer,
+  latest,
   networkError,
   type RequestRow,
   rawAnswer,
@@ -20,7 +21,6 @@ import {
   server,
 } from '@/services/API/test_harness';
 import { serviceLocator } from '@/toolkit/service_locator';
-import type { LatestValueViewModel } from '@/view_model/latest_value_view_model';
 import { EvolutionViewModel } from '@/view_model/profile/evolution_view_model';
 import { advanceSessionEpoch } from '@/view_model/session_epoch';
 import { UserStatisticsViewModel } from '@/view_model/statistic/user_statistics_view_model';
@@ -49,16 +49,6 @@ const paged = (data: unknown[], lastPage: unknown = 2) => ({
   next_page_url: null,
   prev_page_url: null,
 });
-
-function latest<T>(viewModel: LatestValueViewModel<T>): T | undefined {
-  let value: T | undefined;
-  viewModel.stream
-    .subscribe((v) => {
-      value = v;
-    })
-    .unsubscribe();
-  return value;
-}
 
 const recipes = new RecipeApi();
 const evolutions = new EvolutionApi();

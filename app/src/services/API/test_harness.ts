@@ -6,6 +6,7 @@ import { recordSessionExpired } from '@/global/session_expired';
 import { recordToasts } from '@/global/toast';
 import { SavedCredentialsModel } from '@/models/saved_credentials_model';
 import type { BuildContext } from '@/toolkit/build_context';
+import type { LatestValueViewModel } from '@/view_model/latest_value_view_model';
 
 /** Shared test harness for the clients: an msw server on the API base, recorded toasts and dialogs. */
 
@@ -67,6 +68,17 @@ export function installApiHarness(): Harness {
     access.savedCredentialsModel = null;
   });
   return harness;
+}
+
+/** The latest value of a view model, or undefined when it holds none. */
+export function latest<T>(viewModel: LatestValueViewModel<T>): T | undefined {
+  let value: T | undefined;
+  viewModel.stream
+    .subscribe((v) => {
+      value = v;
+    })
+    .unsubscribe();
+  return value;
 }
 
 /** Waits until the request log has caught up (bodies are read asynchronously). */
