@@ -170,7 +170,6 @@ function CardPicture({
       />
     );
   }
-  const shimmerFrom = cssColor(withOpacity(ColorBrightness.darken(theme.base), 0.1));
   return (
     <NetworkPicture
       className="tv-card-image"
@@ -179,14 +178,7 @@ function CardPicture({
       height={220}
       fit={imageUrl !== null || fromSession ? 'cover' : 'contain'}
       position="top center"
-      whileLoading={
-        <div
-          className="tv-shimmer"
-          style={
-            { '--tv-shimmer-from': shimmerFrom, '--tv-shimmer-to': cssColor(theme.base) } as CSSProperties
-          }
-        />
-      }
+      whileLoading={<CardShimmer theme={theme} />}
       onFailure={
         <div className="tv-card-image-error" role="img" aria-label="Image indisponible">
           <BrokenImageIcon color={cssColor(theme.accent)} />
@@ -196,7 +188,23 @@ function CardPicture({
   );
 }
 
-function VideoMark() {
+/** The shimmer a card's picture shows while it loads. */
+export function CardShimmer({ theme }: { theme: ShellTheme }) {
+  return (
+    <div
+      className="tv-shimmer"
+      style={
+        {
+          '--tv-shimmer-from': cssColor(withOpacity(ColorBrightness.darken(theme.base), 0.1)),
+          '--tv-shimmer-to': cssColor(theme.base),
+        } as CSSProperties
+      }
+    />
+  );
+}
+
+/** The "video available" mark in a card picture's lower left corner, white over a black outline. */
+export function VideoMark() {
   return (
     <>
       <TintedIcon

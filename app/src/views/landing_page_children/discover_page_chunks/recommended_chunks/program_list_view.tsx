@@ -1,10 +1,10 @@
 import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { imageWithCallback } from '@/constants/widgets';
-import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { brandOrange, cssColor, withOpacity } from '@/custom_widgets/color';
+import { CardShimmer, VideoMark } from '@/custom_widgets/content_container';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { TagWidget } from '@/custom_widgets/tag_widget';
 import { useShellTheme } from '@/custom_widgets/theme_access';
-import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { MyHtmlParser } from '@/helpers/recipe_helper';
 import type { MorphedProgChallenge } from '@/models/polymorph_prog_chal/morphed_program_challenge';
@@ -55,17 +55,7 @@ export function ProgramListView({ program }: { program: MorphedProgChallenge }) 
           fit="cover"
           position="top center"
           style={{ borderRadius: 10 }}
-          whileLoading={
-            <div
-              className="tv-shimmer"
-              style={
-                {
-                  '--tv-shimmer-from': cssColor(withOpacity(ColorBrightness.darken(theme.base), 0.1)),
-                  '--tv-shimmer-to': cssColor(theme.base),
-                } as CSSProperties
-              }
-            />
-          }
+          whileLoading={<CardShimmer theme={theme} />}
           onFailure={
             <div className="tv-card-image-error" role="img" aria-label="Image indisponible">
               <ErrorIcon color={cssColor(accent)} />
@@ -82,18 +72,7 @@ export function ProgramListView({ program }: { program: MorphedProgChallenge }) 
             NEW
           </span>
         )}
-        <TintedIcon
-          asset="assets/icons/video_available.svg"
-          width={32.5}
-          color="#000000"
-          style={{ position: 'absolute', left: 8.7, bottom: 8.7 }}
-        />
-        <TintedIcon
-          asset="assets/icons/video_available.svg"
-          width={30}
-          color="#ffffff"
-          style={{ position: 'absolute', left: 10, bottom: 10 }}
-        />
+        <VideoMark />
       </div>
       <div style={{ height: 5, flex: 'none' }} />
       {hasTags && (
