@@ -1,11 +1,12 @@
 import type { LandingProcesses } from '@/helpers/landing_processes';
+import { TagHelper } from '@/helpers/tag_helper';
 import { ImageModel } from '@/models/image_model';
 import { IngredientModel } from '@/models/ingredients_models/ingredient_model';
 import type { JsonValue } from '@/models/json/json_value';
 import { fields, listOf } from '@/models/json/reading_rules';
 import { DietModel } from '@/models/recipe/diet_model';
 import type { RecipeWithDetails } from '@/models/recipe/recipe_with_details_model';
-import { TagModel } from '@/models/tag_models/tag_model';
+import type { TagModel } from '@/models/tag_models/tag_model';
 import { UtensilModel } from '@/models/utensil_models/utensil_model';
 import type { BuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
@@ -165,9 +166,8 @@ function utensilToList(list: JsonValue | undefined): UtensilModel[] {
   return listOf(list, UtensilModel.fromJson, 'recipeutensils');
 }
 
-function tagToList(list: JsonValue | undefined): TagModel[] {
-  return listOf(list, TagModel.fromJson, 'tags');
-}
+// The same reading of "tags" as every other model's.
+const tagToList = (list: JsonValue | undefined): TagModel[] => TagHelper.tagToList(list);
 
 /**
  * Recipe converters, the HTML style sheet, the recipe details fetch and the recipe favourite toggles.
