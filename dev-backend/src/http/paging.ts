@@ -1,4 +1,8 @@
 import type { FastifyRequest } from 'fastify';
+import { positiveInt, type Query } from './query';
+
+const DEFAULT_PER_PAGE = 15;
+const MAX_PER_PAGE = 100;
 
 export interface PagedAnswer<T> {
   current_page: number;
@@ -21,14 +25,18 @@ function pageUrl(request: FastifyRequest, page: number): string {
   return url.toString();
 }
 
-/** The paging envelope of a list, shaped as the backend frameworks of this kind write it. */
+/**
+ * The page of a list that the request's `page` and `per_page` ask for, in the paging envelope the
+ * backend frameworks of this kind write.
+ */
 export function paginate<T, R>(
   request: FastifyRequest,
   items: readonly T[],
-  page: number,
-  perPage: number,
   render: (item: T) => R,
 ): PagedAnswer<R> {
+  const query = request.query as Query;
+  const page = positiveInt(query, 'page', 1);
+  const perPage = Math.min(MAX_PER_PAGE, positiveInt(query, 'per_page', DEFAULT_PER_PAGE));
   const lastPage = Math.max(1, Math.ceil(items.length / perPage));
   const start = (page - 1) * perPage;
   const slice = items.slice(start, start + perPage);

@@ -5,7 +5,7 @@ import { recipeDetailsJson, recipeEntryJson } from '../content/views';
 import { favoriteIds, recordHistory, setFavorite } from '../db/users';
 import { notFound } from '../http/errors';
 import { paginate } from '../http/paging';
-import { flag, idList, matchesKeyword, overlaps, pathId, positiveInt, type Query, text } from '../http/query';
+import { flag, idList, matchesKeyword, overlaps, pathId, type Query, text } from '../http/query';
 
 const RECIPES_PER_CATEGORY_ROW = 6;
 
@@ -34,8 +34,7 @@ export function recipeRoutes(api: FastifyInstance, backend: Backend): void {
         overlaps(categories, [r.categoryId]) &&
         matchesKeyword(keyword, r.name, r.description),
     );
-    const perPage = Math.min(100, positiveInt(query, 'per_page', 15));
-    return paginate(request, items, positiveInt(query, 'page', 1), perPage, (r) => recipeEntryJson(ctx, r));
+    return paginate(request, items, (r) => recipeEntryJson(ctx, r));
   });
 
   api.get('/get-recipes-by-categories', async (request) => {

@@ -5,7 +5,7 @@ import { imageJson, isProgramStarted, tagJson } from '../content/views';
 import { type Db, prepared } from '../db/database';
 import { HttpError, notFound } from '../http/errors';
 import { paginate } from '../http/paging';
-import { matchesKeyword, pathId, positiveInt, type Query, text } from '../http/query';
+import { matchesKeyword, pathId, type Query, text } from '../http/query';
 import { decodePicture, removeUpload, storeUpload } from '../uploads';
 
 interface EvolutionRow {
@@ -44,29 +44,21 @@ function localDay(date: Date): string {
 export function trackingRoutes(api: FastifyInstance, backend: Backend): void {
   const { db, catalogue } = backend;
 
-  const evolutionPage = (request: FastifyRequest, userId: number) => {
-    const query = request.query as Query;
-    return paginate(
-      request,
-      evolutions(db, userId),
-      positiveInt(query, 'page', 1),
-      Math.min(100, positiveInt(query, 'per_page', 15)),
-      (row) => ({
-        id: row.id,
-        user_id: row.user_id,
-        weight: row.weight,
-        hydration: row.hydration,
-        fat_mass: row.fat_mass,
-        muscular_mass: row.muscular_mass,
-        created_at: row.created_at,
-        profile_images: evolutionImages(db, row.id).map((image) => ({
-          id: image.id,
-          evolution_id: row.id,
-          image_path: image.image_path,
-        })),
-      }),
-    );
-  };
+  const evolutionPage = (request: FastifyRequest, userId: number) =>
+    paginate(request, evolutions(db, userId), (row) => ({
+      id: row.id,
+      user_id: row.user_id,
+      weight: row.weight,
+      hydration: row.hydration,
+      fat_mass: row.fat_mass,
+      muscular_mass: row.muscular_mass,
+      created_at: row.created_at,
+      profile_images: evolutionImages(db, row.id).map((image) => ({
+        id: image.id,
+        evolution_id: row.id,
+        image_path: image.image_path,
+      })),
+    }));
 
   api.get('/profile-history', async (request) => evolutionPage(request, currentUser(request).id));
 
@@ -251,12 +243,6 @@ export function trackingRoutes(api: FastifyInstance, backend: Backend): void {
     });
     const keyword = text(query, 'keyword');
     const found = entries.filter((entry) => matchesKeyword(keyword, entry.name));
-    return paginate(
-      request,
-      found,
-      positiveInt(query, 'page', 1),
-      Math.min(100, positiveInt(query, 'per_page', 15)),
-      (entry) => entry,
-    );
+    return paginate(request, found, (entry) => entry);
   });
 }

@@ -14,14 +14,7 @@ import { prepared } from '../db/database';
 import { favoriteIds, recordHistory, setFavorite } from '../db/users';
 import { HttpError, notFound } from '../http/errors';
 import { paginate } from '../http/paging';
-import { flag, idList, matchesKeyword, overlaps, pathId, positiveInt, type Query, text } from '../http/query';
-
-const DEFAULT_PER_PAGE = 15;
-const MAX_PER_PAGE = 100;
-
-function perPage(query: Query): number {
-  return Math.min(MAX_PER_PAGE, positiveInt(query, 'per_page', DEFAULT_PER_PAGE));
-}
+import { flag, idList, matchesKeyword, overlaps, pathId, type Query, text } from '../http/query';
 
 /** Newest first, as the catalogue screens expect. */
 const newestFirst = <T extends { createdAt: Date; id: number }>(items: readonly T[]) =>
@@ -79,9 +72,7 @@ export function trainingRoutes(api: FastifyInstance, backend: Backend): void {
         (type === null || p.type === type) &&
         matchesKeyword(keyword, p.name, p.description),
     );
-    return paginate(request, items, positiveInt(query, 'page', 1), perPage(query), (p) =>
-      programEntryJson(ctx, p),
-    );
+    return paginate(request, items, (p) => programEntryJson(ctx, p));
   });
 
   /** Programs with at least one session done, the one worked on last first. */
@@ -162,9 +153,7 @@ export function trainingRoutes(api: FastifyInstance, backend: Backend): void {
         (type === null || c.type === type) &&
         matchesKeyword(keyword, c.name, c.description),
     );
-    return paginate(request, items, positiveInt(query, 'page', 1), perPage(query), (c) =>
-      challengeJson(ctx, c),
-    );
+    return paginate(request, items, (c) => challengeJson(ctx, c));
   });
 
   api.get('/get-challenge/:id', async (request) => {
@@ -208,9 +197,7 @@ export function trainingRoutes(api: FastifyInstance, backend: Backend): void {
         overlaps(equipment, s.equipmentIds) &&
         matchesKeyword(keyword, s.name, s.description),
     );
-    return paginate(request, items, positiveInt(query, 'page', 1), perPage(query), (s) =>
-      sessionEntryJson(ctx, s),
-    );
+    return paginate(request, items, (s) => sessionEntryJson(ctx, s));
   });
 
   api.get('/get-session/:id', async (request) => {
@@ -264,9 +251,7 @@ export function trainingRoutes(api: FastifyInstance, backend: Backend): void {
         overlaps(equipment, e.equipmentIds) &&
         matchesKeyword(keyword, e.name, e.alias, e.description),
     );
-    return paginate(request, items, positiveInt(query, 'page', 1), perPage(query), (e) =>
-      exerciseJson(ctx, e),
-    );
+    return paginate(request, items, (e) => exerciseJson(ctx, e));
   });
 
   api.get('/get-tag/:id', async (request) => {
