@@ -4,10 +4,9 @@ import { type FormFieldHandle, useFormField } from '@/custom_widgets/form';
 import { type TextEditingController, useControllerText } from '@/custom_widgets/text_editing_controller';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { NeumorphicTextFieldFrame } from '@/toolkit/neumorphic/neumorphic_text_field_frame';
+import { isValidEmail } from '@/views/auth/validators';
 import '@/custom_widgets/widgets.css';
 
-const emailPattern =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 const upperCase = /(?=.*[A-Z])/;
 const lowerCase = /(?=.*[a-z])/;
 const digit = /(?=.*[0-9])/;
@@ -26,7 +25,7 @@ export interface NeumorphicTextFieldRules {
 export function validateNeumorphicText(value: string, rules: NeumorphicTextFieldRules): string | null {
   if (value === '') return 'Champs requis';
   if (rules.isEmail) {
-    if (!emailPattern.test(value)) return 'Email invalide';
+    if (!isValidEmail(value)) return 'Email invalide';
     if (whitespace.test(value)) return "L'e-mail ne doit pas contenir d'espaces blancs";
   }
   if (rules.isPassword && rules.matchValue != null) {
