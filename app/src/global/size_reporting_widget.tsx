@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 
 export interface Size {
   width: number;
@@ -19,7 +19,6 @@ export function SizeReportingWidget({
   const box = useRef<HTMLDivElement>(null);
   const onSizeChangeRef = useRef(onSizeChange);
   onSizeChangeRef.current = onSizeChange;
-  const [, setLastSize] = useState<Size | null>(null);
   const lastSize = useRef<Size | null>(null);
 
   useEffect(() => {
@@ -33,7 +32,6 @@ export function SizeReportingWidget({
       const last = lastSize.current;
       if (last && last.width === size.width && last.height === size.height) return;
       lastSize.current = size;
-      setLastSize(size);
       onSizeChangeRef.current(size);
     };
     const frame = requestAnimationFrame(report);
