@@ -1,7 +1,7 @@
 import { type BulletedAnswerModel, bulletedAnswerToList } from '@/models/faq_models/bulleted_answer_model';
-import { FormatFailure, WrongKindFailure } from '@/models/json/failures';
+import { WrongKindFailure } from '@/models/json/failures';
 import type { JsonObject, JsonValue } from '@/models/json/json_value';
-import { fields, listOf, parseDecimalInteger } from '@/models/json/reading_rules';
+import { fields, integer, listOf } from '@/models/json/reading_rules';
 
 /** One question of the FAQ with its answer. */
 export class FaqDataModel {
@@ -19,9 +19,7 @@ export class FaqDataModel {
 
   static fromJson(json: JsonObject): FaqDataModel {
     const r = fields(json);
-    const idText = r.text('id');
-    const id = parseDecimalInteger(idText);
-    if (id === null) throw new FormatFailure(`"id": not an integer: ${idText}`);
+    const id = integer(r.text('id'), undefined, 'id');
     const question = r.text('question');
     const answer = r.text('answer');
     const bulletedAnswers = bulletedAnswerToList(r.raw('bulleted_answers'));

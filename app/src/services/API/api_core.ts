@@ -9,9 +9,8 @@ import {
   JsonSyntaxError,
   type JsonValue,
   parseJson,
-  textForm,
 } from '@/models/json/json_value';
-import { parseDecimalInteger, type Reader, textOrNull } from '@/models/json/reading_rules';
+import { integer, type Reader, textOrNull } from '@/models/json/reading_rules';
 import { PageModel } from '@/models/page_model';
 import { decodeAnswer } from '@/services/API/answer_text';
 import {
@@ -340,9 +339,7 @@ export function pagedAnswer<T>(json: JsonValue, reader: Reader<T>, paging: Pagin
   if (paging !== null) {
     textOrNull(json.get('next_page_url'), undefined, 'next_page_url');
     textOrNull(json.get('prev_page_url'), undefined, 'prev_page_url');
-    const lastPageText = textForm(json.get('last_page'));
-    const lastPage = parseDecimalInteger(lastPageText);
-    if (lastPage === null) throw new FormatFailure(`"last_page": not an integer: ${lastPageText}`);
+    const lastPage = integer(json.get('last_page'), undefined, 'last_page');
     paging.pageModel?.(new PageModel(paging.page, lastPage, paging.perPage));
   }
   return items;
