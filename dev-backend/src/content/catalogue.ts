@@ -437,6 +437,10 @@ function iso(date: Date): string {
   return date.toISOString();
 }
 
+/** Newest first, as the catalogue screens list their content. */
+export const newestFirst = <T extends { createdAt: Date; id: number }>(items: readonly T[]): T[] =>
+  [...items].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id);
+
 export function laravelDate(date: Date): string {
   return iso(date).replace(/\.(\d{3})Z$/, '.$1000Z');
 }

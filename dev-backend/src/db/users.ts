@@ -88,8 +88,15 @@ export function loadMarks(db: Db, userId: number): UserMarks {
   return { favorites, finished, accepted, userId };
 }
 
-/** Favourites of a kind, most recently added first. */
-export function favoriteIds(db: Db, userId: number, kind: string): number[] {
+/** The favourites of a kind that the catalogue still has, most recently added first. */
+export function favoriteItems<T>(db: Db, userId: number, kind: string, byId: ReadonlyMap<number, T>): T[] {
+  return favoriteIds(db, userId, kind).flatMap((id) => {
+    const item = byId.get(id);
+    return item === undefined ? [] : [item];
+  });
+}
+
+function favoriteIds(db: Db, userId: number, kind: string): number[] {
   return (
     prepared(
       db,

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { type Backend, currentUser, viewContext } from '../backend';
+import { newestFirst } from '../content/catalogue';
 import { recipeCategories } from '../content/labels';
 import { recipeDetailsJson, recipeEntryJson } from '../content/views';
-import { favoriteIds, recordHistory, setFavorite } from '../db/users';
+import { favoriteItems, recordHistory, setFavorite } from '../db/users';
 import { notFound } from '../http/errors';
 import { paginate } from '../http/paging';
 import { flag, idList, matchesKeyword, overlaps, pathId, type Query, text } from '../http/query';
@@ -11,9 +12,7 @@ const RECIPES_PER_CATEGORY_ROW = 6;
 
 export function recipeRoutes(api: FastifyInstance, backend: Backend): void {
   const { catalogue, db } = backend;
-  const newestFirst = [...catalogue.recipes].sort(
-    (a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id,
-  );
+  const newestRecipes = newestFirst(catalogue.recipes);
 
   api.get('/get-all-recipes', async (request) => {
     const query = request.query as Query;
@@ -22,13 +21,13 @@ export function recipeRoutes(api: FastifyInstance, backend: Backend): void {
     const tags = idList(query, 'tags');
     const categories = idList(query, 'category');
     const keyword = text(query, 'keyword');
+    const newOnly = flag(query, 'new_only');
     const source = flag(query, 'favorite_only')
-      ? favoriteIds(db, ctx.marks.userId, 'recipe').map((id) => catalogue.byId.recipes.get(id)!)
-      : newestFirst;
+      ? favoriteItems(db, ctx.marks.userId, 'recipe', catalogue.byId.recipes)
+      : newestRecipes;
     const items = source.filter(
       (r) =>
-        r !== undefined &&
-        (!flag(query, 'new_only') || r.isNew) &&
+        (!newOnly || r.isNew) &&
         overlaps(diets, r.dietIds) &&
         overlaps(tags, r.tagIds) &&
         overlaps(categories, [r.categoryId]) &&
@@ -42,7 +41,7 @@ export function recipeRoutes(api: FastifyInstance, backend: Backend): void {
     return recipeCategories.map((category) => ({
       id: category.id,
       name: category.name,
-      recipes_with_limit: newestFirst
+      recipes_with_limit: newestRecipes
         .filter((r) => r.categoryId === category.id)
         .slice(0, RECIPES_PER_CATEGORY_ROW)
         .map((r) => recipeEntryJson(ctx, r)),

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { type Backend, currentUser, viewContext } from '../backend';
-import type { Program } from '../content/catalogue';
+import { newestFirst } from '../content/catalogue';
 import { recipeTags, trainingTags } from '../content/labels';
 import {
   challengeJson,
@@ -11,14 +11,10 @@ import {
   sessionEntryJson,
 } from '../content/views';
 import { prepared } from '../db/database';
-import { favoriteIds, recordHistory, setFavorite } from '../db/users';
+import { favoriteItems, recordHistory, setFavorite } from '../db/users';
 import { HttpError, notFound } from '../http/errors';
 import { paginate } from '../http/paging';
 import { flag, idList, matchesKeyword, overlaps, pathId, type Query, text } from '../http/query';
-
-/** Newest first, as the catalogue screens expect. */
-const newestFirst = <T extends { createdAt: Date; id: number }>(items: readonly T[]) =>
-  [...items].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id);
 
 function typeFilter(query: Query): number | null {
   const value = text(query, 'type').trim();
@@ -29,6 +25,8 @@ function typeFilter(query: Query): number | null {
 
 export function trainingRoutes(api: FastifyInstance, backend: Backend): void {
   const { catalogue, db } = backend;
+  const newestPrograms = newestFirst(catalogue.programs);
+  const newestChallenges = newestFirst(catalogue.challenges);
 
   const favourite = (kind: string, exists: (id: number) => boolean, added: string, removed: string) => {
     api.post(`/${kind}/add-favorite/:id`, async (request) => {
@@ -48,7 +46,6 @@ export function trainingRoutes(api: FastifyInstance, backend: Backend): void {
   api.get('/get-all-programs', async (request) => {
     const query = request.query as Query;
     const ctx = viewContext(backend, request);
-    const favouritesOnly = flag(query, 'favorite_only');
     const tags = idList(query, 'tags');
     const categories = idList(query, 'category');
     const equipment = idList(query, 'equipments');
@@ -57,13 +54,13 @@ export function trainingRoutes(api: FastifyInstance, backend: Backend): void {
     const level = levelText === '' ? null : Number(levelText);
     const type = typeFilter(query);
     const keyword = text(query, 'keyword');
-    const favourites = favoriteIds(db, ctx.marks.userId, 'program');
-    let items: Program[] = favouritesOnly
-      ? favourites.map((id) => catalogue.byId.programs.get(id)!).filter(Boolean)
-      : newestFirst(catalogue.programs);
-    items = items.filter(
+    const newOnly = flag(query, 'new_only');
+    const source = flag(query, 'favorite_only')
+      ? favoriteItems(db, ctx.marks.userId, 'program', catalogue.byId.programs)
+      : newestPrograms;
+    const items = source.filter(
       (p) =>
-        (!flag(query, 'new_only') || p.isNew) &&
+        (!newOnly || p.isNew) &&
         overlaps(tags, p.tagIds) &&
         overlaps(categories, p.categoryIds) &&
         overlaps(equipment, p.equipmentIds) &&
@@ -108,14 +105,14 @@ export function trainingRoutes(api: FastifyInstance, backend: Backend): void {
     const levels = idList(query, 'levels');
     const types = idList(query, 'types');
     const equipment = text(query, 'equipments').trim();
-    const matching = newestFirst(catalogue.programs).filter(
+    const matching = newestPrograms.filter(
       (p) =>
         overlaps(goals, p.categoryIds) &&
         (levels === null || levels.includes(p.difficulty)) &&
         (types === null || types.includes(p.type)) &&
         (equipment !== '0' || p.equipmentIds.length === 0),
     );
-    const programs = matching.length > 0 ? matching : newestFirst(catalogue.programs).filter((p) => !p.isNew);
+    const programs = matching.length > 0 ? matching : newestPrograms.filter((p) => !p.isNew);
     const picked = programs.slice(0, 6);
     const tagIds = [...new Set(picked.flatMap((p) => p.tagIds))].sort((a, b) => a - b);
     return {
@@ -143,12 +140,11 @@ export function trainingRoutes(api: FastifyInstance, backend: Backend): void {
     const tags = idList(query, 'tags');
     const type = typeFilter(query);
     const keyword = text(query, 'keyword');
-    let items = flag(query, 'favorite_only')
-      ? favoriteIds(db, ctx.marks.userId, 'challenge').map((id) => catalogue.byId.challenges.get(id)!)
-      : newestFirst(catalogue.challenges);
-    items = items.filter(
+    const source = flag(query, 'favorite_only')
+      ? favoriteItems(db, ctx.marks.userId, 'challenge', catalogue.byId.challenges)
+      : newestChallenges;
+    const items = source.filter(
       (c) =>
-        c !== undefined &&
         overlaps(tags, c.tagIds) &&
         (type === null || c.type === type) &&
         matchesKeyword(keyword, c.name, c.description),
@@ -187,12 +183,11 @@ export function trainingRoutes(api: FastifyInstance, backend: Backend): void {
     const tags = idList(query, 'tags');
     const equipment = idList(query, 'equipments');
     const keyword = text(query, 'keyword');
-    let items = flag(query, 'favorite_only')
-      ? favoriteIds(db, ctx.marks.userId, 'session').map((id) => catalogue.byId.sessions.get(id)!)
+    const source = flag(query, 'favorite_only')
+      ? favoriteItems(db, ctx.marks.userId, 'session', catalogue.byId.sessions)
       : catalogue.sessions;
-    items = items.filter(
+    const items = source.filter(
       (s) =>
-        s !== undefined &&
         overlaps(tags, s.tagIds) &&
         overlaps(equipment, s.equipmentIds) &&
         matchesKeyword(keyword, s.name, s.description),
@@ -267,9 +262,7 @@ export function trainingRoutes(api: FastifyInstance, backend: Backend): void {
       status: 1,
       exercises: catalogue.exercises.filter(carries).map((e) => exerciseJson(ctx, e)),
       challenges: catalogue.challenges.filter(carries).map((c) => challengeJson(ctx, c)),
-      programs: newestFirst(catalogue.programs)
-        .filter(carries)
-        .map((p) => programEntryJson(ctx, p)),
+      programs: newestPrograms.filter(carries).map((p) => programEntryJson(ctx, p)),
     };
   });
 }
