@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { config } from '@/config';
 import { buttonDecoration } from '@/constants/app';
 import { textStyle } from '@/constants/theme';
@@ -31,7 +31,7 @@ export function LoginPage() {
   const password = useTextEditingController();
   const [loading, setLoading] = useState(false);
   const [, setUserLoaded] = useState(0);
-  const landingProcesses = useRef(new LandingProcesses(DataCacher.instance)).current;
+  const [landingProcesses] = useState(() => new LandingProcesses(DataCacher.instance));
 
   const login = async () => {
     if (email.text === '' || password.text === '') return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { buttonDecoration } from '@/constants/app';
 import { textStyle } from '@/constants/theme';
 import { cssColor } from '@/custom_widgets/color';
@@ -49,7 +49,7 @@ export function RegisterPage() {
   );
   const [loading, setLoading] = useState(false);
   const [, setUserLoaded] = useState(0);
-  const landingProcesses = useRef(new LandingProcesses(DataCacher.instance)).current;
+  const [landingProcesses] = useState(() => new LandingProcesses(DataCacher.instance));
 
   useEffect(() => {
     if (access.countries.length > 0) return;

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { cssColor, withOpacity } from '@/custom_widgets/color';
 import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
 import {
@@ -45,7 +45,7 @@ export function ResetPassword({ email, code }: { email: string; code: string }) 
   const confirmation = useTextEditingController();
   const passwordText = useControllerText(password);
   const confirmationText = useControllerText(confirmation);
-  const api = useRef(new PasswordModificationApi()).current;
+  const [api] = useState(() => new PasswordModificationApi());
   const [loading, setLoading] = useState(false);
   const [passwordValid, setPasswordValid] = useState(false);
   const [confirmationValid, setConfirmationValid] = useState(false);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { textStyle } from '@/constants/theme';
 import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
 import { useControllerText, useTextEditingController } from '@/custom_widgets/text_editing_controller';
@@ -21,7 +21,7 @@ export function SendEmailVerification() {
   const theme = useShellTheme();
   const email = useTextEditingController();
   const text = useControllerText(email);
-  const api = useRef(new PasswordModificationApi()).current;
+  const [api] = useState(() => new PasswordModificationApi());
   const [emailValid, setEmailValid] = useState(false);
   const [loading, setLoading] = useState(false);
   const check = useDebounced((value) => setEmailValid(isValidEmail(value)));

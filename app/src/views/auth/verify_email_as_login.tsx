@@ -38,7 +38,7 @@ export function VerifyEmailAsLogin() {
   const code = useTextEditingController();
   const [loading, setLoading] = useState(false);
   const dataCacher = DataCacher.instance;
-  const apiAuth = useRef(new ApiAuth(dataCacher)).current;
+  const [apiAuth] = useState(() => new ApiAuth(dataCacher));
   const signingOut = useRef(false);
 
   const sendVerification = async () => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { textStyle } from '@/constants/theme';
 import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
 import { useTextEditingController } from '@/custom_widgets/text_editing_controller';
@@ -15,7 +15,7 @@ export function VerifyEmailPage({ email }: { email: string }) {
   const context = useBuildContext();
   const theme = useShellTheme();
   const code = useTextEditingController();
-  const api = useRef(new PasswordModificationApi()).current;
+  const [api] = useState(() => new PasswordModificationApi());
   const [maskedEmail] = useState(() => maskEmail(email));
   const [loading, setLoading] = useState(false);
 
