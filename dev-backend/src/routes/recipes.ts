@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { type Backend, currentUser, viewContext } from '../backend';
+import { type Backend, viewContext } from '../backend';
 import { newestFirst } from '../content/catalogue';
 import { recipeCategories } from '../content/labels';
 import { recipeDetailsJson, recipeEntryJson } from '../content/views';
-import { favoriteItems, recordHistory, setFavorite } from '../db/users';
+import { favoriteItems, recordHistory } from '../db/users';
 import { notFound } from '../http/errors';
 import { paginate } from '../http/paging';
 import { flag, idList, matchesKeyword, overlaps, pathId, type Query, text } from '../http/query';
+import { favoriteRoutes } from './favorites';
 
 const RECIPES_PER_CATEGORY_ROW = 6;
 
@@ -56,15 +57,9 @@ export function recipeRoutes(api: FastifyInstance, backend: Backend): void {
     return recipeDetailsJson(ctx, recipe);
   });
 
-  for (const [action, on, message] of [
-    ['add-favorite', true, 'Recette ajoutée aux favoris'],
-    ['remove-favorite', false, 'Recette retirée des favoris'],
-  ] as const) {
-    api.post(`/recipe/${action}/:id`, async (request) => {
-      const id = pathId(request.params);
-      if (!catalogue.byId.recipes.has(id)) throw notFound('Recette');
-      setFavorite(db, currentUser(request).id, 'recipe', id, on);
-      return { message };
-    });
-  }
+  favoriteRoutes(api, db, 'recipe', catalogue.byId.recipes, {
+    missing: 'Recette',
+    added: 'Recette ajoutée aux favoris',
+    removed: 'Recette retirée des favoris',
+  });
 }

@@ -11,10 +11,11 @@ import {
   sessionEntryJson,
 } from '../content/views';
 import { prepared } from '../db/database';
-import { favoriteItems, recordHistory, setFavorite } from '../db/users';
+import { favoriteItems, recordHistory } from '../db/users';
 import { HttpError, notFound } from '../http/errors';
 import { paginate } from '../http/paging';
 import { flag, idList, matchesKeyword, overlaps, pathId, type Query, text } from '../http/query';
+import { favoriteRoutes } from './favorites';
 
 function typeFilter(query: Query): number | null {
   const value = text(query, 'type').trim();
@@ -27,21 +28,6 @@ export function trainingRoutes(api: FastifyInstance, backend: Backend): void {
   const { catalogue, db } = backend;
   const newestPrograms = newestFirst(catalogue.programs);
   const newestChallenges = newestFirst(catalogue.challenges);
-
-  const favourite = (kind: string, exists: (id: number) => boolean, added: string, removed: string) => {
-    api.post(`/${kind}/add-favorite/:id`, async (request) => {
-      const id = pathId(request.params);
-      if (!exists(id)) throw notFound('Élément');
-      setFavorite(db, currentUser(request).id, kind, id, true);
-      return { message: added };
-    });
-    api.post(`/${kind}/remove-favorite/:id`, async (request) => {
-      const id = pathId(request.params);
-      if (!exists(id)) throw notFound('Élément');
-      setFavorite(db, currentUser(request).id, kind, id, false);
-      return { message: removed };
-    });
-  };
 
   api.get('/get-all-programs', async (request) => {
     const query = request.query as Query;
@@ -127,12 +113,11 @@ export function trainingRoutes(api: FastifyInstance, backend: Backend): void {
     };
   });
 
-  favourite(
-    'program',
-    (id) => catalogue.byId.programs.has(id),
-    'Programme ajouté aux favoris',
-    'Programme supprimé des favoris',
-  );
+  favoriteRoutes(api, db, 'program', catalogue.byId.programs, {
+    missing: 'Élément',
+    added: 'Programme ajouté aux favoris',
+    removed: 'Programme supprimé des favoris',
+  });
 
   api.get('/get-all-challenges', async (request) => {
     const query = request.query as Query;
@@ -160,12 +145,11 @@ export function trainingRoutes(api: FastifyInstance, backend: Backend): void {
     return challengeJson(ctx, challenge);
   });
 
-  favourite(
-    'challenge',
-    (id) => catalogue.byId.challenges.has(id),
-    'Défi ajouté aux favoris',
-    'Défi retiré des favoris',
-  );
+  favoriteRoutes(api, db, 'challenge', catalogue.byId.challenges, {
+    missing: 'Élément',
+    added: 'Défi ajouté aux favoris',
+    removed: 'Défi retiré des favoris',
+  });
 
   api.post('/challenge/add-to-list/:id', async (request) => {
     const id = pathId(request.params);
@@ -203,12 +187,11 @@ export function trainingRoutes(api: FastifyInstance, backend: Backend): void {
     return sessionDetailsJson(ctx, session);
   });
 
-  favourite(
-    'session',
-    (id) => catalogue.byId.sessions.has(id),
-    'Séance ajoutée aux favoris',
-    'Séance retirée des favoris',
-  );
+  favoriteRoutes(api, db, 'session', catalogue.byId.sessions, {
+    missing: 'Élément',
+    added: 'Séance ajoutée aux favoris',
+    removed: 'Séance retirée des favoris',
+  });
 
   api.post('/session/add-finished/:id', async (request) => {
     const session = catalogue.byId.sessions.get(pathId(request.params));
