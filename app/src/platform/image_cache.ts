@@ -152,10 +152,6 @@ function imageCache(): ImageCache {
   return appCache;
 }
 
-export function openNetworkImage(url: string): Promise<NetworkImage> {
-  return imageCache().open(url);
-}
-
 /**
  * The address to draw a network picture from: null while the cache looks it up. The lookup waits until
  * `near` (the picture's box) comes close to the screen, as a lazily loaded image would.
