@@ -1,5 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { cssColor } from '@/custom_widgets/color';
 import { CustomBottomBar, type CustomBottomBarItem } from '@/custom_widgets/custom_bottom_bar';
+import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { access } from '@/global/access';
 import { app_info } from '@/global/app_info';
@@ -28,6 +30,7 @@ const tabItems: readonly CustomBottomBarItem[] = [
 export function LandingPage() {
   const context = useBuildContext();
   const { width } = useScreenSize();
+  const navigationBarColor = cssColor(useShellTheme().base);
   const [currentTab, setCurrentTab] = useState(0);
   const [headerRatio, setHeaderRatio] = useState(1);
   const [showHint, setShowHint] = useState(false);
@@ -55,10 +58,8 @@ export function LandingPage() {
   }, [context]);
 
   useEffect(() => {
-    void systemBarsPort().setNavigationBarColor(
-      getComputedStyle(document.documentElement).getPropertyValue('--tv-base-color'),
-    );
-  });
+    void systemBarsPort().setNavigationBarColor(navigationBarColor);
+  }, [navigationBarColor]);
 
   const callbacks: TabPageCallbacks = useMemo(
     () => ({
