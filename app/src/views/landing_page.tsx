@@ -34,7 +34,6 @@ export function LandingPage() {
   const [currentTab, setCurrentTab] = useState(0);
   const [headerRatio, setHeaderRatio] = useState(1);
   const [showHint, setShowHint] = useState(false);
-  const [, setVersionRead] = useState(0);
   const started = useRef(false);
 
   useEffect(() => {
@@ -45,7 +44,6 @@ export function LandingPage() {
       .then((info) => {
         app_info.version = info.version;
         app_info.buildNumber = info.buildNumber;
-        setVersionRead((n) => n + 1);
       })
       .catch(() => undefined);
     const user = access.loggedUser;
