@@ -11,7 +11,11 @@ import {
   withSignInFailures,
 } from '@/services/email_password_sign_in_service';
 import { FirebaseService } from '@/services/firebase_service';
-import { providerCredentialFailures, providerLinkFailures } from '@/services/google_sign_in_service';
+import {
+  linkProvider,
+  providerCredentialFailures,
+  signInWithProvider,
+} from '@/services/google_sign_in_service';
 
 export const appleSignInFailures: SignInFailureMapping = {
   codes: {
@@ -58,11 +62,7 @@ export class AppleSignInService {
   }
 
   signIn(): Promise<AuthUser | null> {
-    return withSignInFailures(appleSignInFailures, async () => {
-      const credential = await this.requestCredential();
-      if (credential === null) return null;
-      return FirebaseService.auth.signInWithCredential(credential);
-    });
+    return signInWithProvider(appleSignInFailures, () => this.requestCredential());
   }
 
   get credential(): Promise<AuthCredentialHandle | null> {
@@ -70,11 +70,8 @@ export class AppleSignInService {
   }
 
   /** Waits for the linking and reports its failures as the other providers' linking does. */
-  async link(currentUser: AuthUser): Promise<void> {
-    await withSignInFailures(providerLinkFailures, async () => {
-      const credential = await this.credential;
-      if (credential !== null) await FirebaseService.auth.linkWithCredential(currentUser, credential);
-    });
+  link(currentUser: AuthUser): Promise<void> {
+    return linkProvider(currentUser, () => this.credential);
   }
 
   async signOut(): Promise<void> {

@@ -11,7 +11,7 @@ import {
   withSignInFailures,
 } from '@/services/email_password_sign_in_service';
 import { FirebaseService } from '@/services/firebase_service';
-import { providerLinkFailures } from '@/services/google_sign_in_service';
+import { linkProvider, signInWithProvider } from '@/services/google_sign_in_service';
 
 export const facebookSignInFailures: SignInFailureMapping = {
   codes: {
@@ -57,22 +57,15 @@ export class FacebookService {
   }
 
   signIn(): Promise<AuthUser | null> {
-    return withSignInFailures(facebookSignInFailures, async () => {
-      const credential = await this.loginCredential();
-      if (credential === null) return null;
-      return FirebaseService.auth.signInWithCredential(credential);
-    });
+    return signInWithProvider(facebookSignInFailures, () => this.loginCredential());
   }
 
   get fbCredential(): Promise<AuthCredentialHandle | null> {
     return withSignInFailures(facebookSignInFailures, () => this.loginCredential());
   }
 
-  async link(currentUser: AuthUser): Promise<void> {
-    await withSignInFailures(providerLinkFailures, async () => {
-      const credential = await this.fbCredential;
-      if (credential !== null) await FirebaseService.auth.linkWithCredential(currentUser, credential);
-    });
+  link(currentUser: AuthUser): Promise<void> {
+    return linkProvider(currentUser, () => this.fbCredential);
   }
 
   async signOut(): Promise<void> {

@@ -40,6 +40,29 @@ export const providerLinkFailures: SignInFailureMapping = {
   connectionPropagates: false,
 };
 
+/** Signs in with the provider's credential; none, without a word, when the provider gave none. */
+export function signInWithProvider(
+  mapping: SignInFailureMapping,
+  credential: () => Promise<AuthCredentialHandle | null>,
+): Promise<AuthUser | null> {
+  return withSignInFailures(mapping, async () => {
+    const handle = await credential();
+    if (handle === null) return null;
+    return FirebaseService.auth.signInWithCredential(handle);
+  });
+}
+
+/** Links the provider's credential to the signed-in user, when the provider gave one. */
+export async function linkProvider(
+  currentUser: AuthUser,
+  credential: () => Promise<AuthCredentialHandle | null>,
+): Promise<void> {
+  await withSignInFailures(providerLinkFailures, async () => {
+    const handle = await credential();
+    if (handle !== null) await FirebaseService.auth.linkWithCredential(currentUser, handle);
+  });
+}
+
 /** Sign-in with a Google account, through Firebase Authentication. */
 export class GoogleSignInService {
   /** `googleSignIn`: the Google Sign-In client (standard sign-in, no extra scopes). */
@@ -53,22 +76,15 @@ export class GoogleSignInService {
 
   /** None, without a word, when the user closed the account chooser. */
   signIn(): Promise<AuthUser | null> {
-    return withSignInFailures(googleSignInFailures, async () => {
-      const credential = await this.accountCredential();
-      if (credential === null) return null;
-      return FirebaseService.auth.signInWithCredential(credential);
-    });
+    return signInWithProvider(googleSignInFailures, () => this.accountCredential());
   }
 
   get googleCredential(): Promise<AuthCredentialHandle | null> {
     return withSignInFailures(providerCredentialFailures, () => this.accountCredential());
   }
 
-  async link(currentUser: AuthUser): Promise<void> {
-    await withSignInFailures(providerLinkFailures, async () => {
-      const credential = await this.googleCredential;
-      if (credential !== null) await FirebaseService.auth.linkWithCredential(currentUser, credential);
-    });
+  link(currentUser: AuthUser): Promise<void> {
+    return linkProvider(currentUser, () => this.googleCredential);
   }
 
   async signOut(): Promise<void> {
