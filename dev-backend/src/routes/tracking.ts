@@ -153,93 +153,57 @@ export function trackingRoutes(api: FastifyInstance, backend: Backend): void {
       item_id: number;
       created_at: string;
     }[];
-    const entries = rows.flatMap((row): HistoryEntry[] => {
-      const base = {
-        id: row.id,
-        user_id: user.id,
-        historyable_type: historyTypes[row.kind],
-        historyable_id: row.item_id,
-        created_at: row.created_at,
-      };
-      if (row.kind === 'program') {
-        const p = catalogue.byId.programs.get(row.item_id);
-        return p
-          ? [
-              {
-                ...base,
-                name: p.name,
-                relation: {
-                  id: p.id,
-                  name: p.name,
-                  description: p.description,
-                  tags: tagJson(p.tagIds),
-                  images: [imageJson(p.picture)],
-                  difficulty: p.difficulty,
-                  has_video: false,
-                  is_temps_reel: p.isTempsReel,
-                },
-              },
-            ]
-          : [];
-      }
-      if (row.kind === 'recipe') {
-        const r = catalogue.byId.recipes.get(row.item_id);
-        return r
-          ? [
-              {
-                ...base,
-                name: r.name,
-                relation: {
-                  id: r.id,
-                  name: r.name,
-                  description: r.description,
-                  recipetags: tagJson(r.tagIds),
-                  images: [imageJson(r.picture)],
-                  difficulty: r.difficulty,
-                  has_video: r.video !== null,
-                },
-              },
-            ]
-          : [];
-      }
-      if (row.kind === 'challenge') {
-        const c = catalogue.byId.challenges.get(row.item_id);
-        return c
-          ? [
-              {
-                ...base,
-                name: c.name,
-                relation: {
-                  id: c.id,
-                  name: c.name,
-                  description: c.description,
-                  tags: tagJson(c.tagIds),
-                  images: [imageJson(c.picture)],
-                  difficulty: null,
-                  has_video: c.video !== null,
-                },
-              },
-            ]
-          : [];
-      }
-      const s = catalogue.byId.sessions.get(row.item_id);
-      return s
+    const historyEntry = <T extends { id: number; name: string; description: string }>(
+      row: (typeof rows)[number],
+      item: T | undefined,
+      details: (item: T) => Record<string, unknown>,
+    ): HistoryEntry[] =>
+      item
         ? [
             {
-              ...base,
-              name: s.name,
-              relation: {
-                id: s.id,
-                name: s.name,
-                description: s.description,
-                tags: tagJson(s.tagIds),
-                images: [imageJson(s.picture)],
-                difficulty: s.level,
-                has_video: false,
-              },
+              id: row.id,
+              user_id: user.id,
+              historyable_type: historyTypes[row.kind],
+              historyable_id: row.item_id,
+              created_at: row.created_at,
+              name: item.name,
+              relation: { id: item.id, name: item.name, description: item.description, ...details(item) },
             },
           ]
         : [];
+    const { programs, recipes, challenges, sessions } = catalogue.byId;
+    const entries = rows.flatMap((row): HistoryEntry[] => {
+      switch (row.kind) {
+        case 'program':
+          return historyEntry(row, programs.get(row.item_id), (p) => ({
+            tags: tagJson(p.tagIds),
+            images: [imageJson(p.picture)],
+            difficulty: p.difficulty,
+            has_video: false,
+            is_temps_reel: p.isTempsReel,
+          }));
+        case 'recipe':
+          return historyEntry(row, recipes.get(row.item_id), (r) => ({
+            recipetags: tagJson(r.tagIds),
+            images: [imageJson(r.picture)],
+            difficulty: r.difficulty,
+            has_video: r.video !== null,
+          }));
+        case 'challenge':
+          return historyEntry(row, challenges.get(row.item_id), (c) => ({
+            tags: tagJson(c.tagIds),
+            images: [imageJson(c.picture)],
+            difficulty: null,
+            has_video: c.video !== null,
+          }));
+        default: // a session
+          return historyEntry(row, sessions.get(row.item_id), (s) => ({
+            tags: tagJson(s.tagIds),
+            images: [imageJson(s.picture)],
+            difficulty: s.level,
+            has_video: false,
+          }));
+      }
     });
     const keyword = text(query, 'keyword');
     const found = entries.filter((entry) => matchesKeyword(keyword, entry.name));
