@@ -85,14 +85,19 @@ export class DataCacher {
       keyValue: new PreferencesKeyValueStore(),
       secure: new CapacitorSecureStore(),
     };
+    const keys = [loginTypeKey, isFirstKey, hasFcmKey];
+    // The first screen waits for these reads: one wait for all of them rather than one after another.
+    const [accessToken, ...stored] = await Promise.all([
+      secure.get(accessTokenKey),
+      ...keys.map((key) => keyValue.get(key)),
+    ]);
     const values = new Map<string, string>();
-    for (const key of [loginTypeKey, isFirstKey, hasFcmKey]) {
-      const value = await keyValue.get(key);
-      if (value !== null) {
+    keys.forEach((key, index) => {
+      const value = stored[index];
+      if (value !== null && value !== undefined) {
         values.set(key, value);
       }
-    }
-    const accessToken = await secure.get(accessTokenKey);
+    });
     const stores: OpenStores = {
       keyValue,
       secure,
