@@ -1,12 +1,9 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { lazy, type ReactNode } from 'react';
+import { suspended } from '@/views/routes/route_spec';
 
 const VerifyEmailAsLogin = lazy(() =>
   import('@/views/auth/verify_email_as_login').then((m) => ({ default: m.VerifyEmailAsLogin })),
 );
 
 /** The e-mail verification gate, shown by the landing page as its whole body. */
-export const verificationGatePage = (): ReactNode => (
-  <Suspense fallback={<div className="tv-page" aria-busy="true" />}>
-    <VerifyEmailAsLogin />
-  </Suspense>
-);
+export const verificationGatePage = (): ReactNode => suspended(<VerifyEmailAsLogin />);

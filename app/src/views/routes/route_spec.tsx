@@ -5,8 +5,13 @@ function Loading() {
   return <div className="tv-page" aria-busy="true" />;
 }
 
+/** `element` (a lazy component), with a blank busy page in its place until its code has loaded. */
+export function suspended(element: ReactNode): ReactNode {
+  return <Suspense fallback={<Loading />}>{element}</Suspense>;
+}
+
 function page(element: ReactNode): () => ReactNode {
-  return () => <Suspense fallback={<Loading />}>{element}</Suspense>;
+  return () => suspended(element);
 }
 
 /** A page sliding in from the right with a fade; `element` may be a lazy component. */
