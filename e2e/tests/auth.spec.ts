@@ -1,18 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
-import { prepareProviderSignIn, signInOnProviderPage, uniqueEmail } from '../support/auth_emulator';
-import { clearFaults, forceStatus, lastCodeSentTo, readOutbox, resetBackend } from '../support/backend';
+import { signInOnProviderPage, uniqueEmail } from '../support/auth_emulator';
+import { forceStatus, lastCodeSentTo, readOutbox } from '../support/backend';
 import { createMember } from '../support/session';
+import { expect, type Page, test } from '../support/test';
 
 const NEW_PASSWORD = 'Nouveau#Pass9';
-
-test.beforeEach(async () => {
-  await resetBackend();
-  await clearFaults();
-});
-
-test.afterEach(async () => {
-  await clearFaults();
-});
 
 async function expectLanding(page: Page) {
   const bar = page.getByRole('navigation', { name: 'Navigation principale' });
@@ -101,9 +92,7 @@ test('a member signs in again by e-mail; a wrong password shows its toast and ke
 
 test('a new user signs in with Google through the provider page and reaches the landing page', async ({
   page,
-  context,
 }) => {
-  await prepareProviderSignIn(context);
   await openLoginPage(page);
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Continuer avec Google' }).click();

@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
-import { clearFaults, forceStatus, resetBackend } from '../support/backend';
+import { forceStatus } from '../support/backend';
 import { saveScreenshot } from '../support/screenshots';
 import { startSignedIn } from '../support/session';
+import { expect, type Page, test } from '../support/test';
 
 const tabNames = ['Accueil', 'Entrainement', 'Recettes', 'Favoris', 'Profil'];
 
@@ -10,15 +10,6 @@ async function expectWelcome(page: Page) {
   await expect(page.getByRole('button', { name: "C'EST PARTI" })).toBeVisible();
   await expect(page.getByRole('button', { name: "S'identifier" })).toBeVisible();
 }
-
-test.beforeEach(async () => {
-  await resetBackend();
-  await clearFaults();
-});
-
-test.afterEach(async () => {
-  await clearFaults();
-});
 
 test('a first start without credentials reaches the welcome page', async ({ page }) => {
   await page.goto('/');
