@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { HOST, PORTS } from '../scripts/services.mjs';
 import { CHROMIUM_FLAGS, findChromium } from './chromium';
 import { assertNoOtherRun } from './support/service_state';
 
@@ -25,7 +26,7 @@ export default defineConfig({
   reporter: [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
   use: {
     browserName: 'chromium',
-    baseURL: 'http://127.0.0.1:4173/',
+    baseURL: `http://${HOST}:${PORTS.preview}/`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,

@@ -2,9 +2,9 @@
 
 import path from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
+import { FIREBASE_PROJECT, HOST, PORTS } from '../../scripts/services.mjs';
 
-export const AUTH_EMULATOR = 'http://127.0.0.1:9099';
-const PROJECT = 'demo-trevalo';
+export const AUTH_EMULATOR = `http://${HOST}:${PORTS.auth}`;
 // The emulator accepts any API key; this is the app's default one.
 const KEY = 'demo-api-key';
 
@@ -65,7 +65,7 @@ export async function lookUpAccount(idToken: string): Promise<Record<string, unk
 
 /** Removes every account of the emulator's project. */
 export async function clearEmulatorAccounts(): Promise<void> {
-  const response = await fetch(`${AUTH_EMULATOR}/emulator/v1/projects/${PROJECT}/accounts`, {
+  const response = await fetch(`${AUTH_EMULATOR}/emulator/v1/projects/${FIREBASE_PROJECT}/accounts`, {
     method: 'DELETE',
   });
   if (!response.ok) throw new Error(`Auth emulator did not clear its accounts: ${response.status}`);

@@ -1,6 +1,8 @@
 // The dev backend as the tests see it: its REST API and the test switches it offers in test mode.
 
-export const BACKEND = 'http://127.0.0.1:8787';
+import { HOST, PORTS } from '../../scripts/services.mjs';
+
+export const BACKEND = `http://${HOST}:${PORTS.backend}`;
 export const API = `${BACKEND}/api`;
 const TEST = `${BACKEND}/__test`;
 

@@ -2,7 +2,13 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { prepareProviderSignIn, signInOnProviderPage, uniqueEmail } from '../support/auth_emulator';
+import { FIREBASE_PROJECT } from '../../scripts/services.mjs';
+import {
+  AUTH_EMULATOR,
+  prepareProviderSignIn,
+  signInOnProviderPage,
+  uniqueEmail,
+} from '../support/auth_emulator';
 
 // Provider sign-in through the Auth emulator with the Firebase JS SDK's popup flow, on a bare page
 // of our own, so that the app's sign-in tests can count on the support helpers offline.
@@ -20,8 +26,8 @@ const HARNESS = `<!doctype html>
   import {
     connectAuthEmulator, FacebookAuthProvider, getAuth, GoogleAuthProvider, OAuthProvider, signInWithPopup,
   } from 'https://www.gstatic.com/firebasejs/11.10.0/firebase-auth.js';
-  const auth = getAuth(initializeApp({ apiKey: 'demo-api-key', authDomain: 'demo-trevalo.firebaseapp.com', projectId: 'demo-trevalo' }));
-  connectAuthEmulator(auth, 'http://127.0.0.1:9099', { disableWarnings: true });
+  const auth = getAuth(initializeApp({ apiKey: 'demo-api-key', authDomain: '${FIREBASE_PROJECT}.firebaseapp.com', projectId: '${FIREBASE_PROJECT}' }));
+  connectAuthEmulator(auth, '${AUTH_EMULATOR}', { disableWarnings: true });
   const providers = { google: () => new GoogleAuthProvider(), facebook: () => new FacebookAuthProvider(), apple: () => new OAuthProvider('apple.com') };
   const output = document.querySelector('output');
   for (const button of document.querySelectorAll('button')) {
