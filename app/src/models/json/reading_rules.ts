@@ -216,6 +216,8 @@ export function fields(json: JsonObject) {
   return {
     json,
     raw: at,
+    /** Whether the member is there with a value other than null. */
+    present: (key: string) => at(key) !== undefined && at(key) !== null,
     text: (key: string, fallback?: Fallback) => text(at(key), fallback, key),
     textOrNull: (key: string, fallback?: Fallback) => textOrNull(at(key), fallback, key),
     textForm: (key: string, fallback?: Fallback) => textFormOf(at(key), fallback),

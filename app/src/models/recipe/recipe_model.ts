@@ -65,8 +65,7 @@ export class RecipeModel {
     const r = fields(json);
     const id = r.integer('id');
     const name = r.text('name');
-    const servings = r.raw('total_serving');
-    const totalServing = servings === undefined || servings === null ? null : r.integer('total_serving');
+    const totalServing = r.present('total_serving') ? r.integer('total_serving') : null;
     const description = r.textOrNull('description');
     r.textOrNull('taste');
     r.textOrNull('preparation');
@@ -74,14 +73,14 @@ export class RecipeModel {
     const prepTime = r.textOrNull('prep_time', '');
     const heatTime = r.textOrNull('heat_time', '');
     const steps = r.textOrNull('steps');
-    if (present(json, 'status')) r.integer('status');
+    if (r.present('status')) r.integer('status');
     const images = RecipeHelper.imageToList(r.raw('images'));
     const isFavorite = r.flag('is_favorite', new JsonNumber('0'));
     const createdAt = r.date('created_at');
     const tags = RecipeHelper.tagToList(r.raw('recipetags'));
     r.boolean('is_accepted');
     const difficulty = r.textOrNull('difficulty');
-    if (present(json, 'publish_date')) r.dateText('publish_date');
+    if (r.present('publish_date')) r.dateText('publish_date');
     const diets = RecipeHelper.dietToList(r.raw('diet'));
     return new RecipeModel({
       id,
@@ -100,9 +99,4 @@ export class RecipeModel {
       diets,
     });
   }
-}
-
-function present(json: JsonObject, key: string): boolean {
-  const value = json.get(key);
-  return value !== undefined && value !== null;
 }

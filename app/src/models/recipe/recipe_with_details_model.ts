@@ -56,13 +56,13 @@ export class RecipeWithDetails extends RecipeModel {
     const prepTime = r.textOrNull('prep_time');
     const heatTime = r.textOrNull('heat_time');
     const steps = r.textOrNull('steps');
-    if (present(json, 'status')) r.integer('status');
+    if (r.present('status')) r.integer('status');
     const isFavorite = r.flag('is_favorite');
     const nutrition = r.objectOf('nutrition', NutritionModel.fromJson);
     const difficulty = r.text('difficulty', 'Easy');
-    const createdAt = present(json, 'created_at') ? r.date('created_at') : new Date();
+    const createdAt = r.present('created_at') ? r.date('created_at') : new Date();
     const video = r.objectOf('video', VideoModel.fromJson);
-    if (present(json, 'publish_date')) r.dateText('publish_date');
+    if (r.present('publish_date')) r.dateText('publish_date');
     const diets = RecipeHelper.dietToList(r.raw('diet'));
     r.boolean('is_accepted');
     return new RecipeWithDetails({
@@ -88,9 +88,4 @@ export class RecipeWithDetails extends RecipeModel {
       video,
     });
   }
-}
-
-function present(json: JsonObject, key: string): boolean {
-  const value = json.get(key);
-  return value !== undefined && value !== null;
 }
