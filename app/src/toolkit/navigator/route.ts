@@ -132,10 +132,7 @@ export class BottomSheetRoute<T = unknown> extends ModalRoute<T> {
   readonly kind = 'sheet' as const;
 
   constructor(options: BottomSheetRouteOptions) {
-    super(
-      { barrierColor: 'rgba(0, 0, 0, 0.54)', ...options },
-      { forwardMs: 250, backMs: 200, barrierDismissible: true },
-    );
+    super(options, { forwardMs: 250, backMs: 200, barrierDismissible: true });
   }
 }
 
