@@ -4,7 +4,6 @@ import { ViewModelClearer } from '@/helpers/view_model_clearer';
 import { PageModel } from '@/models/page_model';
 import type { UserModel } from '@/models/user_model/user_model';
 import { InMemoryKeyValueStore } from '@/platform/key_value_store';
-import { InMemorySecureStore } from '@/platform/secure_store';
 import { ChallengeApi } from '@/services/API/challenge_api';
 import { EvolutionApi } from '@/services/API/evolution_api';
 import { ExerciseApi } from '@/services/API/exercise_api';
@@ -127,9 +126,7 @@ beforeEach(async () => {
   registerFreshViewModels(serviceLocator);
   backend = new FakeBackend();
   register(backend);
-  loader = new LandingProcesses(
-    await DataCacher.initForTests(new InMemoryKeyValueStore(), new InMemorySecureStore()),
-  );
+  loader = new LandingProcesses(await DataCacher.initForTests());
   vi.mocked(showSessionExpired).mockClear();
 });
 
@@ -348,10 +345,7 @@ describe('checkFirst', () => {
     { stored: { is_first: 'false' }, expected: false },
     { stored: { is_first: 'true' }, expected: true },
   ])('passes $expected when the stored flag is $stored', async ({ stored, expected }) => {
-    const cacher = await DataCacher.initForTests(
-      new InMemoryKeyValueStore(stored),
-      new InMemorySecureStore(),
-    );
+    const cacher = await DataCacher.initForTests(new InMemoryKeyValueStore(stored));
     const callback = vi.fn();
     await new LandingProcesses(cacher).checkFirst(callback);
     expect(callback).toHaveBeenCalledWith(expected);

@@ -1,8 +1,12 @@
 import { access } from '@/global/access';
 import { ViewModelClearer } from '@/helpers/view_model_clearer';
 import { SavedCredentialsModel } from '@/models/saved_credentials_model';
-import { type KeyValueStore, PreferencesKeyValueStore } from '@/platform/key_value_store';
-import { CapacitorSecureStore, type SecureStore } from '@/platform/secure_store';
+import {
+  InMemoryKeyValueStore,
+  type KeyValueStore,
+  PreferencesKeyValueStore,
+} from '@/platform/key_value_store';
+import { CapacitorSecureStore, InMemorySecureStore, type SecureStore } from '@/platform/secure_store';
 
 const accessTokenKey = 'access_token';
 const loginTypeKey = 'login_type';
@@ -68,7 +72,10 @@ export class DataCacher {
   }
 
   /** Tests only: a fresh, opened instance over the given (by default empty) in-memory stores. */
-  static async initForTests(keyValue: KeyValueStore, secure: SecureStore): Promise<DataCacher> {
+  static async initForTests(
+    keyValue: KeyValueStore = new InMemoryKeyValueStore(),
+    secure: SecureStore = new InMemorySecureStore(),
+  ): Promise<DataCacher> {
     DataCacher.resetForTests();
     DataCacher.installStores(keyValue, secure);
     const cacher = DataCacher.instance;
