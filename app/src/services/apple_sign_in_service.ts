@@ -5,6 +5,7 @@ import {
   type AuthUser,
   appleSignInPort,
 } from '@/platform/firebase_auth';
+import { byteText } from '@/services/API/answer_text';
 import {
   type SignInFailureMapping,
   signInToasts,
@@ -26,9 +27,6 @@ export const appleSignInFailures: SignInFailureMapping = {
   format: 'plain',
   connectionPropagates: false,
 };
-
-/** One character per byte, as the Apple tokens arrive. */
-const byteText = (bytes: Uint8Array): string => String.fromCharCode(...bytes);
 
 /** Sign in with Apple, through Firebase Authentication. */
 export class AppleSignInService {

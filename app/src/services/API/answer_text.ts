@@ -106,7 +106,7 @@ export function decodeAnswer(bytes: Uint8Array, contentType: string | null): str
 }
 
 /** One character per byte, in slices: spreading a large array into `fromCharCode` overflows the stack. */
-function byteText(bytes: Uint8Array): string {
+export function byteText(bytes: Uint8Array): string {
   let result = '';
   for (let start = 0; start < bytes.length; start += 8192) {
     result += String.fromCharCode(...bytes.subarray(start, start + 8192));
