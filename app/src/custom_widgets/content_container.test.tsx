@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ContentContainer, type ContentContainerProps } from '@/custom_widgets/content_container';
 import { recordingNavigator } from '@/custom_widgets/test_navigator';
@@ -123,7 +123,9 @@ describe('ContentContainer', () => {
     const img = container.querySelector('.tv-card-picture img[loading="lazy"]') as HTMLImageElement;
     expect(img.getAttribute('src')).toContain(src);
     expect(container.querySelector('.tv-shimmer')).toBeInTheDocument();
-    img.dispatchEvent(new Event('error'));
+    act(() => {
+      img.dispatchEvent(new Event('error'));
+    });
     expect(await screen.findByRole('img', { name: 'Image indisponible' })).toBeInTheDocument();
   });
 
