@@ -4,11 +4,17 @@ import { analyticsPort } from '@/platform/analytics';
 import { Navigator } from '@/toolkit/navigator/navigator';
 import type { NavigatorObserver } from '@/toolkit/navigator/navigator_observer';
 import type { Route } from '@/toolkit/navigator/route';
-import type { NamedRouteBuilder, NamedRouteSpec, RouteTable } from '@/toolkit/navigator/route_table';
+import type { NamedRouteSpec, RouteTable } from '@/toolkit/navigator/route_table';
 import { ThemeProvider } from '@/toolkit/neumorphic/theme_provider';
+import { accountRoutes } from '@/views/routes/account_routes';
 import { authRoutes } from '@/views/routes/auth_routes';
 import { homeRoutes } from '@/views/routes/home_routes';
+import { libraryRoutes } from '@/views/routes/library_routes';
+import { playerRoutes } from '@/views/routes/player_routes';
+import { recipeRoutes } from '@/views/routes/recipe_routes';
 import { scale, slide } from '@/views/routes/route_spec';
+import { trackingRoutes } from '@/views/routes/tracking_routes';
+import { trainingRoutes } from '@/views/routes/training_routes';
 import { SplashScreenPage } from '@/views/splash_screen_page';
 
 // Every page but the splash screen is loaded when first opened, to keep the start-up bundle small.
@@ -30,11 +36,17 @@ export const routeTable: RouteTable = {
   routes: {
     ...authRoutes,
     ...homeRoutes,
+    ...accountRoutes,
+    ...trainingRoutes,
+    ...libraryRoutes,
+    ...playerRoutes,
+    ...recipeRoutes,
+    ...trackingRoutes,
     '/landing_page': () => scale(<LandingPage />, 400, 400),
     '/welcome_page': () => slide(<WelcomeScreen />, 500, 300),
     '/maintenance_page': () => scale(<MaintenancePage />, 400, 400),
     '/discord_join_page': () => (access.loggedUser ? scale(<DiscordJoinPage />, 400, 400) : splash()),
-  } satisfies Record<string, NamedRouteBuilder>,
+  },
   onUnknownRoute: () => splash(),
 };
 

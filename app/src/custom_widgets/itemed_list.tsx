@@ -1,4 +1,5 @@
 import { Fragment, useContext } from 'react';
+import type { PlainRouteName } from '@/constants/route_arguments';
 import { cssColor, withOpacity } from '@/custom_widgets/color';
 import { type ShellTheme, useShellTheme } from '@/custom_widgets/theme_access';
 import type { ItemedList } from '@/models/content_models/itemed_list/itemed_list_model';
@@ -74,7 +75,8 @@ function ItemRow({ item, theme }: { item: ItemedListSubItem; theme: ShellTheme }
           ? undefined
           : () => {
               if (!context) throw new Error('ItemedListWidget needs a navigator');
-              void context.navigator.pushNamed(destination);
+              // Rows are built by the app's own settings tables, which name routes without an argument.
+              void context.navigator.pushNamed(destination as PlainRouteName);
             }
       }
     >

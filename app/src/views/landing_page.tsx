@@ -13,7 +13,8 @@ import { systemBarsPort } from '@/platform/system_bars';
 import { DataCacher } from '@/services/data_cacher';
 import { useBuildContext } from '@/toolkit/build_context';
 import { DoubleTapInstruction } from '@/views/landing_page_children/double_tap_instruction';
-import { type TabPageCallbacks, tabPages, verificationGate } from '@/views/landing_page_children/tab_pages';
+import type { TabPageCallbacks } from '@/views/landing_page_children/tab_page_callbacks';
+import { tabPages, verificationGate } from '@/views/landing_page_children/tab_pages';
 import '@/views/shell.css';
 
 const icon = (path: string): ReactNode => <img src={path} alt="" width={20} height={20} />;

@@ -35,21 +35,27 @@ function TextPage({ title, arg }: { title: string; arg?: unknown }) {
   );
 }
 
+/** The navigator as a caller outside the route map's types sees it (wrong names and arguments). */
+function untyped(navigator: NavigatorState): { pushNamed(name: string, args?: unknown): Promise<unknown> } {
+  return navigator as unknown as { pushNamed(name: string, args?: unknown): Promise<unknown> };
+}
+
 const slide = { transition: 'slide', forwardMs: 500, backMs: 300 } as const;
 
 const table: RouteTable = {
   routes: {
-    '/second': (arg) => ({ page: <TextPage title="Deuxième" arg={arg} />, ...slide }),
-    '/third': () => ({ page: <TextPage title="Troisième" />, ...slide }),
-    '/counter': () => ({ page: <CounterPage title="Compteur bis" />, ...slide }),
-    '/anonymous': () => ({ page: <TextPage title="Sans nom" />, ...slide, name: null }),
-    '/landing': () => ({
+    '/login_page': () => ({ page: <TextPage title="Deuxième" />, ...slide }),
+    '/verify_email': (arg) => ({ page: <TextPage title="Deuxième" arg={arg} />, ...slide }),
+    '/register_page': () => ({ page: <TextPage title="Troisième" />, ...slide }),
+    '/profile': () => ({ page: <CounterPage title="Compteur bis" />, ...slide }),
+    '/faq_and_support': () => ({ page: <TextPage title="Sans nom" />, ...slide, name: null }),
+    '/landing_page': () => ({
       page: <TextPage title="Accueil" />,
       transition: 'scale',
       forwardMs: 400,
       backMs: 400,
     }),
-    '/needs_number': (arg) => {
+    '/view_program': (arg) => {
       if (typeof arg !== 'number') throw new TypeError('a number is expected');
       return { page: <TextPage title="Nombre" arg={arg} />, ...slide };
     },
@@ -102,7 +108,7 @@ describe('Navigator', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Ajouter' }));
     fireEvent.click(screen.getByRole('button', { name: 'Ajouter' }));
 
-    act(() => void navigator.pushNamed('/second', 'abc'));
+    act(() => void navigator.pushNamed('/verify_email', 'abc'));
     expect(screen.getByRole('heading', { name: 'Deuxième' })).toBeInTheDocument();
     expect(screen.getByText('Argument : abc')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Maison' })).toBeNull();
@@ -120,7 +126,7 @@ describe('Navigator', () => {
     const { navigator } = renderNavigator();
     let pushed!: Promise<unknown>;
     act(() => {
-      pushed = navigator.pushNamed('/second');
+      pushed = navigator.pushNamed('/login_page');
     });
     fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
     await expect(pushed).resolves.toBe('depuis la page');
@@ -143,44 +149,48 @@ describe('Navigator', () => {
     const { navigator } = renderNavigator();
     let second!: Promise<unknown>;
     act(() => {
-      second = navigator.pushNamed('/second');
+      second = navigator.pushNamed('/login_page');
     });
-    act(() => void navigator.pushReplacementNamed('/third', undefined, 'remplacée'));
+    act(() => void navigator.pushReplacementNamed('/register_page', undefined, 'remplacée'));
     await expect(second).resolves.toBe('remplacée');
-    expect(navigator.routes.map((r) => r.name)).toEqual(['/', '/third']);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/', '/register_page']);
     expect(screen.queryByText('Deuxième')).toBeNull();
     act(() => void navigator.pop());
     expect(screen.getByRole('heading', { name: 'Maison' })).toBeInTheDocument();
   });
 
   it.each([
-    { keep: 'nothing', predicate: removeEverything, left: ['/third'] },
-    { keep: 'down to "/"', predicate: withName('/'), left: ['/', '/third'] },
-    { keep: 'down to "/second"', predicate: withName('/second'), left: ['/', '/second', '/third'] },
+    { keep: 'nothing', predicate: removeEverything, left: ['/register_page'] },
+    { keep: 'down to "/"', predicate: withName('/'), left: ['/', '/register_page'] },
+    {
+      keep: 'down to "/second"',
+      predicate: withName('/login_page'),
+      left: ['/', '/login_page', '/register_page'],
+    },
   ])('pushes and removes until a route is accepted (keeps $keep)', async ({ predicate, left }) => {
     const { navigator } = renderNavigator();
     let second!: Promise<unknown>;
     let counter!: Promise<unknown>;
     act(() => {
-      second = navigator.pushNamed('/second');
-      counter = navigator.pushNamed('/counter');
+      second = navigator.pushNamed('/login_page');
+      counter = navigator.pushNamed('/profile');
     });
-    act(() => void navigator.pushNamedAndRemoveUntil('/third', predicate));
+    act(() => void navigator.pushNamedAndRemoveUntil('/register_page', predicate));
     expect(navigator.routes.map((r) => r.name)).toEqual(left);
     await expect(counter).resolves.toBeUndefined();
-    if (!left.includes('/second')) await expect(second).resolves.toBeUndefined();
+    if (!left.includes('/login_page')) await expect(second).resolves.toBeUndefined();
     expect(navigator.canPop()).toBe(left.length > 1);
   });
 
   it('pops until the predicate accepts the current route, never past the first one', () => {
     const { navigator } = renderNavigator();
     act(() => {
-      void navigator.pushNamed('/second');
-      void navigator.pushNamed('/third');
-      void navigator.pushNamed('/counter');
+      void navigator.pushNamed('/login_page');
+      void navigator.pushNamed('/register_page');
+      void navigator.pushNamed('/profile');
     });
-    act(() => navigator.popUntil(withName('/second')));
-    expect(navigator.routes.map((r) => r.name)).toEqual(['/', '/second']);
+    act(() => navigator.popUntil(withName('/login_page')));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/', '/login_page']);
     act(() => navigator.popUntil(withName('/absent')));
     expect(navigator.routes.map((r) => r.name)).toEqual(['/']);
     expect(screen.getByRole('heading', { name: 'Maison' })).toBeInTheDocument();
@@ -188,17 +198,17 @@ describe('Navigator', () => {
 
   it('resolves unknown names through the fallback and keeps the name the table gives', () => {
     const { navigator } = renderNavigator();
-    act(() => void navigator.pushNamed('/nowhere'));
+    act(() => void untyped(navigator).pushNamed('/nowhere'));
     expect(screen.getByRole('heading', { name: 'Page de secours' })).toBeInTheDocument();
-    act(() => void navigator.pushNamed('/anonymous'));
+    act(() => void navigator.pushNamed('/faq_and_support'));
     expect(navigator.currentRoute.name).toBeNull();
   });
 
   it('opens nothing when a route rejects its argument', () => {
     const { navigator } = renderNavigator();
-    expect(() => navigator.pushNamed('/needs_number', 'quarante-deux')).toThrow(TypeError);
+    expect(() => untyped(navigator).pushNamed('/view_program', 'quarante-deux')).toThrow(TypeError);
     expect(navigator.routes).toHaveLength(1);
-    act(() => void navigator.pushNamed('/needs_number', 42));
+    act(() => void navigator.pushNamed('/view_program', 42));
     expect(screen.getByText('Argument : 42')).toBeInTheDocument();
   });
 
@@ -227,11 +237,11 @@ describe('Navigator', () => {
     it('the back button and Escape each pop the current route', async () => {
       const { navigator, backButton } = renderNavigator();
       act(() => {
-        void navigator.pushNamed('/second');
-        void navigator.pushNamed('/third');
+        void navigator.pushNamed('/login_page');
+        void navigator.pushNamed('/register_page');
       });
       await act(async () => backButton.press());
-      expect(navigator.currentRoute.name).toBe('/second');
+      expect(navigator.currentRoute.name).toBe('/login_page');
       await act(async () => fireEvent.keyDown(window, { key: 'Escape' }));
       expect(navigator.currentRoute.name).toBe('/');
       expect(backButton.exits).toBe(0);
@@ -280,7 +290,7 @@ describe('Navigator', () => {
       act(() => {
         dialog = showDialog({ navigator }, { builder: () => <p>Dialogue</p> });
       });
-      act(() => void navigator.pushReplacementNamed('/second'));
+      act(() => void navigator.pushReplacementNamed('/login_page'));
       await expect(dialog).resolves.toBeUndefined();
       expect(screen.queryByText('Dialogue')).toBeNull();
       expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'page']);
@@ -306,20 +316,20 @@ describe('Navigator', () => {
     const { events, observer } = recordingObserver();
     const { navigator } = renderNavigator({ observers: [observer] });
     act(() => {
-      void navigator.pushNamed('/second');
-      void navigator.pushReplacementNamed('/third');
-      void navigator.pushNamed('/anonymous');
+      void navigator.pushNamed('/login_page');
+      void navigator.pushReplacementNamed('/register_page');
+      void navigator.pushNamed('/faq_and_support');
     });
     act(() => void navigator.pop());
-    act(() => void navigator.pushNamedAndRemoveUntil('/landing', removeEverything));
+    act(() => void navigator.pushNamedAndRemoveUntil('/landing_page', removeEverything));
     expect(events).toEqual([
       'push / over -',
-      'push /second over /',
-      'replace /second by /third',
-      'push (sans nom) over /third',
-      'pop (sans nom) back to /third',
-      'push /landing over /third',
-      'remove /third above /',
+      'push /login_page over /',
+      'replace /login_page by /register_page',
+      'push (sans nom) over /register_page',
+      'pop (sans nom) back to /register_page',
+      'push /landing_page over /register_page',
+      'remove /register_page above /',
       'remove / above -',
     ]);
   });
@@ -330,7 +340,7 @@ describe('Navigator', () => {
 
     it('keeps a popped page on screen for its back duration, the page below already current', () => {
       const { navigator } = renderNavigator({ reduceMotion: false });
-      act(() => void navigator.pushNamed('/second'));
+      act(() => void navigator.pushNamed('/login_page'));
       expect(layerOf('Deuxième')).toHaveClass('tk-entering');
       // The page under a page that is still coming in stays drawn.
       expect(layerOf('Maison')).not.toHaveClass('tk-covered');
@@ -349,9 +359,9 @@ describe('Navigator', () => {
 
     it('keeps a replaced route under the new one until it has come in', () => {
       const { navigator } = renderNavigator({ reduceMotion: false });
-      act(() => void navigator.pushNamed('/second'));
+      act(() => void navigator.pushNamed('/login_page'));
       act(() => vi.advanceTimersByTime(500));
-      act(() => void navigator.pushReplacementNamed('/landing'));
+      act(() => void navigator.pushReplacementNamed('/landing_page'));
       expect(layerOf('Deuxième')).toHaveClass('tk-leaving');
       expect(layerOf('Maison')).toHaveClass('tk-covered');
       act(() => vi.advanceTimersByTime(400));
@@ -361,9 +371,9 @@ describe('Navigator', () => {
 
     it('goes straight back to the page below when a replacing page is popped while coming in', () => {
       const { navigator } = renderNavigator({ reduceMotion: false });
-      act(() => void navigator.pushNamed('/second'));
+      act(() => void navigator.pushNamed('/login_page'));
       act(() => vi.advanceTimersByTime(500));
-      act(() => void navigator.pushReplacementNamed('/third'));
+      act(() => void navigator.pushReplacementNamed('/register_page'));
       act(() => void navigator.pop());
       expect(screen.queryByText('Deuxième')).toBeNull();
       expect(layerOf('Maison')).not.toHaveClass('tk-covered');
@@ -372,12 +382,12 @@ describe('Navigator', () => {
 
     it('keeps a dialog and the page under it drawn while the page replacing everything comes in', () => {
       const { navigator } = renderNavigator({ reduceMotion: false });
-      act(() => void navigator.pushNamed('/second'));
+      act(() => void navigator.pushNamed('/login_page'));
       act(() => vi.advanceTimersByTime(500));
       act(() => void showDialog({ navigator }, { builder: () => <p>Dialogue</p> }));
       act(() => vi.advanceTimersByTime(200));
-      act(() => void navigator.pushNamedAndRemoveUntil('/third', removeEverything));
-      expect(navigator.routes.map((r) => r.name)).toEqual(['/third']);
+      act(() => void navigator.pushNamedAndRemoveUntil('/register_page', removeEverything));
+      expect(navigator.routes.map((r) => r.name)).toEqual(['/register_page']);
       expect(layerOf('Dialogue')).toHaveClass('tk-leaving');
       expect(layerOf('Deuxième')).not.toHaveClass('tk-covered');
       // Pages further down are not on screen and go at once.

@@ -1,6 +1,7 @@
+import type { RouteName } from '@/constants/route_arguments';
 import type { NavigatorObserver } from '@/toolkit/navigator/navigator_observer';
 import type { Route, RoutePredicate } from '@/toolkit/navigator/route';
-import { type RouteTable, resolveNamedRoute } from '@/toolkit/navigator/route_table';
+import { type RouteArgs, type RouteTable, resolveNamedRoute } from '@/toolkit/navigator/route_table';
 
 /**
  * entering: animating in, what is below still shows;
@@ -86,7 +87,10 @@ export class NavigatorState {
   // ---- pushing -------------------------------------------------------------------------------
 
   /** Builds the named route from the root view's table and pushes it. */
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<T = unknown, N extends RouteName = RouteName>(
+    name: N,
+    ...[args]: RouteArgs<N>
+  ): Promise<T | undefined> {
     return this.push(resolveNamedRoute(this.table, name, args) as Route<T>);
   }
 
@@ -100,7 +104,10 @@ export class NavigatorState {
     return done;
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown, N extends RouteName = RouteName>(
+    name: N,
+    ...[args, result]: [...RouteArgs<N>, result?: unknown]
+  ): Promise<T | undefined> {
     return this.pushReplacement(resolveNamedRoute(this.table, name, args) as Route<T>, result);
   }
 
@@ -116,10 +123,10 @@ export class NavigatorState {
     return done;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<T = unknown, N extends RouteName = RouteName>(
+    name: N,
     predicate: RoutePredicate,
-    args?: unknown,
+    ...[args]: RouteArgs<N>
   ): Promise<T | undefined> {
     return this.pushAndRemoveUntil(resolveNamedRoute(this.table, name, args) as Route<T>, predicate);
   }

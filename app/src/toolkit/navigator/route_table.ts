@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { RouteArguments, RouteName } from '@/constants/route_arguments';
 import { PageRoute, type PageTransition } from '@/toolkit/navigator/route';
 
 /** What the root view's table gives for a route name and its argument. */
@@ -14,10 +15,19 @@ export interface NamedRouteSpec {
   name?: string | null;
 }
 
-export type NamedRouteBuilder = (args: unknown) => NamedRouteSpec;
+/** Builds the route of one name from the argument that name takes. */
+export type NamedRouteBuilder<N extends RouteName = RouteName> = (args: RouteArguments[N]) => NamedRouteSpec;
+
+/** The builders of a group of route names, each typed by its own argument. */
+export type RouteBuilders<N extends RouteName> = { readonly [K in N]: NamedRouteBuilder<K> };
+
+/** What a push takes after the name: the argument, left out for a route that takes none. */
+export type RouteArgs<N extends RouteName> = RouteArguments[N] extends undefined
+  ? [args?: undefined]
+  : [args: RouteArguments[N]];
 
 export interface RouteTable {
-  routes: Readonly<Record<string, NamedRouteBuilder>>;
+  routes: Partial<RouteBuilders<RouteName>>;
   /** Builds the route for a name that is not in `routes`. */
   onUnknownRoute: (name: string, args: unknown) => NamedRouteSpec;
 }
@@ -27,7 +37,9 @@ export interface RouteTable {
  * form of a route is a precondition of its callers.
  */
 export function resolveNamedRoute(table: RouteTable, name: string, args: unknown): PageRoute {
-  const builder = Object.hasOwn(table.routes, name) ? table.routes[name] : undefined;
+  const builder = Object.hasOwn(table.routes, name)
+    ? (table.routes[name as RouteName] as ((args: unknown) => NamedRouteSpec) | undefined)
+    : undefined;
   const spec = builder ? builder(args) : table.onUnknownRoute(name, args);
   const page = spec.page;
   return new PageRoute({

@@ -1,5 +1,5 @@
 import { lazy, type ReactNode } from 'react';
-import type { TabPageCallbacks } from '@/views/landing_page_children/tab_pages';
+import type { TabPageCallbacks } from '@/views/landing_page_children/tab_page_callbacks';
 import { suspended } from '@/views/routes/route_spec';
 
 const DashboardPage = lazy(() =>

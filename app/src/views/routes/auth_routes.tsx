@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { NamedRouteBuilder } from '@/toolkit/navigator/route_table';
+import type { RouteBuilders } from '@/toolkit/navigator/route_table';
 import { slide } from '@/views/routes/route_spec';
 
 const LoginPage = lazy(() => import('@/views/auth/login_page').then((m) => ({ default: m.LoginPage })));
@@ -17,13 +17,12 @@ const ResetPassword = lazy(() =>
 );
 
 /** Routes of the sign-in, registration and password-reset screens. */
-export const authRoutes: Record<string, NamedRouteBuilder> = {
+export const authRoutes: RouteBuilders<
+  '/login_page' | '/register_page' | '/send_email_verification' | '/verify_email' | '/reset_password'
+> = {
   '/login_page': () => slide(<LoginPage />, 500, 300),
   '/register_page': () => slide(<RegisterPage />, 500, 300),
   '/send_email_verification': () => slide(<SendEmailVerification />, 500, 300),
-  '/verify_email': (email) => slide(<VerifyEmailPage email={email as string} />, 500, 300),
-  '/reset_password': (args) => {
-    const [email, code] = args as [string, string];
-    return slide(<ResetPassword email={email} code={code} />, 500, 300);
-  },
+  '/verify_email': (email) => slide(<VerifyEmailPage email={email} />, 500, 300),
+  '/reset_password': ([email, code]) => slide(<ResetPassword email={email} code={code} />, 500, 300),
 };

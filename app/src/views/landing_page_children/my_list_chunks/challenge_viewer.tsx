@@ -17,7 +17,7 @@ export function ChallengeViewer({
   stream,
 }: {
   title: string;
-  type: number;
+  type: 0 | 1 | 2;
   favoritesOnly: boolean;
   stream: Observable<Challenges[]>;
 }) {

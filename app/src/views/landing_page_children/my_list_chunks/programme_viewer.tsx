@@ -18,7 +18,7 @@ export function ProgrammeViewer({
 }: {
   title: string;
   /** 0 all types, 1 at home, 2 gym. */
-  type: number;
+  type: 0 | 1 | 2;
   favoritesOnly: boolean;
   stream: Observable<MorphedProgChallenge[]>;
 }) {
