@@ -1,6 +1,8 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { constants as zlibConstants } from 'node:zlib';
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -92,7 +94,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       );
       // The app's picture cache revalidates with these.
       reply.header('access-control-expose-headers', 'etag, last-modified, cache-control, expires');
-      reply.header('access-control-max-age', '600');
+      // Browsers may keep a preflight's answer a day (Chromium caps it at two hours).
+      reply.header('access-control-max-age', '86400');
     }
   });
   app.options('/*', async (_request, reply) => reply.code(204).send());
@@ -110,6 +113,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Ressource introuvable.' }));
 
+  // Compressed like a production server's answers; brotli at a quality that stays cheap per request.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    customTypes: /^(application\/json|image\/svg\+xml|text\/|application\/javascript)/,
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
   await app.register(formbody);
   // Pictures may be kept an hour before the app's cache revalidates them.
   await app.register(fastifyStatic, { root: storageDir, prefix: '/storage/', index: false, maxAge: '1h' });

@@ -235,6 +235,30 @@ describe('media and browsers', () => {
     expect((await app.inject({ url: '/storage/%2e%2e/%2e%2e/package.json' })).statusCode).toBe(404);
   });
 
+  it.each([
+    ['br', '/api/get-all-exercises'],
+    ['gzip', '/api/get-all-exercises'],
+    ['gzip', 'svg'],
+  ])('compresses answers with %s (%s)', async (encoding, url) => {
+    const svg = (await app.inject({ url: '/api/get-mobile-images' })).json()[0].dark_images[0].original;
+    const answer = await app.inject({
+      url: url === 'svg' ? `/storage/${svg}` : url,
+      headers: { 'accept-encoding': encoding, authorization: `Bearer ${token}` },
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+  });
+
+  it('lets browsers keep a preflight answer for a day', async () => {
+    const answer = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/get-all-exercises',
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'GET' },
+    });
+    expect(answer.statusCode).toBe(204);
+    expect(answer.headers['access-control-max-age']).toBe('86400');
+  });
+
   it('serves the Vimeo player stand-in as a script', async () => {
     const vimeoDir = mkdtempSync(join(tmpdir(), 'trevalo-vimeo-'));
     writeFileSync(join(vimeoDir, 'player.js'), 'window.Vimeo = {};');
