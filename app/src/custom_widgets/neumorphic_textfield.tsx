@@ -3,8 +3,8 @@ import { cssColor, withOpacity } from '@/custom_widgets/color';
 import { type FormFieldHandle, useFormField } from '@/custom_widgets/form';
 import { type TextEditingController, useControllerText } from '@/custom_widgets/text_editing_controller';
 import { useShellTheme } from '@/custom_widgets/theme_access';
+import { isValidEmail } from '@/helpers/validators';
 import { NeumorphicTextFieldFrame } from '@/toolkit/neumorphic/neumorphic_text_field_frame';
-import { isValidEmail } from '@/views/auth/validators';
 import '@/custom_widgets/widgets.css';
 
 const upperCase = /(?=.*[A-Z])/;

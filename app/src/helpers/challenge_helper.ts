@@ -3,7 +3,6 @@ import type { JsonValue } from '@/models/json/json_value';
 import { listOf } from '@/models/json/reading_rules';
 import { Challenges } from '@/models/polymorph_prog_chal/challenges_model';
 import { ChallengeApi } from '@/services/API/challenge_api';
-import { DataCacher } from '@/services/data_cacher';
 import type { BuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
 
@@ -20,11 +19,24 @@ export interface ChallengeToggleOptions {
  * its heart back.
  */
 export class ChallengeHelper {
-  constructor(readonly landingProcesses: LandingProcesses = new LandingProcesses(DataCacher.instance)) {}
+  /** The registered loader, which the toggles' reloads go through. */
+  get landingProcesses(): LandingProcesses {
+    return getIt(LandingProcesses);
+  }
 
   /** "challenges" of a tag search, in the order received. */
   static toList(list: JsonValue | undefined): Challenges[] {
     return listOf(list, Challenges.fromJson, 'challenges');
+  }
+
+  /** `addToFav` when `adding`, `removeFromFav` otherwise. */
+  setFavorite(
+    context: BuildContext,
+    id: number,
+    adding: boolean,
+    options: ChallengeToggleOptions = {},
+  ): Promise<boolean> {
+    return adding ? this.addToFav(context, id, options) : this.removeFromFav(context, id, options);
   }
 
   async addToFav(context: BuildContext, id: number, options: ChallengeToggleOptions = {}): Promise<boolean> {

@@ -1,4 +1,5 @@
 import { ChallengeHelper } from '@/helpers/challenge_helper';
+import { LandingProcesses } from '@/helpers/landing_processes';
 import { ProgramHelper } from '@/helpers/program_helper';
 import { SessionHelper } from '@/helpers/session_helper';
 import { WrongKindFailure } from '@/models/json/failures';
@@ -121,6 +122,7 @@ beforeEach(() => {
   log = [];
   serviceLocator.reset();
   registerFreshViewModels(serviceLocator);
+  serviceLocator.registerSingleton(LandingProcesses, new LandingProcesses());
 });
 
 afterAll(() => serviceLocator.reset());
@@ -268,6 +270,47 @@ describe('session favourite toggles', () => {
     await expect(new SessionHelper().addToFav(context, 8)).resolves.toBe(false);
 
     expect(log).toEqual(['add session 8']);
+  });
+});
+
+describe('setFavorite', () => {
+  it.each<[string, () => Promise<boolean>, string[]]>([
+    [
+      'program, adding from a page',
+      () => new ProgramHelper().setFavorite(context, 2, true, { fromPage: true }),
+      ['add program 2', 'favourite programs', 'gym programs', 'home programs'],
+    ],
+    [
+      'program, removing from the new row',
+      () => new ProgramHelper().setFavorite(context, 2, false, { fromNew: true }),
+      ['remove program 2', 'favourite programs'],
+    ],
+    [
+      'challenge, adding from a page',
+      () => new ChallengeHelper().setFavorite(context, 4, true, { fromPage: true }),
+      ['add challenge 4', 'favourite challenges', 'gym challenges', 'home challenges'],
+    ],
+    [
+      'challenge, removing',
+      () => new ChallengeHelper().setFavorite(context, 4, false),
+      ['remove challenge 4', 'favourite challenges'],
+    ],
+    [
+      'session, adding',
+      () => new SessionHelper().setFavorite(context, 8, true),
+      ['add session 8', 'favourite sessions "" page 1 of 15'],
+    ],
+    [
+      'session, removing',
+      () => new SessionHelper().setFavorite(context, 8, false),
+      ['remove session 8', 'favourite sessions "" page 1 of 15'],
+    ],
+  ])('%s: takes the matching toggle with its options', async (_name, toggle, expected) => {
+    installFakes();
+
+    await expect(toggle()).resolves.toBe(true);
+
+    expect(log).toEqual(expected);
   });
 });
 

@@ -5,7 +5,6 @@ import { listOf } from '@/models/json/reading_rules';
 import { MorphedProgChallenge } from '@/models/polymorph_prog_chal/morphed_program_challenge';
 import { objectivesToString } from '@/models/polymorph_prog_chal/programs_model';
 import { ProgramApi } from '@/services/API/program_api';
-import { DataCacher } from '@/services/data_cacher';
 import type { BuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
 import { NewProgramsViewModel } from '@/view_model/dashboard/new_programs_view_model';
@@ -26,7 +25,10 @@ export interface ProgramToggleOptions {
  * touched and the toggle resolves to false, so the card can put its heart back.
  */
 export class ProgramHelper {
-  constructor(readonly landingProcesses: LandingProcesses = new LandingProcesses(DataCacher.instance)) {}
+  /** The registered loader, which the toggles' reloads go through. */
+  get landingProcesses(): LandingProcesses {
+    return getIt(LandingProcesses);
+  }
 
   /** "programs" of a tag search, in the order received. */
   static toList(list: JsonValue | undefined): MorphedProgChallenge[] {
@@ -40,6 +42,16 @@ export class ProgramHelper {
   /** The objectives' names joined with ", "; null for none. */
   static objectivesToString(list: JsonValue | undefined): string | null {
     return objectivesToString(list);
+  }
+
+  /** `addToFav` when `adding`, `removeFromFav` otherwise. */
+  setFavorite(
+    context: BuildContext,
+    id: number,
+    adding: boolean,
+    options: ProgramToggleOptions = {},
+  ): Promise<boolean> {
+    return adding ? this.addToFav(context, id, options) : this.removeFromFav(context, id, options);
   }
 
   async addToFav(context: BuildContext, id: number, options: ProgramToggleOptions = {}): Promise<boolean> {

@@ -194,11 +194,19 @@ export class RecipeHelper {
     ['Hard', 'DIFFICILE'],
   ]);
 
-  private landing: LandingProcesses | undefined;
-
   async fetchRecipeDetails(context: BuildContext, id: number): Promise<RecipeWithDetails | null> {
     const { RecipeApi } = await import('@/services/API/recipe_api');
     return getIt(RecipeApi).getDetails(context, id);
+  }
+
+  /** `addToFav` when `adding`, `removeFromFav` otherwise. */
+  setFavorite(
+    context: BuildContext,
+    id: number,
+    adding: boolean,
+    options: FavoriteOptions = {},
+  ): Promise<boolean> {
+    return this.toggle(context, id, adding, options);
   }
 
   /**
@@ -246,15 +254,10 @@ export class RecipeHelper {
     return true;
   }
 
+  /** The registered loader, which the toggles' reloads go through. */
   private async landingProcesses(): Promise<LandingProcesses> {
-    if (this.landing === undefined) {
-      const [{ LandingProcesses }, { DataCacher }] = await Promise.all([
-        import('@/helpers/landing_processes'),
-        import('@/services/data_cacher'),
-      ]);
-      this.landing = new LandingProcesses(DataCacher.instance);
-    }
-    return this.landing;
+    const { LandingProcesses } = await import('@/helpers/landing_processes');
+    return getIt(LandingProcesses);
   }
 }
 

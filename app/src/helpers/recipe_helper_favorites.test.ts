@@ -1,3 +1,4 @@
+import { LandingProcesses } from '@/helpers/landing_processes';
 import { RecipeHelper } from '@/helpers/recipe_helper';
 import { RecipeCategorized } from '@/models/recipe/recipe_categorized';
 import { RecipeModel } from '@/models/recipe/recipe_model';
@@ -78,6 +79,7 @@ beforeEach(() => {
   favorites = new FavoriteRecipeViewModel();
   categories = new CategorizedRecipeViewModel();
   serviceLocator.registerSingleton(RecipeApi, api as unknown as RecipeApi);
+  serviceLocator.registerSingleton(LandingProcesses, new LandingProcesses());
   serviceLocator.registerSingleton(NewRecipeViewModel, newRecipes);
   serviceLocator.registerSingleton(FavoriteRecipeViewModel, favorites);
   serviceLocator.registerSingleton(CategorizedRecipeViewModel, categories);
@@ -136,6 +138,14 @@ describe('RecipeHelper favourite toggles', () => {
     await expect(new RecipeHelper()[toggle](context, 12, { fromPage: true })).resolves.toBe(false);
     expect(api.log).toHaveLength(1);
     expect(newRecipes.current[0]?.isFavorite).toBe(wasFavorite);
+  });
+
+  it.each<[boolean, string[]]>([
+    [true, ['add 12', 'favorites', 'categories']],
+    [false, ['remove 12', 'favorites', 'categories']],
+  ])('setFavorite(adding: %s) takes the matching toggle with its options', async (adding, expected) => {
+    await expect(new RecipeHelper().setFavorite(context, 12, adding, { fromPage: true })).resolves.toBe(true);
+    expect(api.log).toEqual(expected);
   });
 
   it('fails with a failure the client lets through, without touching the lists', async () => {

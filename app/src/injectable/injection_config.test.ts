@@ -17,9 +17,10 @@ describe('configureDependencies', () => {
     configureDependencies();
     spy.mockRestore();
 
-    expect(names).toHaveLength(36);
-    expect(new Set(names).size).toBe(36);
+    expect(names).toHaveLength(37);
+    expect(new Set(names).size).toBe(37);
     expect(names).toEqual([...names].sort());
+    expect(names).toContain('LandingProcesses');
   });
 
   it('hands out the same instance to every lookup', () => {

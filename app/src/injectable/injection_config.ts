@@ -1,3 +1,4 @@
+import { LandingProcesses } from '@/helpers/landing_processes';
 import { ChallengeApi } from '@/services/API/challenge_api';
 import { EvolutionApi } from '@/services/API/evolution_api';
 import { ExerciseApi } from '@/services/API/exercise_api';
@@ -10,6 +11,7 @@ import { SessionApi } from '@/services/API/session_api';
 import { StatisticsApi } from '@/services/API/statistics_api';
 import { TagSearchApi } from '@/services/API/tag_search_api';
 import { AppleSignInService } from '@/services/apple_sign_in_service';
+import { DataCacher } from '@/services/data_cacher';
 import { EmailPasswordSignInService } from '@/services/email_password_sign_in_service';
 import { FacebookService } from '@/services/facebook_service';
 import { FirebaseService } from '@/services/firebase_service';
@@ -69,6 +71,8 @@ export function configureDependencies(): void {
   r.registerSingleton(HeaderImagesViewModel, new HeaderImagesViewModel());
   r.registerSingleton(HistoryApi, new HistoryApi());
   r.registerSingleton(HistoryViewModel, new HistoryViewModel());
+  // One loader for every screen and helper; tests register their own.
+  r.registerSingleton(LandingProcesses, new LandingProcesses(DataCacher.instance));
   r.registerSingleton(NewProgramsViewModel, new NewProgramsViewModel());
   r.registerSingleton(NewRecipeViewModel, new NewRecipeViewModel());
   r.registerSingleton(ProgramApi, new ProgramApi());

@@ -10,8 +10,8 @@ import { LandingProcesses } from '@/helpers/landing_processes';
 import { analyticsPort } from '@/platform/analytics';
 import { appInfoPort } from '@/platform/app_info';
 import { systemBarsPort } from '@/platform/system_bars';
-import { DataCacher } from '@/services/data_cacher';
 import { useBuildContext } from '@/toolkit/build_context';
+import { getIt } from '@/toolkit/service_locator';
 import { DoubleTapInstruction } from '@/views/landing_page_children/double_tap_instruction';
 import type { TabPageCallbacks } from '@/views/landing_page_children/tab_page_callbacks';
 import { tabPages, verificationGate } from '@/views/landing_page_children/tab_pages';
@@ -49,7 +49,7 @@ export function LandingPage() {
       .catch(() => undefined);
     const user = access.loggedUser;
     if (!user) return;
-    const landingProcesses = new LandingProcesses(DataCacher.instance);
+    const landingProcesses = getIt(LandingProcesses);
     void landingProcesses.checkFirst((isFirst) => setShowHint(isFirst));
     // The backend's id, never the e-mail address: analytics must not carry personal data.
     void analyticsPort().setUserId(String(user.id));

@@ -5,6 +5,7 @@ import { StrokeText } from '@/global/stroked_text';
 import { LandingProcesses } from '@/helpers/landing_processes';
 import { DataCacher } from '@/services/data_cacher';
 import { useBuildContext } from '@/toolkit/build_context';
+import { getIt } from '@/toolkit/service_locator';
 import { displayWordSize } from '@/views/screen_size';
 import '@/views/shell.css';
 
@@ -19,7 +20,6 @@ export function SplashScreenPage() {
     if (started.current) return;
     started.current = true;
     const dataCacher = DataCacher.instance;
-    const landingProcesses = new LandingProcesses(dataCacher);
 
     const checkFirstApp = async () => {
       const stored = await dataCacher.getIsFirst();
@@ -33,7 +33,7 @@ export function SplashScreenPage() {
         return;
       }
       access.savedCredentialsModel = credentials;
-      const loaded = await landingProcesses.fetchUserDetails(context, (user) => {
+      const loaded = await getIt(LandingProcesses).fetchUserDetails(context, (user) => {
         access.loggedUser = user;
       });
       void context.navigator.pushReplacementNamed(loaded ? '/landing_page' : '/welcome_page');

@@ -9,12 +9,12 @@ import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { access } from '@/global/access';
 import { LandingProcesses } from '@/helpers/landing_processes';
 import { urlLauncherPort } from '@/platform/url_launcher';
-import { DataCacher } from '@/services/data_cacher';
 import { EmailPasswordSignInService } from '@/services/email_password_sign_in_service';
 import { useBuildContext } from '@/toolkit/build_context';
+import { getIt } from '@/toolkit/service_locator';
 import { AccountPageFrame, CancelButton, MainButton, Spacer } from '@/views/auth/account_page_frame';
 import { reportUnexpected, signInToBackend } from '@/views/auth/backend_sign_in';
-import { SignInWith, service } from '@/views/auth/sign_in_with';
+import { SignInWith } from '@/views/auth/sign_in_with';
 
 async function launchEmail(): Promise<void> {
   const url = `mailto:${config.supportEmail}`;
@@ -31,21 +31,27 @@ export function LoginPage() {
   const password = useTextEditingController();
   const [loading, setLoading] = useState(false);
   const [, setUserLoaded] = useState(0);
-  const [landingProcesses] = useState(() => new LandingProcesses(DataCacher.instance));
 
   const login = async () => {
     if (email.text === '' || password.text === '') return;
     setLoading(true);
     try {
-      const user = await service(EmailPasswordSignInService).signIn(email.text, password.text);
+      const user = await getIt(EmailPasswordSignInService).signIn(email.text, password.text);
       if (user === null) {
         setLoading(false);
         return;
       }
-      const landed = await signInToBackend(context, user, 0, password.text, landingProcesses, (loaded) => {
-        access.loggedUser = loaded;
-        setUserLoaded((n) => n + 1);
-      });
+      const landed = await signInToBackend(
+        context,
+        user,
+        0,
+        password.text,
+        getIt(LandingProcesses),
+        (loaded) => {
+          access.loggedUser = loaded;
+          setUserLoaded((n) => n + 1);
+        },
+      );
       // On success the loader stays until the landing page has replaced this one.
       if (!landed) setLoading(false);
     } catch (error) {

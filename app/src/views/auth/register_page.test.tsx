@@ -1,14 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { access } from '@/global/access';
+import { LandingProcesses } from '@/helpers/landing_processes';
 import { setFirebaseAuthPorts } from '@/platform/firebase_auth';
 import { FakeAppleSignIn, FakeFirebaseAuth, FakeGoogleSignIn } from '@/platform/firebase_auth_fake';
 import { InMemoryKeyValueStore } from '@/platform/key_value_store';
 import { InMemorySecureStore } from '@/platform/secure_store';
 import { answer, installApiHarness, jsonAnswer, sent } from '@/services/API/test_harness';
+import { AppleSignInService } from '@/services/apple_sign_in_service';
 import { DataCacher } from '@/services/data_cacher';
+import { EmailPasswordSignInService } from '@/services/email_password_sign_in_service';
+import { FacebookService } from '@/services/facebook_service';
+import { GoogleSignInService } from '@/services/google_sign_in_service';
 import { BuildContextReact } from '@/toolkit/build_context';
 import type { NavigatorState } from '@/toolkit/navigator/navigator_state';
+import { serviceLocator } from '@/toolkit/service_locator';
 import { RegisterPage } from '@/views/auth/register_page';
 
 const harness = installApiHarness();
@@ -54,9 +60,17 @@ beforeEach(async () => {
   auth = new FakeFirebaseAuth();
   undoPorts = setFirebaseAuthPorts({ auth, google: new FakeGoogleSignIn(), apple: new FakeAppleSignIn() });
   answer('get', '/get-countries', () => jsonAnswer([{ name: 'Belgique' }, { name: 'France' }]));
+  serviceLocator.registerSingleton(LandingProcesses, new LandingProcesses());
+  serviceLocator.registerSingleton(EmailPasswordSignInService, new EmailPasswordSignInService());
+  serviceLocator.registerSingleton(GoogleSignInService, new GoogleSignInService());
+  serviceLocator.registerSingleton(FacebookService, new FacebookService());
+  serviceLocator.registerSingleton(AppleSignInService, new AppleSignInService());
 });
 
-afterEach(() => undoPorts());
+afterEach(() => {
+  undoPorts();
+  serviceLocator.reset();
+});
 
 it('checks completeness before the passwords and touches nothing else', async () => {
   renderPage();

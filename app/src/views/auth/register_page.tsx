@@ -9,6 +9,7 @@ import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { access } from '@/global/access';
 import { toast } from '@/global/toast';
 import { LandingProcesses } from '@/helpers/landing_processes';
+import { withoutBlanks } from '@/helpers/validators';
 import { isJsonObject, type JsonValue } from '@/models/json/json_value';
 import { ApiAuth } from '@/services/API/auth';
 import { CountryApi } from '@/services/API/country';
@@ -16,10 +17,10 @@ import { DataCacher } from '@/services/data_cacher';
 import { EmailPasswordSignInService } from '@/services/email_password_sign_in_service';
 import { useBuildContext } from '@/toolkit/build_context';
 import { NeumorphicTextFieldFrame } from '@/toolkit/neumorphic/neumorphic_text_field_frame';
+import { getIt } from '@/toolkit/service_locator';
 import { AccountPageFrame, CancelButton, MainButton, Spacer } from '@/views/auth/account_page_frame';
 import { reportUnexpected } from '@/views/auth/backend_sign_in';
-import { SignInWith, service } from '@/views/auth/sign_in_with';
-import { withoutBlanks } from '@/views/auth/validators';
+import { SignInWith } from '@/views/auth/sign_in_with';
 
 /** A country's "name", or null when the element has none. */
 export function countryName(country: unknown): string | null {
@@ -49,7 +50,6 @@ export function RegisterPage() {
   );
   const [loading, setLoading] = useState(false);
   const [, setUserLoaded] = useState(0);
-  const [landingProcesses] = useState(() => new LandingProcesses(DataCacher.instance));
 
   useEffect(() => {
     if (access.countries.length > 0) return;
@@ -76,7 +76,7 @@ export function RegisterPage() {
     }
     setLoading(true);
     email.text = withoutBlanks(email.text);
-    const signInService = service(EmailPasswordSignInService);
+    const signInService = getIt(EmailPasswordSignInService);
     try {
       const user = await signInService.create(email.text, password.text);
       if (user === null) {
@@ -103,7 +103,7 @@ export function RegisterPage() {
         setLoading(false);
         return;
       }
-      const loaded = await landingProcesses.fetchUserDetails(context, (details) => {
+      const loaded = await getIt(LandingProcesses).fetchUserDetails(context, (details) => {
         access.loggedUser = details;
         setUserLoaded((n) => n + 1);
       });

@@ -7,6 +7,7 @@ import {
   useTextEditingController,
 } from '@/custom_widgets/text_editing_controller';
 import { useShellTheme } from '@/custom_widgets/theme_access';
+import { isValidPassword } from '@/helpers/validators';
 import { PasswordModificationApi } from '@/services/API/password_modification';
 import { useBuildContext } from '@/toolkit/build_context';
 import {
@@ -17,7 +18,6 @@ import {
   useDebounced,
 } from '@/views/auth/account_page_frame';
 import { reportUnexpected } from '@/views/auth/backend_sign_in';
-import { isValidPassword } from '@/views/auth/validators';
 
 export const passwordRequirements: readonly string[] = [
   'Au moins un caractère majuscule',

@@ -3,6 +3,7 @@ import { textStyle } from '@/constants/theme';
 import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
 import { useControllerText, useTextEditingController } from '@/custom_widgets/text_editing_controller';
 import { useShellTheme } from '@/custom_widgets/theme_access';
+import { isValidEmail } from '@/helpers/validators';
 import { PasswordModificationApi } from '@/services/API/password_modification';
 import { useBuildContext } from '@/toolkit/build_context';
 import {
@@ -13,7 +14,6 @@ import {
   useDebounced,
 } from '@/views/auth/account_page_frame';
 import { reportUnexpected } from '@/views/auth/backend_sign_in';
-import { isValidEmail } from '@/views/auth/validators';
 
 /** First step of a password reset: the account's e-mail, to which the backend sends a code. */
 export function SendEmailVerification() {

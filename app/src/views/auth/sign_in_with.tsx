@@ -7,37 +7,16 @@ import { access } from '@/global/access';
 import { LandingProcesses } from '@/helpers/landing_processes';
 import { type AuthUser, googleSignInPort, runsOnAndroid } from '@/platform/firebase_auth';
 import { AppleSignInService } from '@/services/apple_sign_in_service';
-import { DataCacher } from '@/services/data_cacher';
 import { FacebookService } from '@/services/facebook_service';
 import { GoogleSignInService } from '@/services/google_sign_in_service';
 import { useBuildContext } from '@/toolkit/build_context';
 import { NeumorphicButton } from '@/toolkit/neumorphic/neumorphic_button';
-import { getIt, serviceLocator } from '@/toolkit/service_locator';
+import { getIt } from '@/toolkit/service_locator';
 import { reportUnexpected, signInToBackend } from '@/views/auth/backend_sign_in';
 
 export interface SignInWithProps {
   isRegister: boolean;
   onLoading: (loading: boolean) => void;
-}
-
-let landingProcesses: LandingProcesses | null = null;
-
-function sharedLandingProcesses(): LandingProcesses {
-  landingProcesses ??= new LandingProcesses(DataCacher.instance);
-  return landingProcesses;
-}
-
-const ownInstances = new Map<unknown, unknown>();
-
-/** The registered instance, or one of our own while the registration does not hold the type. */
-export function service<T>(type: new () => T): T {
-  if (serviceLocator.isRegistered(type)) return getIt(type);
-  let instance = ownInstances.get(type) as T | undefined;
-  if (instance === undefined) {
-    instance = new type();
-    ownInstances.set(type, instance);
-  }
-  return instance;
 }
 
 const loginTypes = { facebook: 2, apple: 3, google: 1 } as const;
@@ -59,7 +38,7 @@ export function SignInWith({ isRegister, onLoading }: SignInWithProps) {
     try {
       const user = await signIn();
       if (user === null) return;
-      await signInToBackend(context, user, loginType, null, sharedLandingProcesses(), (loaded) => {
+      await signInToBackend(context, user, loginType, null, getIt(LandingProcesses), (loaded) => {
         access.loggedUser = loaded;
         setUserLoaded((n) => n + 1);
       });
@@ -110,7 +89,7 @@ export function SignInWith({ isRegister, onLoading }: SignInWithProps) {
           {button(
             'Continuer avec Facebook',
             '/assets/icons/social_media/fb.png',
-            () => void run(() => service(FacebookService).signIn(), loginTypes.facebook),
+            () => void run(() => getIt(FacebookService).signIn(), loginTypes.facebook),
           )}
         </div>
         {!isAndroid && (
@@ -119,7 +98,7 @@ export function SignInWith({ isRegister, onLoading }: SignInWithProps) {
               button(
                 'Continuer avec Apple',
                 '/assets/icons/social_media/apple.png',
-                () => void run(() => service(AppleSignInService).signIn(), loginTypes.apple),
+                () => void run(() => getIt(AppleSignInService).signIn(), loginTypes.apple),
                 cssColor(theme.data.textTheme.bodyMedium.color),
               )
             }
@@ -129,7 +108,7 @@ export function SignInWith({ isRegister, onLoading }: SignInWithProps) {
           {button(
             'Continuer avec Google',
             '/assets/icons/social_media/google.png',
-            () => void run(() => service(GoogleSignInService).signIn(), loginTypes.google),
+            () => void run(() => getIt(GoogleSignInService).signIn(), loginTypes.google),
           )}
         </div>
       </div>
@@ -142,7 +121,7 @@ function AppleSlot({ render }: { render: () => ReactNode }) {
   const [available, setAvailable] = useState(false);
   useEffect(() => {
     let live = true;
-    service(AppleSignInService)
+    getIt(AppleSignInService)
       .isAvailable()
       .then((answer) => {
         if (live) setAvailable(answer);

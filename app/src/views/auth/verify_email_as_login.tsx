@@ -12,21 +12,21 @@ import { FacebookService } from '@/services/facebook_service';
 import { GoogleSignInService } from '@/services/google_sign_in_service';
 import { useBuildContext } from '@/toolkit/build_context';
 import { restart } from '@/toolkit/restartable_root';
+import { getIt } from '@/toolkit/service_locator';
 import { AccountPageFrame, CancelButton, MainButton, Spacer } from '@/views/auth/account_page_frame';
 import { reportUnexpected } from '@/views/auth/backend_sign_in';
-import { service } from '@/views/auth/sign_in_with';
 
 /** Signs out of the provider of a login type; an e-mail account (0) has none. */
 export async function signOutOfProvider(loginType: number | undefined): Promise<void> {
   switch (loginType) {
     case 1:
-      await service(GoogleSignInService).signOut();
+      await getIt(GoogleSignInService).signOut();
       break;
     case 2:
-      await service(FacebookService).signOut();
+      await getIt(FacebookService).signOut();
       break;
     case 3:
-      await service(AppleSignInService).signOut();
+      await getIt(AppleSignInService).signOut();
       break;
   }
 }

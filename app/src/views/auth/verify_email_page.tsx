@@ -4,11 +4,11 @@ import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
 import { useTextEditingController } from '@/custom_widgets/text_editing_controller';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { toast } from '@/global/toast';
+import { maskEmail } from '@/helpers/validators';
 import { PasswordModificationApi } from '@/services/API/password_modification';
 import { useBuildContext } from '@/toolkit/build_context';
 import { AccountPageFrame, CancelButton, MainButton, Spacer } from '@/views/auth/account_page_frame';
 import { reportUnexpected } from '@/views/auth/backend_sign_in';
-import { maskEmail } from '@/views/auth/validators';
 
 /** Second step of a password reset: the code the backend e-mailed. */
 export function VerifyEmailPage({ email }: { email: string }) {

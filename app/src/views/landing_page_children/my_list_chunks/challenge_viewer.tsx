@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import type { Observable } from 'rxjs';
 import { ChallengeHelper } from '@/helpers/challenge_helper';
-import { LandingProcesses } from '@/helpers/landing_processes';
 import type { Challenges } from '@/models/polymorph_prog_chal/challenges_model';
-import { DataCacher } from '@/services/data_cacher';
 import { useBuildContext } from '@/toolkit/build_context';
 import { useStream } from '@/toolkit/use_stream';
 import { ChallengeCard } from '@/views/landing_page_children/dashboard_chunks/content_chunks/my_favorites_children/favorite_challenge_page';
@@ -22,7 +20,7 @@ export function ChallengeViewer({
   stream: Observable<Challenges[]>;
 }) {
   const context = useBuildContext();
-  const [challengeHelper] = useState(() => new ChallengeHelper(new LandingProcesses(DataCacher.instance)));
+  const [challengeHelper] = useState(() => new ChallengeHelper());
   const challenges = useStream(stream);
   return (
     <FavoriteStrip
@@ -34,9 +32,7 @@ export function ChallengeViewer({
       }
       card={(challenge, onHeart) => <ChallengeCard challenge={challenge} onFavoriteTap={onHeart} />}
       toggle={(challenge, adding) =>
-        adding
-          ? challengeHelper.addToFav(context, challenge.id, { fromPage: true })
-          : challengeHelper.removeFromFav(context, challenge.id, { fromPage: true })
+        challengeHelper.setFavorite(context, challenge.id, adding, { fromPage: true })
       }
     />
   );

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import type { Observable } from 'rxjs';
-import { LandingProcesses } from '@/helpers/landing_processes';
 import { ProgramHelper } from '@/helpers/program_helper';
 import type { MorphedProgChallenge } from '@/models/polymorph_prog_chal/morphed_program_challenge';
-import { DataCacher } from '@/services/data_cacher';
 import { useBuildContext } from '@/toolkit/build_context';
 import { useStream } from '@/toolkit/use_stream';
 import { NewProgramsContentViewer } from '@/views/landing_page_children/dashboard_chunks/content_chunks/new_program_content/new_programs_content_viewer';
@@ -23,7 +21,7 @@ export function ProgrammeViewer({
   stream: Observable<MorphedProgChallenge[]>;
 }) {
   const context = useBuildContext();
-  const [programHelper] = useState(() => new ProgramHelper(new LandingProcesses(DataCacher.instance)));
+  const [programHelper] = useState(() => new ProgramHelper());
   const programs = useStream(stream);
   return (
     <FavoriteStrip
@@ -32,11 +30,7 @@ export function ProgrammeViewer({
       emptyText="Aucun programme ajouté"
       onSeeMore={() => void context.navigator.pushNamed('/view_all_programs', [type, favoritesOnly ? 1 : 0])}
       card={(program, onHeart) => <NewProgramsContentViewer program={program} onFavoriteTap={onHeart} />}
-      toggle={(program, adding) =>
-        adding
-          ? programHelper.addToFav(context, program.id, { fromNew: true })
-          : programHelper.removeFromFav(context, program.id, { fromNew: true })
-      }
+      toggle={(program, adding) => programHelper.setFavorite(context, program.id, adding, { fromNew: true })}
     />
   );
 }

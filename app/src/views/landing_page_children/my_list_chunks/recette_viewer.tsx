@@ -39,11 +39,7 @@ export function RecetteViewer({ title, stream }: { title: string; stream: Observ
           onPressFavorite={onHeart}
         />
       )}
-      toggle={(recipe, adding) =>
-        adding
-          ? recipeHelper.addToFav(context, recipe.id, { fromPage: true })
-          : recipeHelper.removeFromFav(context, recipe.id, { fromPage: true })
-      }
+      toggle={(recipe, adding) => recipeHelper.setFavorite(context, recipe.id, adding, { fromPage: true })}
     />
   );
 }

@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import type { Observable } from 'rxjs';
 import { ContentContainer } from '@/custom_widgets/content_container';
-import { LandingProcesses } from '@/helpers/landing_processes';
 import { SessionHelper } from '@/helpers/session_helper';
 import type { SessionModel } from '@/models/session_models/session_model';
-import { DataCacher } from '@/services/data_cacher';
 import { useBuildContext } from '@/toolkit/build_context';
 import { useStream } from '@/toolkit/use_stream';
 import { FavoriteStrip } from '@/views/landing_page_children/my_list_chunks/favorite_strip';
@@ -23,7 +21,7 @@ export function SessionViewer({
   onOpenSession?: ((session: SessionModel) => void) | null;
 }) {
   const context = useBuildContext();
-  const [sessionHelper] = useState(() => new SessionHelper(new LandingProcesses(DataCacher.instance)));
+  const [sessionHelper] = useState(() => new SessionHelper());
   const sessions = useStream(stream);
   return (
     <FavoriteStrip
@@ -45,11 +43,7 @@ export function SessionViewer({
           onPressFavorite={onHeart}
         />
       )}
-      toggle={(session, adding) =>
-        adding
-          ? sessionHelper.addToFav(context, session.id)
-          : sessionHelper.removeFromFav(context, session.id)
-      }
+      toggle={(session, adding) => sessionHelper.setFavorite(context, session.id, adding)}
     />
   );
 }

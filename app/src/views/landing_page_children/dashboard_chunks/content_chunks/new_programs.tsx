@@ -2,10 +2,8 @@ import { useId, useReducer, useState } from 'react';
 import { cssColor } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
-import { LandingProcesses } from '@/helpers/landing_processes';
 import { ProgramHelper } from '@/helpers/program_helper';
 import type { MorphedProgChallenge } from '@/models/polymorph_prog_chal/morphed_program_challenge';
-import { DataCacher } from '@/services/data_cacher';
 import { type BuildContext, useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
@@ -31,10 +29,7 @@ export function programHeart(
 ): void {
   toggleHeart(
     program,
-    (adding) =>
-      adding
-        ? helper.addToFav(context, program.id, { fromNew: true })
-        : helper.removeFromFav(context, program.id, { fromNew: true }),
+    (adding) => helper.setFavorite(context, program.id, adding, { fromNew: true }),
     rebuild,
   );
 }
@@ -44,7 +39,7 @@ export function NewPrograms() {
   const context = useBuildContext();
   const theme = useShellTheme();
   const headingId = useId();
-  const [programHelper] = useState(() => new ProgramHelper(new LandingProcesses(DataCacher.instance)));
+  const [programHelper] = useState(() => new ProgramHelper());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const programs = useStream(getIt(NewProgramsViewModel).stream);
 

@@ -48,10 +48,7 @@ export function NewRecipe() {
                 onFavoriteTap={() =>
                   toggleHeart(
                     recipe,
-                    (adding) =>
-                      adding
-                        ? recipeHelper.addToFav(context, recipe.id, { fromNew: true })
-                        : recipeHelper.removeFromFav(context, recipe.id, { fromNew: true }),
+                    (adding) => recipeHelper.setFavorite(context, recipe.id, adding, { fromNew: true }),
                     rebuild,
                   )
                 }

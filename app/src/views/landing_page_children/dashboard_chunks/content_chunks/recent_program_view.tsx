@@ -1,9 +1,7 @@
 import { useId, useReducer, useState } from 'react';
 import { cssColor } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
-import { LandingProcesses } from '@/helpers/landing_processes';
 import { ProgramHelper } from '@/helpers/program_helper';
-import { DataCacher } from '@/services/data_cacher';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
@@ -25,7 +23,7 @@ export function RecentProgramsView() {
   const context = useBuildContext();
   const theme = useShellTheme();
   const headingId = useId();
-  const [programHelper] = useState(() => new ProgramHelper(new LandingProcesses(DataCacher.instance)));
+  const [programHelper] = useState(() => new ProgramHelper());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const programs = useStream(getIt(RecentProgramsViewModel).stream);
 

@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { recordingNavigator } from '@/custom_widgets/test_navigator';
+import { LandingProcesses } from '@/helpers/landing_processes';
 import { MorphedProgChallenge } from '@/models/polymorph_prog_chal/morphed_program_challenge';
 import { RecipeModel } from '@/models/recipe/recipe_model';
 import { ProgramApi } from '@/services/API/program_api';
@@ -97,6 +98,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 beforeEach(() => {
   serviceLocator.reset();
   registerFreshViewModels(serviceLocator);
+  serviceLocator.registerSingleton(LandingProcesses, new LandingProcesses());
 });
 afterAll(() => serviceLocator.reset());
 

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { ContentContainer } from '@/custom_widgets/content_container';
 import { ChallengeHelper } from '@/helpers/challenge_helper';
-import { LandingProcesses } from '@/helpers/landing_processes';
 import type { Challenges } from '@/models/polymorph_prog_chal/challenges_model';
-import { DataCacher } from '@/services/data_cacher';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
@@ -13,7 +11,7 @@ import { FavoriteStripPage } from '@/views/landing_page_children/dashboard_chunk
 /** The favourite challenges of the home favourites section. */
 export function FavoriteChallengePage() {
   const context = useBuildContext();
-  const [challengeHelper] = useState(() => new ChallengeHelper(new LandingProcesses(DataCacher.instance)));
+  const [challengeHelper] = useState(() => new ChallengeHelper());
   const challenges = useStream(getIt(FavoriteChallengesViewModel).stream);
   return (
     <FavoriteStripPage
@@ -22,9 +20,7 @@ export function FavoriteChallengePage() {
       emptyText="Aucun défi dans vos favoris"
       card={(challenge, onHeart) => <ChallengeCard challenge={challenge} onFavoriteTap={onHeart} />}
       toggle={(challenge, adding) =>
-        adding
-          ? challengeHelper.addToFav(context, challenge.id, { fromPage: true })
-          : challengeHelper.removeFromFav(context, challenge.id, { fromPage: true })
+        challengeHelper.setFavorite(context, challenge.id, adding, { fromPage: true })
       }
     />
   );

@@ -1,7 +1,5 @@
 import { useState } from 'react';
-import { LandingProcesses } from '@/helpers/landing_processes';
 import { ProgramHelper } from '@/helpers/program_helper';
-import { DataCacher } from '@/services/data_cacher';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
@@ -12,7 +10,7 @@ import { NewProgramsContentViewer } from '@/views/landing_page_children/dashboar
 /** The favourite programs of the home favourites section. */
 export function FavoriteProgramPage() {
   const context = useBuildContext();
-  const [programHelper] = useState(() => new ProgramHelper(new LandingProcesses(DataCacher.instance)));
+  const [programHelper] = useState(() => new ProgramHelper());
   const programs = useStream(getIt(FavoriteProgramsViewModel).stream);
   return (
     <FavoriteStripPage
@@ -20,11 +18,7 @@ export function FavoriteProgramPage() {
       spinnerHeight={100}
       emptyText="Aucun programme dans vos favoris"
       card={(program, onHeart) => <NewProgramsContentViewer program={program} onFavoriteTap={onHeart} />}
-      toggle={(program, adding) =>
-        adding
-          ? programHelper.addToFav(context, program.id, { fromPage: true })
-          : programHelper.removeFromFav(context, program.id, { fromPage: true })
-      }
+      toggle={(program, adding) => programHelper.setFavorite(context, program.id, adding, { fromPage: true })}
     />
   );
 }

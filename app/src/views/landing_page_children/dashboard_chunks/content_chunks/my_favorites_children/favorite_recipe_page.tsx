@@ -30,11 +30,7 @@ export function FavoriteRecipePage() {
           onPressFavorite={onHeart}
         />
       )}
-      toggle={(recipe, adding) =>
-        adding
-          ? recipeHelper.addToFav(context, recipe.id, { fromPage: true })
-          : recipeHelper.removeFromFav(context, recipe.id, { fromPage: true })
-      }
+      toggle={(recipe, adding) => recipeHelper.setFavorite(context, recipe.id, adding, { fromPage: true })}
     />
   );
 }

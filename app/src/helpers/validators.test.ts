@@ -1,4 +1,4 @@
-import { isValidEmail, isValidPassword, maskEmail, withoutBlanks } from '@/views/auth/validators';
+import { isValidEmail, isValidPassword, maskEmail, withoutBlanks } from '@/helpers/validators';
 
 describe('the e-mail check of the reset form', () => {
   it.each<[string, boolean]>([
