@@ -1,0 +1,201 @@
+import { IonSpinner } from '@ionic/react';
+import { type CSSProperties, type MouseEvent, useEffect, useReducer, useRef, useState } from 'react';
+import { debounceTime, Subject } from 'rxjs';
+import { config } from '@/config';
+import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import {
+  filterSheetSelection,
+  showEntrainementFilter,
+} from '@/custom_widgets/filter/entrainement_filter_view';
+import { NetworkPicture } from '@/custom_widgets/network_picture';
+import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
+import { PaginationControl } from '@/custom_widgets/page_control';
+import { useTextEditingController } from '@/custom_widgets/text_editing_controller';
+import { useShellTheme } from '@/custom_widgets/theme_access';
+import { TintedIcon } from '@/custom_widgets/tinted_icon';
+import { useScreenSize } from '@/custom_widgets/use_screen_size';
+import { LandingProcesses } from '@/helpers/landing_processes';
+import type { CoachModel } from '@/models/coach_models/coach_model';
+import { ExerciseApi } from '@/services/API/exercise_api';
+import { useBuildContext } from '@/toolkit/build_context';
+import { NeumorphicButton } from '@/toolkit/neumorphic/neumorphic_button';
+import { getIt } from '@/toolkit/service_locator';
+import { useStream } from '@/toolkit/use_stream';
+import { BibliothequeExercise } from '@/view_model/entrainement/bibliotheque_exercise';
+import { EntrainementFilterViewModel } from '@/view_model/entrainement/entrainement_filter';
+import { BibliothequeController } from '@/views/landing_page_children/entertainment_page_chunks/bibliotheque/bibliotheque_controller';
+import { ExerciseListItem } from '@/views/landing_page_children/entertainment_page_chunks/bibliotheque/exercise_list_item';
+import { showExerciseSheet } from '@/views/landing_page_children/entertainment_page_chunks/bibliotheque/exercise_view_page';
+import '@/views/landing_page_children/entertainment_page_chunks/bibliotheque/bibliotheque.css';
+
+/**
+ * The exercise library ("BIBLIOTHÈQUE D'EXERCICES"), the training tab's third area: place
+ * `<BibliothequePage />` inside the training page's own scroll view (it does not scroll by itself).
+ * It shows the page of exercises the landing loader put in `BibliothequeExercise` and makes no
+ * request until the user searches, filters, picks a coach or pages. When it leaves the screen it
+ * reloads the unfiltered first page, so the next visit starts over.
+ */
+export function BibliothequePage() {
+  const context = useBuildContext();
+  const theme = useShellTheme();
+  const { width, height } = useScreenSize();
+  const library = getIt(BibliothequeExercise);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [controller] = useState(
+    () => new BibliothequeController(library, getIt(ExerciseApi), context, () => redraw()),
+  );
+  const searchController = useTextEditingController();
+  const searchTexts = useRef(new Subject<string>());
+  const exercises = useStream(library.stream);
+  const catalogue = useStream(getIt(EntrainementFilterViewModel).stream);
+
+  useEffect(() => {
+    controller.attach();
+    const subscription = searchTexts.current
+      .pipe(debounceTime(500))
+      .subscribe((text) => void controller.search(text));
+    return () => {
+      subscription.unsubscribe();
+      controller.dispose();
+      library.clear();
+      void getIt(LandingProcesses).getExercises(context);
+    };
+  }, [controller, library, context]);
+
+  const accent = cssColor(theme.accent);
+  const spinner = (box: CSSProperties) => (
+    <div className="tv-library-spinner" style={box} role="status" aria-label="Chargement">
+      <IonSpinner name="crescent" style={{ '--color': accent, color: accent } as CSSProperties} />
+    </div>
+  );
+
+  if (exercises === undefined) return spinner({ width, height });
+
+  const keyword = () => searchController.text;
+  const pageModel = library.pageModel;
+  const unfocus = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement) {
+      document.activeElement.blur();
+    }
+  };
+
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the controls only drops the keyboard focus
+    // biome-ignore lint/a11y/useKeyWithClickEvents: keyboard users move the focus themselves
+    <div className="tv-library" onClick={unfocus}>
+      <div className="tv-library-search">
+        <div className="tv-library-field">
+          <NeumorphicTextField
+            controller={searchController}
+            hint="Rechercher"
+            isEmail
+            showClear
+            onChanged={(text) => searchTexts.current.next(text)}
+            onClear={() => {
+              if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+              void controller.clearSearch();
+            }}
+          />
+        </div>
+        <NeumorphicButton
+          label="Filtres"
+          className="tv-library-filter"
+          shape="flat"
+          // The button's own `color` prop collides with the HTML attribute's type; the surface is set here.
+          style={{ '--nm-color': cssColor(withOpacity(theme.accent, 0.3)) } as CSSProperties}
+          onClick={() =>
+            void showEntrainementFilter(context, {
+              type: 'exercises',
+              ...filterSheetSelection(controller.filterResult, 'exercises'),
+              onApply: (result) => void controller.applyFilter(result, keyword()),
+            })
+          }
+        >
+          <TintedIcon asset="assets/icons/slider.svg" width={24} color={accent} />
+        </NeumorphicButton>
+      </div>
+      {catalogue !== undefined && catalogue.coaches.length > 0 && (
+        <CoachChips
+          coaches={catalogue.coaches}
+          selected={controller.selectedCoachIds}
+          onTap={(id) => void controller.toggleCoach(id, keyword())}
+        />
+      )}
+      <div style={{ height: 10 }} />
+      {controller.isLoading ? (
+        spinner({ width: '100%', height: 0.5 * height })
+      ) : exercises.length === 0 ? (
+        <p className="tv-library-empty" style={{ color: cssColor(withOpacity(theme.accent, 0.6)) }}>
+          Aucun exercice trouvé
+        </p>
+      ) : (
+        <ul className="tv-library-list" aria-label="Exercices">
+          {exercises.map((exercise, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: exercises carry no id; a page is replaced as a whole
+            <li key={`${index}-${exercise.name}`}>
+              <ExerciseListItem
+                exercise={exercise}
+                height={0.16 * height}
+                onTap={() => void showExerciseSheet(context, exercise)}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+      <div style={{ height: 20 }} />
+      <PaginationControl
+        pageSize={pageModel.perPage}
+        onPageSizeChanged={(size) => void controller.changePageSize(size, keyword())}
+        onPrevious={pageModel.page >= 2 ? () => void controller.previousPage(keyword()) : null}
+        onNext={pageModel.page < pageModel.lastPage ? () => void controller.nextPage(keyword()) : null}
+      />
+      <div style={{ height: 110 }} />
+    </div>
+  );
+}
+
+function CoachChips({
+  coaches,
+  selected,
+  onTap,
+}: {
+  coaches: readonly CoachModel[];
+  selected: readonly number[];
+  onTap: (id: number) => void;
+}) {
+  const theme = useShellTheme();
+  const { width } = useScreenSize();
+  return (
+    <fieldset className="tv-library-coaches" aria-label="Entraîneurs">
+      {coaches.map((coach) => {
+        const isSelected = selected.includes(coach.id);
+        const picture =
+          coach.avatar != null ? `${config.mediaRoot}storage/${coach.avatar}` : config.placeholderPicture;
+        return (
+          <button
+            key={coach.id}
+            type="button"
+            className="tv-library-coach"
+            aria-pressed={isSelected}
+            aria-label={coach.fullname}
+            onClick={() => onTap(coach.id)}
+            style={{
+              marginRight: 0.01 * width,
+              borderColor: isSelected ? cssColor(brandOrange) : 'transparent',
+              color: isSelected ? cssColor(brandOrange) : cssColor(withOpacity(theme.accent, 153 / 255)),
+            }}
+          >
+            <NetworkPicture
+              src={picture}
+              width={60}
+              height={60}
+              className="tv-library-coach-picture"
+              style={{ backgroundColor: cssColor(ColorBrightness.darken(theme.base)) }}
+            />
+            <span className="tv-library-coach-name">{coach.fullname.toLocaleUpperCase('fr-FR')}</span>
+          </button>
+        );
+      })}
+    </fieldset>
+  );
+}

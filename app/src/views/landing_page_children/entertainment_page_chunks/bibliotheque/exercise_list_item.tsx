@@ -1,0 +1,91 @@
+import type { CSSProperties } from 'react';
+import { imageWithCallback } from '@/constants/widgets';
+import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { HtmlView } from '@/custom_widgets/html_view';
+import { NetworkPicture } from '@/custom_widgets/network_picture';
+import { useShellTheme } from '@/custom_widgets/theme_access';
+import { TintedIcon } from '@/custom_widgets/tinted_icon';
+import type { RawExerciseModel } from '@/models/exercise_models/raw_exercise_model';
+
+/** One exercise of the library: thumbnail, name, tag chips and two lines of description; a tap opens it. */
+export function ExerciseListItem({
+  exercise,
+  height,
+  onTap,
+}: {
+  exercise: RawExerciseModel;
+  /** The row's height (h); the sizes inside are fractions of it. */
+  height: number;
+  onTap: () => void;
+}) {
+  const theme = useShellTheme();
+  const thumbnail = exercise.video?.thumbnail ?? null;
+  const chipFill = cssColor(withOpacity(ColorBrightness.darken(theme.base), 0.5));
+  const chipText = cssColor(withOpacity(theme.accent, 0.7));
+  return (
+    <article className="tv-exercise-item" style={{ height }}>
+      <button type="button" className="tv-exercise-face" aria-label={exercise.name} onClick={onTap} />
+      <div
+        className="tv-exercise-thumbnail"
+        style={{
+          width: height,
+          backgroundColor: thumbnail !== null ? 'transparent' : theme.isDark ? '#334451' : '#E2E2E2',
+        }}
+      >
+        <NetworkPicture
+          src={thumbnail ?? imageWithCallback(null, theme.isDark)}
+          fit="cover"
+          position="center"
+          whileLoading={<div className="tv-shimmer" style={shimmerStyle(theme.base)} />}
+          onFailure={<BrokenPicture color={cssColor(theme.accent)} />}
+        />
+        <TintedIcon
+          asset="assets/icons/video-camera.svg"
+          width={20}
+          color="#ffffff"
+          style={{ position: 'absolute', right: 10, bottom: 10 }}
+        />
+      </div>
+      <div className="tv-exercise-text">
+        <h3 className="tv-exercise-name" style={{ color: cssColor(theme.accent), fontSize: 0.12 * height }}>
+          {exercise.name}
+        </h3>
+        <ul className="tv-exercise-tags" style={{ height: 0.2 * height }} aria-label="Mots clés">
+          {exercise.tags.map((tag) => (
+            <li
+              key={tag.id}
+              className="tv-exercise-tag"
+              style={{ backgroundColor: chipFill, color: chipText, fontSize: 0.075 * height }}
+            >
+              {tag.name}
+            </li>
+          ))}
+        </ul>
+        {exercise.description != null && exercise.description !== '' && (
+          <HtmlView className="tv-exercise-description" html={exercise.description} maxLines={2} />
+        )}
+      </div>
+    </article>
+  );
+}
+
+function shimmerStyle(base: number) {
+  return {
+    height: '100%',
+    '--tv-shimmer-from': cssColor(base),
+    '--tv-shimmer-to': cssColor(ColorBrightness.darken(base)),
+  } as CSSProperties;
+}
+
+function BrokenPicture({ color }: { color: string }) {
+  return (
+    <div className="tv-exercise-broken" style={{ color }}>
+      <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true" focusable="false">
+        <path
+          fill="currentColor"
+          d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z"
+        />
+      </svg>
+    </div>
+  );
+}
