@@ -308,10 +308,16 @@ export function headerImagesJson(catalogue: Catalogue) {
   }));
 }
 
+/** The lists each training filter section applies to: the app shows a section only for those. */
+export const filterAvailability = {
+  tags: ['programs', 'challenges', 'exercises'],
+  categories: ['programs'],
+  equipments: ['programs', 'exercises'],
+  muscles: ['programs', 'exercises'],
+  level: ['programs'],
+} as const;
+
 export function filtersJson(ctx: ViewContext) {
-  const { catalogue } = ctx;
-  const used = (lists: number[][]) => [...new Set(lists.flat())].sort((a, b) => a - b);
-  const trainingItems = [...catalogue.programs, ...catalogue.exercises];
   return {
     recipe: {
       tags: tagJson(recipeTags.map((t) => t.id)),
@@ -320,26 +326,26 @@ export function filtersJson(ctx: ViewContext) {
     },
     trainings: {
       tags: {
-        availability: used([...trainingItems, ...catalogue.challenges].map((i) => i.tagIds)),
+        availability: filterAvailability.tags,
         details: tagJson(trainingTags.map((t) => t.id)),
       },
       categories: {
-        availability: used(catalogue.programs.map((p) => p.categoryIds)),
+        availability: filterAvailability.categories,
         details: categoryJson(programCategories.map((c) => c.id)),
       },
       equipments: {
-        availability: used(trainingItems.map((i) => i.equipmentIds)),
+        availability: filterAvailability.equipments,
         details: equipmentJson(
           ctx,
           equipments.map((e) => e.id),
         ),
       },
       muscles: {
-        availability: used(trainingItems.map((i) => i.muscleIds)),
+        availability: filterAvailability.muscles,
         details: muscleJson(muscles.map((m) => m.id)),
       },
       level: {
-        availability: [1, 2, 3],
+        availability: filterAvailability.level,
         details: { '1': levels[1], '2': levels[2], '3': levels[3] },
       },
       coaches: coachJson(

@@ -1,4 +1,12 @@
+import { lazy } from 'react';
 import type { RouteBuilders } from '@/toolkit/navigator/route_table';
+import { slide } from '@/views/routes/route_spec';
+
+const TagSearchPage = lazy(() =>
+  import('@/views/tag_search/tag_search_page').then((m) => ({ default: m.TagSearchPage })),
+);
 
 /** Routes of the exercise library and tag search screens. */
-export const libraryRoutes: Partial<RouteBuilders<'/tag_search_page'>> = {};
+export const libraryRoutes: RouteBuilders<'/tag_search_page'> = {
+  '/tag_search_page': (tagId) => slide(<TagSearchPage tagId={tagId} />, 500, 500),
+};
