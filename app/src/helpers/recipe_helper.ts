@@ -1,13 +1,14 @@
-import type { LandingProcesses } from '@/helpers/landing_processes';
+import { LandingProcesses } from '@/helpers/landing_processes';
 import { TagHelper } from '@/helpers/tag_helper';
 import { ImageModel } from '@/models/image_model';
 import { IngredientModel } from '@/models/ingredients_models/ingredient_model';
 import type { JsonValue } from '@/models/json/json_value';
-import { fields, listOf } from '@/models/json/reading_rules';
+import { listOf } from '@/models/json/reading_rules';
 import { DietModel } from '@/models/recipe/diet_model';
 import type { RecipeWithDetails } from '@/models/recipe/recipe_with_details_model';
 import type { TagModel } from '@/models/tag_models/tag_model';
 import { UtensilModel } from '@/models/utensil_models/utensil_model';
+import { RecipeApi } from '@/services/API/recipe_api';
 import type { BuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
 import { NewRecipeViewModel } from '@/view_model/dashboard/new_recipe_view_model';
@@ -149,10 +150,7 @@ export function htmlStyleToCss(sheet: HtmlStyleSheet, className: string): string
 }
 
 function dietToList(list: JsonValue | undefined): DietModel[] {
-  return listOf(list, (json) => {
-    const r = fields(json);
-    return new DietModel(r.integer('id'), r.text('name'));
-  });
+  return listOf(list, DietModel.fromJson);
 }
 
 // One reading of "images" for every model, whether it goes through this helper or not.
@@ -195,7 +193,6 @@ export class RecipeHelper {
   ]);
 
   async fetchRecipeDetails(context: BuildContext, id: number): Promise<RecipeWithDetails | null> {
-    const { RecipeApi } = await import('@/services/API/recipe_api');
     return getIt(RecipeApi).getDetails(context, id);
   }
 
@@ -222,14 +219,12 @@ export class RecipeHelper {
     return this.toggle(context, id, false, options);
   }
 
-  // The client and the loader import models, and models import this helper: they load on demand.
   private async toggle(
     context: BuildContext,
     id: number,
     add: boolean,
     { fromNew = false, fromPage = false }: FavoriteOptions,
   ): Promise<boolean> {
-    const { RecipeApi } = await import('@/services/API/recipe_api');
     const api = getIt(RecipeApi);
     const confirmed = add
       ? await api.addToFavorites(context, id)
@@ -248,15 +243,14 @@ export class RecipeHelper {
       }
     }
 
-    const landing = await this.landingProcesses();
+    const landing = this.landingProcesses;
     await landing.getFavoriteRecipe(context);
     if (fromPage) await landing.fetchCategorizedRecipe(context);
     return true;
   }
 
   /** The registered loader, which the toggles' reloads go through. */
-  private async landingProcesses(): Promise<LandingProcesses> {
-    const { LandingProcesses } = await import('@/helpers/landing_processes');
+  get landingProcesses(): LandingProcesses {
     return getIt(LandingProcesses);
   }
 }

@@ -21,11 +21,7 @@ export class ImageModel {
     return new ImageModel(`${config.mediaRoot}/storage/${textForm(compressed)}`);
   }
 
-  /**
-   * An "images" array as pictures, skipping the entries whose "url" is "web". This is the reading
-   * behind `RecipeHelper.imageToList`; the models call it here so that no model module depends on a
-   * helper that reaches the backend client (an import cycle that breaks class inheritance).
-   */
+  /** An "images" array as pictures, skipping the entries whose "url" is "web". */
   static listFromJson(value: JsonValue | undefined): ImageModel[] {
     if (Array.isArray(value)) {
       value = value.filter((element) => !(isJsonObject(element) && element.get('url') === 'web'));

@@ -1,8 +1,7 @@
-import { TagHelper } from '@/helpers/tag_helper';
 import type { JsonObject, JsonValue } from '@/models/json/json_value';
 import { fields, listOf } from '@/models/json/reading_rules';
 import { MorphedProgChallenge } from '@/models/polymorph_prog_chal/morphed_program_challenge';
-import type { TagModel } from '@/models/tag_models/tag_model';
+import { TagModel } from '@/models/tag_models/tag_model';
 
 /** The answer to the discovery questionnaire: a message, the matching tags and the recommended programs. */
 export class RecommendedModel {
@@ -19,7 +18,7 @@ export class RecommendedModel {
 
   static fromJson(json: JsonObject): RecommendedModel {
     const r = fields(json);
-    const tags = TagHelper.tagToList(r.raw('tags'));
+    const tags = r.listOf('tags', TagModel.fromJson);
     const message = r.text('message');
     return new RecommendedModel(tags, message, RecommendedModel.toList(r.raw('data')));
   }

@@ -1,7 +1,7 @@
-import { CategoryHelper } from '@/helpers/category_helper';
-import type { CategoryModel } from '@/models/category_models/category_model';
+import { CategoryModel } from '@/models/category_models/category_model';
 import { readAvailability } from '@/models/entrainement_filter_models/section_reading';
 import type { JsonArray, JsonObject } from '@/models/json/json_value';
+import { listOf } from '@/models/json/reading_rules';
 
 /** A section of the training filter: what the backend offers and the choices themselves. */
 export class CategoryModelWithAvailability {
@@ -12,6 +12,9 @@ export class CategoryModelWithAvailability {
 
   static fromJson(json: JsonObject): CategoryModelWithAvailability {
     const availability = readAvailability(json);
-    return new CategoryModelWithAvailability(availability, CategoryHelper.catToList(json.get('details')));
+    return new CategoryModelWithAvailability(
+      availability,
+      listOf(json.get('details'), CategoryModel.fromJson, 'categories'),
+    );
   }
 }

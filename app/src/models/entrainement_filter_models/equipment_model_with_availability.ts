@@ -1,7 +1,7 @@
-import { EntrainementHelper } from '@/helpers/entrainement_helper';
 import { readAvailability } from '@/models/entrainement_filter_models/section_reading';
-import type { EquipmentModel } from '@/models/equipment_models/equipment_model';
+import { EquipmentModel } from '@/models/equipment_models/equipment_model';
 import type { JsonArray, JsonObject } from '@/models/json/json_value';
+import { listOf } from '@/models/json/reading_rules';
 
 /** A section of the training filter: what the backend offers and the choices themselves. */
 export class EquipmentModelWithAvailability {
@@ -14,7 +14,7 @@ export class EquipmentModelWithAvailability {
     const availability = readAvailability(json);
     return new EquipmentModelWithAvailability(
       availability,
-      EntrainementHelper.equipmentToList(json.get('details')),
+      listOf(json.get('details'), EquipmentModel.fromJson, 'equipments'),
     );
   }
 }

@@ -1,7 +1,7 @@
-import { EntrainementHelper } from '@/helpers/entrainement_helper';
 import { readAvailability } from '@/models/entrainement_filter_models/section_reading';
 import type { JsonArray, JsonObject } from '@/models/json/json_value';
-import type { MuscleModel } from '@/models/muscle_models/muscle_model';
+import { listOf } from '@/models/json/reading_rules';
+import { MuscleModel } from '@/models/muscle_models/muscle_model';
 
 /** A section of the training filter: what the backend offers and the choices themselves. */
 export class MuscleModelWithAvailability {
@@ -14,7 +14,7 @@ export class MuscleModelWithAvailability {
     const availability = readAvailability(json);
     return new MuscleModelWithAvailability(
       availability,
-      EntrainementHelper.muscleToList(json.get('details')),
+      listOf(json.get('details'), MuscleModel.fromJson, 'muscles'),
     );
   }
 }

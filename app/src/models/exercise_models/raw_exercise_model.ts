@@ -1,12 +1,10 @@
-import { EntrainementHelper } from '@/helpers/entrainement_helper';
-import { TagHelper } from '@/helpers/tag_helper';
 import { CoachModel } from '@/models/coach_models/coach_model';
-import type { EquipmentModel } from '@/models/equipment_models/equipment_model';
+import { EquipmentModel } from '@/models/equipment_models/equipment_model';
 import { ImageModel } from '@/models/image_model';
 import type { JsonObject } from '@/models/json/json_value';
 import { fields, listOf } from '@/models/json/reading_rules';
-import type { MuscleModel } from '@/models/muscle_models/muscle_model';
-import type { TagModel } from '@/models/tag_models/tag_model';
+import { MuscleModel } from '@/models/muscle_models/muscle_model';
+import { TagModel } from '@/models/tag_models/tag_model';
 import { VideoModel } from '@/models/video_models/video_model';
 
 /** An exercise of the exercise library and of a tag search. */
@@ -31,9 +29,9 @@ export class RawExerciseModel {
     return new RawExerciseModel(
       name,
       description,
-      TagHelper.tagToList(r.raw('tags')),
-      EntrainementHelper.equipmentToList(r.raw('equipments')),
-      EntrainementHelper.muscleToList(r.raw('muscles')),
+      r.listOf('tags', TagModel.fromJson),
+      r.listOf('equipments', EquipmentModel.fromJson),
+      r.listOf('muscles', MuscleModel.fromJson),
       ImageModel.listFromJson(r.raw('images')),
       r.objectOf('video', VideoModel.fromJson),
       listOf(r.raw('coaches'), CoachModel.fromJson, 'coaches'),

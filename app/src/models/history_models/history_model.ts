@@ -1,9 +1,8 @@
-import { RecipeHelper } from '@/helpers/recipe_helper';
-import type { ImageModel } from '@/models/image_model';
+import { ImageModel } from '@/models/image_model';
 import { WrongKindFailure } from '@/models/json/failures';
 import type { JsonObject, JsonValue } from '@/models/json/json_value';
-import { asObject, boolean, fields, integer, textFormOf } from '@/models/json/reading_rules';
-import type { TagModel } from '@/models/tag_models/tag_model';
+import { asObject, boolean, fields, integer, listOf, textFormOf } from '@/models/json/reading_rules';
+import { TagModel } from '@/models/tag_models/tag_model';
 
 export type HistoryType = 'Program' | 'Recipe' | 'Challenge' | 'Session';
 
@@ -65,11 +64,11 @@ export class HistoryModel {
     if (typeText.includes('Recipe')) {
       // A recipe entry's tags are read inside its "relation", which must then be there.
       if (relation === null) throw new WrongKindFailure('"relation": expected an object, got nothing');
-      tags = RecipeHelper.tagToList(relation.raw('recipetags'));
+      tags = listOf(relation.raw('recipetags'), TagModel.fromJson, 'tags');
     } else {
-      tags = relation === null ? [] : RecipeHelper.tagToList(relation.raw('tags'));
+      tags = relation === null ? [] : relation.listOf('tags', TagModel.fromJson);
     }
-    const images = relation === null ? [] : RecipeHelper.imageToList(relation.raw('images'));
+    const images = relation === null ? [] : ImageModel.listFromJson(relation.raw('images'));
     const name = r.text('name', '');
     const description = relation === null ? '' : (relation.textOrNull('description', '') ?? '');
     const difficulty = relation === null ? null : difficultyOf(relation.raw('difficulty'));

@@ -1,4 +1,3 @@
-import { TagHelper } from '@/helpers/tag_helper';
 import { ImageModel } from '@/models/image_model';
 import { FormatFailure, WrongKindFailure } from '@/models/json/failures';
 import {
@@ -9,7 +8,7 @@ import {
   parseJson,
 } from '@/models/json/json_value';
 import { fields } from '@/models/json/reading_rules';
-import type { TagModel } from '@/models/tag_models/tag_model';
+import { TagModel } from '@/models/tag_models/tag_model';
 import { VideoModel } from '@/models/video_models/video_model';
 
 export interface ChallengesFields {
@@ -83,7 +82,7 @@ export class Challenges {
     const name = r.text('name');
     const images = ImageModel.listFromJson(r.raw('images'));
     const description = r.text('description', '');
-    const tags = TagHelper.tagToList(r.raw('tags'));
+    const tags = r.listOf('tags', TagModel.fromJson);
     const isFavorite = r.flag('is_favorite');
     const isAccepted = r.boolean('is_accepted');
     const createdAt = r.date('created_at');

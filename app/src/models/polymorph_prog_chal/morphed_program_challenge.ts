@@ -1,9 +1,8 @@
-import { CategoryHelper } from '@/helpers/category_helper';
-import { TagHelper } from '@/helpers/tag_helper';
+import { CategoryModel } from '@/models/category_models/category_model';
 import { ImageModel } from '@/models/image_model';
 import type { JsonObject } from '@/models/json/json_value';
 import { fields } from '@/models/json/reading_rules';
-import type { TagModel } from '@/models/tag_models/tag_model';
+import { TagModel } from '@/models/tag_models/tag_model';
 
 export interface MorphedProgChallengeFields {
   id: number;
@@ -49,11 +48,11 @@ export class MorphedProgChallenge {
     const name = r.text('name');
     // Unlike a program's details, a list entry takes any description value as its text form.
     const description = r.textForm('description', '');
-    const tags = TagHelper.tagToList(r.raw('tags'));
+    const tags = r.listOf('tags', TagModel.fromJson);
     const images = ImageModel.listFromJson(r.raw('images'));
     const isFavorite = r.flag('is_favorite');
     const createdAt = r.date('created_at');
-    CategoryHelper.catToList(r.raw('categories'));
+    r.listOf('categories', CategoryModel.fromJson);
     const id = r.integer('id');
     const difficulty = r.integer('difficulty', 0);
     if (r.raw('publish_date') != null) r.date('publish_date');

@@ -1,19 +1,18 @@
-import { CategoryHelper } from '@/helpers/category_helper';
-import { EntrainementHelper } from '@/helpers/entrainement_helper';
-import { TagHelper } from '@/helpers/tag_helper';
-import { WeekHelper } from '@/helpers/week_helper';
+import { CategoryModel } from '@/models/category_models/category_model';
 import { CoachModel } from '@/models/coach_models/coach_model';
-import type { EquipmentModel } from '@/models/equipment_models/equipment_model';
+import { EquipmentModel } from '@/models/equipment_models/equipment_model';
 import { ImageModel } from '@/models/image_model';
 import { WrongKindFailure } from '@/models/json/failures';
 import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '@/models/json/json_value';
 import { fields, listOf } from '@/models/json/reading_rules';
-import type { MuscleModel } from '@/models/muscle_models/muscle_model';
+import { MuscleModel } from '@/models/muscle_models/muscle_model';
 import {
   MorphedProgChallenge,
   type MorphedProgChallengeFields,
 } from '@/models/polymorph_prog_chal/morphed_program_challenge';
-import type { WeekModel } from '@/models/week_model';
+import { TagModel } from '@/models/tag_models/tag_model';
+// biome-ignore lint/suspicious/noImportCycles: the data's own cycle: a program's weeks hold sessions that point back to it
+import { WeekModel } from '@/models/week_model';
 
 export interface ProgramsFields extends MorphedProgChallengeFields {
   objectives: string | null;
@@ -27,10 +26,7 @@ export interface ProgramsFields extends MorphedProgChallengeFields {
   averageSessionTime: string | null;
 }
 
-/**
- * The names of a program's "objectives" joined with ", "; null for none. Lives here rather than only
- * in `ProgramHelper` because that helper reaches the backend client, which reads programs.
- */
+/** The names of a program's "objectives" joined with ", "; null for none. */
 export function objectivesToString(list: JsonValue | undefined): string | null {
   if (list === undefined || list === null) return null;
   if (!isJsonArray(list)) throw new WrongKindFailure('"objectives": expected an array');
@@ -70,11 +66,11 @@ export class Programs extends MorphedProgChallenge {
   }
 
   static equipmentToList(list: JsonValue | undefined): EquipmentModel[] {
-    return EntrainementHelper.equipmentToList(list);
+    return listOf(list, EquipmentModel.fromJson, 'equipments');
   }
 
   static muscleToList(list: JsonValue | undefined): MuscleModel[] {
-    return EntrainementHelper.muscleToList(list);
+    return listOf(list, MuscleModel.fromJson, 'muscles');
   }
 
   static override fromJson(json: JsonObject): Programs {
@@ -86,15 +82,15 @@ export class Programs extends MorphedProgChallenge {
     const type = r.integer('type', 0);
     const level = r.textOrNull('level');
     const status = r.integer('status');
-    const tags = TagHelper.tagToList(r.raw('tags'));
+    const tags = r.listOf('tags', TagModel.fromJson);
     const equipments = Programs.equipmentToList(r.raw('equipments'));
     Programs.muscleToList(r.raw('muscles'));
     const images = ImageModel.listFromJson(r.raw('images'));
     const isFavorite = r.flag('is_favorite');
     const createdAt = r.date('created_at');
-    CategoryHelper.catToList(r.raw('categories'));
+    r.listOf('categories', CategoryModel.fromJson);
     const difficulty = r.integer('difficulty', 0);
-    const weeks = WeekHelper.weekToList(r.raw('program_detail_sessions'));
+    const weeks = WeekModel.listFromJson(r.raw('program_detail_sessions'));
     const isAccepted = r.boolean('is_accepted');
     const coaches = listOf(r.raw('coaches'), CoachModel.fromJson, 'coaches');
     const isTempsReel = r.boolean('is_temps_reel', false);

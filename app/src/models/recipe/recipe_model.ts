@@ -1,9 +1,8 @@
-import { RecipeHelper } from '@/helpers/recipe_helper';
-import type { ImageModel } from '@/models/image_model';
+import { ImageModel } from '@/models/image_model';
 import { JsonNumber, type JsonObject } from '@/models/json/json_value';
-import { fields } from '@/models/json/reading_rules';
-import type { DietModel } from '@/models/recipe/diet_model';
-import type { TagModel } from '@/models/tag_models/tag_model';
+import { fields, listOf } from '@/models/json/reading_rules';
+import { DietModel } from '@/models/recipe/diet_model';
+import { TagModel } from '@/models/tag_models/tag_model';
 
 export interface RecipeFields {
   id: number;
@@ -74,14 +73,14 @@ export class RecipeModel {
     const heatTime = r.textOrNull('heat_time', '');
     const steps = r.textOrNull('steps');
     if (r.present('status')) r.integer('status');
-    const images = RecipeHelper.imageToList(r.raw('images'));
+    const images = ImageModel.listFromJson(r.raw('images'));
     const isFavorite = r.flag('is_favorite', new JsonNumber('0'));
     const createdAt = r.date('created_at');
-    const tags = RecipeHelper.tagToList(r.raw('recipetags'));
+    const tags = listOf(r.raw('recipetags'), TagModel.fromJson, 'tags');
     r.boolean('is_accepted');
     const difficulty = r.textOrNull('difficulty');
     if (r.present('publish_date')) r.dateText('publish_date');
-    const diets = RecipeHelper.dietToList(r.raw('diet'));
+    const diets = listOf(r.raw('diet'), DietModel.fromJson);
     return new RecipeModel({
       id,
       name,

@@ -1,10 +1,12 @@
-import { RecipeHelper } from '@/helpers/recipe_helper';
-import type { IngredientModel } from '@/models/ingredients_models/ingredient_model';
+import { ImageModel } from '@/models/image_model';
+import { IngredientModel } from '@/models/ingredients_models/ingredient_model';
 import { JsonNumber, type JsonObject } from '@/models/json/json_value';
-import { fields } from '@/models/json/reading_rules';
+import { fields, listOf } from '@/models/json/reading_rules';
 import { NutritionModel } from '@/models/nutrition_models/nutrition_model';
+import { DietModel } from '@/models/recipe/diet_model';
 import { type RecipeFields, RecipeModel } from '@/models/recipe/recipe_model';
-import type { UtensilModel } from '@/models/utensil_models/utensil_model';
+import { TagModel } from '@/models/tag_models/tag_model';
+import { UtensilModel } from '@/models/utensil_models/utensil_model';
 import { VideoModel } from '@/models/video_models/video_model';
 
 export interface RecipeDetailsFields extends RecipeFields {
@@ -43,11 +45,11 @@ export class RecipeWithDetails extends RecipeModel {
   static override fromJson(json: JsonObject): RecipeWithDetails {
     const r = fields(json);
     const id = r.integer('id');
-    const ingredients = RecipeHelper.ingredientToList(r.raw('recipeingredients'));
+    const ingredients = r.listOf('recipeingredients', IngredientModel.fromJson);
     const name = r.textForm('name');
-    const tags = RecipeHelper.tagToList(r.raw('recipetags'));
-    const utensils = RecipeHelper.utensilToList(r.raw('recipeutensils'));
-    const images = RecipeHelper.imageToList(r.raw('images'));
+    const tags = listOf(r.raw('recipetags'), TagModel.fromJson, 'tags');
+    const utensils = r.listOf('recipeutensils', UtensilModel.fromJson);
+    const images = ImageModel.listFromJson(r.raw('images'));
     const hasVideo = r.boolean('has_video', false);
     const totalServing = r.integer('total_serving', new JsonNumber('1'));
     const description = r.textOrNull('description');
@@ -63,7 +65,7 @@ export class RecipeWithDetails extends RecipeModel {
     const createdAt = r.present('created_at') ? r.date('created_at') : new Date();
     const video = r.objectOf('video', VideoModel.fromJson);
     if (r.present('publish_date')) r.dateText('publish_date');
-    const diets = RecipeHelper.dietToList(r.raw('diet'));
+    const diets = listOf(r.raw('diet'), DietModel.fromJson);
     r.boolean('is_accepted');
     return new RecipeWithDetails({
       id,

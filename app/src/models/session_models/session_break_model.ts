@@ -1,7 +1,7 @@
-import { TagHelper } from '@/helpers/tag_helper';
 import { ImageModel } from '@/models/image_model';
 import type { JsonObject, JsonValue } from '@/models/json/json_value';
 import { fields, listOf } from '@/models/json/reading_rules';
+import { TagModel } from '@/models/tag_models/tag_model';
 import { VideoModel } from '@/models/video_models/video_model';
 
 /** One exercise or one break inside a content group. */
@@ -28,18 +28,14 @@ export class SessionAndBreakModel {
     const duration = r.textOrNull('duration');
     if (r.raw('repetition') != null) r.integer('repetition');
     const order = r.integer('order');
-    TagHelper.tagToList(r.raw('tags'));
+    r.listOf('tags', TagModel.fromJson);
     r.lenientDate('created_at');
     const video = r.objectOf('video', VideoModel.fromJson);
     const images = ImageModel.listFromJson(r.raw('images'));
     return new SessionAndBreakModel(isBreak, id, name, description, duration, order, video, images);
   }
 
-  /**
-   * A group's "session_details" sorted by order, ascending. This is the reading behind
-   * `SessionHelper.sessionsToSessionBreakList`, kept here so the models need no helper that reaches the
-   * backend client.
-   */
+  /** A group's "session_details" sorted by order, ascending. */
   static sortedListFromJson(list: JsonValue | undefined): SessionAndBreakModel[] {
     return listOf(list, SessionAndBreakModel.fromJson, 'session_details').sort((a, b) => a.order - b.order);
   }

@@ -1,10 +1,10 @@
-import { TagHelper } from '@/helpers/tag_helper';
 import { ImageModel } from '@/models/image_model';
 import { WrongKindFailure } from '@/models/json/failures';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/models/json/json_value';
 import { fields, objectOf } from '@/models/json/reading_rules';
+// biome-ignore lint/suspicious/noImportCycles: the data's own cycle: a session points back to its program, whose weeks hold sessions
 import { Programs } from '@/models/polymorph_prog_chal/programs_model';
-import type { TagModel } from '@/models/tag_models/tag_model';
+import { TagModel } from '@/models/tag_models/tag_model';
 
 export interface SessionModelFields {
   id: number;
@@ -73,7 +73,7 @@ export class SessionModel {
     r.strictInteger('level', 0);
     r.strictInteger('order', 0);
     if (r.raw('stretching_time') != null) r.integer('stretching_time');
-    const tags = TagHelper.tagToList(r.raw('tags'));
+    const tags = r.listOf('tags', TagModel.fromJson);
     if (r.raw('warm_up_time') != null) r.integer('warm_up_time');
     const isFavorite = r.flag('is_favorite');
     const createdAt = r.dateText('created_at');

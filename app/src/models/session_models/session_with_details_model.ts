@@ -1,7 +1,5 @@
-import { EntrainementHelper } from '@/helpers/entrainement_helper';
-import { TagHelper } from '@/helpers/tag_helper';
-import type { EquipmentModel } from '@/models/equipment_models/equipment_model';
-import type { ExerciseModel } from '@/models/exercise_model';
+import { EquipmentModel } from '@/models/equipment_models/equipment_model';
+import { ExerciseModel } from '@/models/exercise_model';
 import { ImageModel } from '@/models/image_model';
 import type { JsonObject } from '@/models/json/json_value';
 import { fields } from '@/models/json/reading_rules';
@@ -11,6 +9,7 @@ import {
   SessionModel,
   type SessionModelFields,
 } from '@/models/session_models/session_model';
+import { TagModel } from '@/models/tag_models/tag_model';
 
 export interface SessionModelWithDetailsFields extends SessionModelFields {
   equipments: EquipmentModel[];
@@ -46,14 +45,14 @@ export class SessionModelWithDetails extends SessionModel {
     r.strictInteger('level', 0);
     r.strictInteger('order', 0);
     if (r.raw('stretching_time') != null) r.integer('stretching_time');
-    const tags = TagHelper.tagToList(r.raw('tags'));
+    const tags = r.listOf('tags', TagModel.fromJson);
     if (r.raw('warm_up_time') != null) r.integer('warm_up_time');
     const isFavorite = r.flag('is_favorite');
     const finished = readFinished(r.raw('finished_program_sessions'));
     r.boolean('is_accepted');
     const createdAt = r.lenientDate('created_at');
-    const equipments = EntrainementHelper.equipmentToList(r.raw('equipments'));
-    const contentGroups = EntrainementHelper.exerciseToList(r.raw('session_content_groups'));
+    const equipments = r.listOf('equipments', EquipmentModel.fromJson);
+    const contentGroups = r.listOf('session_content_groups', ExerciseModel.fromJson);
     const methodOfWork = r.text('method_of_work', '');
     const trainingFormat = r.text('training_format', '');
     const program = readSessionProgram(r.raw('program_details_session'));

@@ -1,5 +1,4 @@
-import { StatisticsHelper } from '@/helpers/statistics_helper';
-import type { StatsModel } from '@/models/content_models/stats_models/stats_model';
+import { StatsModel } from '@/models/content_models/stats_models/stats_model';
 import { JsonNumber, type JsonObject } from '@/models/json/json_value';
 import { fields } from '@/models/json/reading_rules';
 import { StatisticModel } from '@/models/statistics_models/statistic_model';
@@ -18,8 +17,6 @@ export interface UserStatisticsFields {
 
 /** The statistics tab's summary counts and its four measurement series. */
 export class UserStatisticsModel {
-  private static helper: StatisticsHelper | undefined;
-
   readonly programs: number;
   readonly finishedSessions: number;
   readonly averageSessions: number;
@@ -43,8 +40,6 @@ export class UserStatisticsModel {
   }
 
   static fromJson(json: JsonObject): UserStatisticsModel {
-    UserStatisticsModel.helper ??= new StatisticsHelper();
-    const helper = UserStatisticsModel.helper;
     const r = fields(json);
     const zero = new JsonNumber('0');
     const programs = r.strictInteger('programs', zero);
@@ -58,10 +53,10 @@ export class UserStatisticsModel {
       averageSessions,
       challenges,
       currentStatistics: r.objectOf('current_statistics', StatisticModel.fromJson),
-      weights: helper.toList(r.raw('weights'), 'weight'),
-      hydrations: helper.toList(r.raw('hydrations'), 'hydration'),
-      fatMasses: helper.toList(r.raw('fat_masses'), 'fat_mass'),
-      muscularMasses: helper.toList(r.raw('muscular_masses'), 'muscular_mass'),
+      weights: StatsModel.seriesFromJson(r.raw('weights'), 'weight'),
+      hydrations: StatsModel.seriesFromJson(r.raw('hydrations'), 'hydration'),
+      fatMasses: StatsModel.seriesFromJson(r.raw('fat_masses'), 'fat_mass'),
+      muscularMasses: StatsModel.seriesFromJson(r.raw('muscular_masses'), 'muscular_mass'),
     });
   }
 }
