@@ -1,11 +1,16 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import type { BuildContext } from '@/toolkit/build_context';
 import { showDialog } from '@/toolkit/navigator/dialogs';
 import '@/global/popup.css';
 
-let chronometerContent: () => ReactNode = () => null;
+// The stopwatch's code loads with the first opening of the popup.
+const ChronometerView = lazy(() =>
+  import('@/views/player/chronometer_view').then((m) => ({ default: m.ChronometerView })),
+);
 
-/** The chronometer view that the popup shows; installed by the player's module. */
+let chronometerContent: () => ReactNode = () => <ChronometerView />;
+
+/** Replaces the chronometer view that the popup shows (the player's `ChronometerView` by default). */
 export function setChronometerContent(content: () => ReactNode): void {
   chronometerContent = content;
 }

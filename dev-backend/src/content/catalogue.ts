@@ -66,7 +66,10 @@ export interface Part {
 export interface ContentGroup {
   id: number;
   name: string;
-  methodId: number;
+  /** The work method, or null for a group without one. */
+  methodId: number | null;
+  /** The method is sent without its video. */
+  methodWithoutVideo?: boolean;
   description: string;
   time: string;
   loop: number;
@@ -580,7 +583,7 @@ export function buildCatalogue(today: Date, seed = 20240611): Catalogue {
                 name: 'Repos',
                 description: '',
                 goal: null,
-                duration: `${random.pick([15, 20, 30, 45])} s`,
+                duration: String(random.pick([15, 20, 30, 45])),
                 repetition: null,
                 order: order++,
                 tagIds: [],
@@ -740,6 +743,9 @@ export function buildCatalogue(today: Date, seed = 20240611): Catalogue {
     };
   });
 
+  // Last, so that every generated item keeps its ids and pictures.
+  sessions.push(...playerSessions(sessions.length + 1, partId, groupId, programs[0]!, exercises, picture));
+
   return {
     programs,
     sessions,
@@ -761,4 +767,133 @@ export function buildCatalogue(today: Date, seed = 20240611): Catalogue {
       recipes: new Map(recipes.map((r) => [r.id, r])),
     },
   };
+}
+
+/**
+ * Two hand-made sessions that show every form of content the session player handles: groups with
+ * exercises, breaks and a work method (with and without its video or abbreviation), a group without
+ * a method and one without items, exercises without a video, descriptions with and without HTML,
+ * items whose ids run against their order, and a session without any group.
+ */
+function playerSessions(
+  firstId: number,
+  firstPartId: number,
+  firstGroupId: number,
+  program: Program,
+  exercises: readonly Exercise[],
+  picture: (folder: string, name: string, label: string, hue?: number) => Picture,
+): Session[] {
+  let partId = firstPartId;
+  const exercise = (of: Exercise, order: number, id = partId++): Part => ({
+    id,
+    isBreak: false,
+    name: of.name,
+    description: `<p>${of.name} : <strong>amplitude complète</strong>, sans à-coups.</p>`,
+    goal: '12 répétitions',
+    duration: null,
+    repetition: 12,
+    order,
+    tagIds: of.tagIds.slice(0, 1),
+    exerciseId: of.id,
+  });
+  const rest = (duration: string | null, order: number, id = partId++): Part => ({
+    id,
+    isBreak: true,
+    name: 'Repos',
+    description: '',
+    goal: null,
+    duration,
+    repetition: null,
+    order,
+    tagIds: [],
+    exerciseId: null,
+  });
+  const withoutVideo = (name: string, description: string, order: number, id = partId++): Part => ({
+    id,
+    isBreak: false,
+    name,
+    description,
+    goal: null,
+    duration: '30',
+    repetition: null,
+    order,
+    tagIds: [],
+    exerciseId: null,
+  });
+  // Listed by id, whatever their order: the third item (by order) comes first.
+  const base = partId;
+  partId += 3;
+  const warmUp: Part[] = [
+    exercise(exercises[0]!, 1, base + 2),
+    rest('30', 2, base),
+    exercise(exercises[1]!, 3, base + 1),
+  ];
+  const core: Part[] = [
+    withoutVideo('Planche sur les avant-bras', 'Gardez le bassin aligné avec les épaules.', 1),
+    rest(null, 2),
+    exercise(exercises[2]!, 3),
+  ];
+  const createdAt = program.createdAt;
+  const common = {
+    programId: program.id,
+    goal: 'Découvrir les séances guidées',
+    duration: '20 min',
+    level: 1,
+    order: 1,
+    warmUpTime: 5,
+    stretchingTime: 5,
+    tagIds: program.tagIds.slice(0, 1),
+    equipmentIds: [],
+    trainingFormat: 'Circuit',
+    createdAt,
+  };
+  return [
+    {
+      ...common,
+      id: firstId,
+      name: 'Circuit découverte',
+      description: '<p>Une séance courte pour <strong>découvrir</strong> le lecteur de séance.</p>',
+      methodOfWork: 'AMRAP, Circuit',
+      picture: picture('sessions', `session-${firstId}`, 'Circuit découverte', 200),
+      groups: [
+        {
+          id: firstGroupId,
+          name: 'Échauffement',
+          methodId: 1,
+          description: '<p>Montez en température <strong>progressivement</strong>.</p>',
+          time: '8',
+          loop: 3,
+          parts: warmUp,
+        },
+        {
+          id: firstGroupId + 1,
+          name: 'Gainage',
+          methodId: null,
+          description: 'Tenez chaque position sans bloquer la respiration.',
+          time: '5',
+          loop: 1,
+          parts: core,
+        },
+        {
+          id: firstGroupId + 2,
+          name: 'Retour au calme',
+          methodId: 3,
+          methodWithoutVideo: true,
+          description: 'Étirez-vous librement.',
+          time: '3',
+          loop: 0,
+          parts: [],
+        },
+      ],
+    },
+    {
+      ...common,
+      id: firstId + 1,
+      name: 'Séance libre',
+      description: 'Une séance à composer vous-même.',
+      methodOfWork: '',
+      picture: picture('sessions', `session-${firstId + 1}`, 'Séance libre', 120),
+      groups: [],
+    },
+  ];
 }

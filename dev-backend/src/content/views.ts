@@ -173,7 +173,7 @@ export function sessionDetailsJson(ctx: ViewContext, session: Session) {
     training_format: session.trainingFormat,
     repetition: null,
     session_content_groups: session.groups.map((group) => {
-      const method = workMethods.find((m) => m.id === group.methodId)!;
+      const method = workMethods.find((m) => m.id === group.methodId);
       return {
         id: group.id,
         name: group.name,
@@ -181,13 +181,17 @@ export function sessionDetailsJson(ctx: ViewContext, session: Session) {
         time: group.time,
         loop: group.loop,
         created_at: laravelDate(session.createdAt),
-        method: {
-          id: method.id,
-          name: method.name,
-          description: method.description,
-          abbreviation: method.abbreviation,
-          video: videoJson(ctx, ctx.catalogue.methodVideos.get(method.id)!),
-        },
+        method: method
+          ? {
+              id: method.id,
+              name: method.name,
+              description: method.description,
+              abbreviation: method.abbreviation,
+              video: group.methodWithoutVideo
+                ? null
+                : videoJson(ctx, ctx.catalogue.methodVideos.get(method.id)!),
+            }
+          : null,
         session_details: group.parts.map((part) => {
           const exercise =
             part.exerciseId === null ? null : ctx.catalogue.byId.exercises.get(part.exerciseId)!;

@@ -1,0 +1,61 @@
+import { curvedLine } from '@/constants/widgets';
+import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { useShellTheme } from '@/custom_widgets/theme_access';
+import { useScreenSize } from '@/custom_widgets/use_screen_size';
+import { MyHtmlParser } from '@/helpers/recipe_helper';
+import type { AmrapModel } from '@/models/amrap_model';
+import { VideoPlayerPage } from '@/views/player/video_player_page';
+
+/** The label of a work method: its abbreviation, or its name when it has none, in capitals. */
+export function methodTitle(method: AmrapModel): string {
+  return (method.abbreviation ?? method.name).toLocaleUpperCase('fr-FR');
+}
+
+/** The share of the screen height the sheet takes: it never grows or shrinks. */
+export function amrapSheetSize(method: AmrapModel): number {
+  if (!method.video) return 0.3;
+  return method.description ? 0.55 : 0.5;
+}
+
+const parser = new MyHtmlParser();
+
+/** The work-method sheet: its video (paused), its name and its description as plain text. */
+export function AmrapView({ method }: { method: AmrapModel }) {
+  const theme = useShellTheme();
+  const { height } = useScreenSize();
+  const base = cssColor(theme.base);
+  const accent = cssColor(theme.accent);
+  const size = amrapSheetSize(method);
+
+  return (
+    <div
+      className="tv-amrap-sheet tv-safe-area-bottom"
+      style={{ height: height > 0 ? Math.round(size * height) : `${size * 100}vh`, backgroundColor: base }}
+    >
+      <div style={{ height: 20, flex: 'none' }} />
+      <div className="tv-amrap-grip">{curvedLine(ColorBrightness.darken(theme.base))}</div>
+      <div style={{ height: 10, flex: 'none' }} />
+      <h2 className="tv-amrap-title" style={{ color: cssColor(brandOrange) }}>
+        {methodTitle(method)}
+      </h2>
+      <div className="tv-amrap-list">
+        {method.video && (
+          <div
+            className="tv-amrap-video"
+            style={{ backgroundColor: cssColor(ColorBrightness.darken(theme.base)) }}
+          >
+            <VideoPlayerPage video={method.video} autoPlay={false} />
+          </div>
+        )}
+        <p className="tv-amrap-name" style={{ color: accent }}>
+          {method.name}
+        </p>
+        {method.description && (
+          <p className="tv-amrap-description" style={{ color: cssColor(withOpacity(theme.accent, 0.8)) }}>
+            {parser.htmlToText(method.description)}
+          </p>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,211 @@
+/**
+ * The chronometer popup's content. `showChronometer(context)` (`@/global/popup`) opens it; every
+ * double tap that opens the chronometer goes through that function.
+ */
+import { useEffect, useReducer, useRef } from 'react';
+import { brandOrange, cssColor } from '@/custom_widgets/color';
+import { useScreenSize } from '@/custom_widgets/use_screen_size';
+import { useBuildContext } from '@/toolkit/build_context';
+import { useRoute } from '@/toolkit/navigator/route_context';
+import '@/views/player/chronometer.css';
+
+/** A stopwatch on the monotonic clock: elapsed milliseconds, running or stopped. */
+export class Stopwatch {
+  private accumulated = 0;
+  private startedAt: number | null = null;
+
+  constructor(private readonly now: () => number = () => performance.now()) {}
+
+  get isRunning(): boolean {
+    return this.startedAt !== null;
+  }
+
+  get elapsedMilliseconds(): number {
+    const running = this.startedAt === null ? 0 : this.now() - this.startedAt;
+    return Math.floor(this.accumulated + running);
+  }
+
+  start(): void {
+    if (this.startedAt === null) this.startedAt = this.now();
+  }
+
+  stop(): void {
+    if (this.startedAt === null) return;
+    this.accumulated += this.now() - this.startedAt;
+    this.startedAt = null;
+  }
+
+  /** Back to zero; a running stopwatch keeps running from zero. */
+  reset(): void {
+    this.accumulated = 0;
+    if (this.startedAt !== null) this.startedAt = this.now();
+  }
+}
+
+let stopwatchInstance: Stopwatch | null = null;
+
+/** The app's one stopwatch, created stopped at zero on its first use; it lives until the app ends. */
+export function stopwatch(): Stopwatch {
+  stopwatchInstance ??= new Stopwatch();
+  return stopwatchInstance;
+}
+
+/** The lap texts, first lap first; they stay while the popup is closed. */
+export const lappedTime: string[] = [];
+
+/** Tests only: a fresh stopwatch on the given clock and no laps. */
+export function resetChronometerForTests(now?: () => number): void {
+  stopwatchInstance = new Stopwatch(now);
+  lappedTime.length = 0;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "HH:MM:SS,mmm": 3,723,456 ms give "01:02:03,456", 61,005 ms give "00:01:01,005". */
+export function formattedTime(milliseconds: number): string {
+  const ms = Math.max(0, Math.floor(milliseconds));
+  const hours = Math.floor(ms / 3_600_000);
+  const wholeSeconds = Math.floor(ms / 1000);
+  const minutes = Math.floor((wholeSeconds % 3600) / 60);
+  const seconds = wholeSeconds % 60;
+  // Three digits always, so that 2.050 s never reads as 2.5 s.
+  const millis = String(ms % 1000).padStart(3, '0');
+  return `${two(hours)}:${two(minutes)}:${two(seconds)},${millis}`;
+}
+
+/** Redraws on every animation frame while it runs; one loop at most. */
+function useFrameRefresh(redraw: () => void) {
+  const frame = useRef<number | null>(null);
+  const stop = () => {
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = null;
+  };
+  const start = () => {
+    stop();
+    const tick = () => {
+      redraw();
+      frame.current = requestAnimationFrame(tick);
+    };
+    frame.current = requestAnimationFrame(tick);
+  };
+  return { start, stop, isRunning: () => frame.current !== null };
+}
+
+function Label({ text, color }: { text: string; color: string }) {
+  // Scaled to fit the 80 px circle.
+  const fontSize = Math.min(16, 64 / (text.length * 0.62));
+  return (
+    <span style={{ color, fontSize, fontWeight: 600 }} className="tv-chrono-label">
+      {text}
+    </span>
+  );
+}
+
+/** A stopwatch with lap times; a double tap anywhere on it closes the popup. */
+export function ChronometerView() {
+  const { height } = useScreenSize();
+  const context = useBuildContext();
+  const route = useRoute();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const refresh = useFrameRefresh(redraw);
+  const watch = stopwatch();
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the refresh loop lives with the popup.
+  useEffect(() => {
+    if (watch.isRunning) refresh.start();
+    return () => refresh.stop();
+  }, []);
+
+  useEffect(() => {
+    const entry = (window as { __TREVALO_TEST_ENTRY__?: object }).__TREVALO_TEST_ENTRY__;
+    if (!entry) return;
+    void import('@/views/player/test_entry').then((m) => m.registerTestEntry(entry, context));
+  }, [context]);
+
+  const handleStartStop = () => {
+    watch.start();
+    refresh.start();
+    redraw();
+  };
+
+  const onLeft = () => {
+    if (watch.isRunning) {
+      lappedTime.push(formattedTime(watch.elapsedMilliseconds));
+    } else {
+      watch.reset();
+      lappedTime.length = 0;
+    }
+    redraw();
+  };
+
+  const onRight = () => {
+    if (watch.isRunning) {
+      // The refresh loop keeps going until the popup closes.
+      watch.stop();
+      redraw();
+    } else {
+      handleStartStop();
+    }
+  };
+
+  const close = () => {
+    if (route) context.navigator.popRoute(route.route);
+  };
+
+  const running = watch.isRunning;
+  const time = formattedTime(watch.elapsedMilliseconds);
+  const leftText = running ? 'TOUR' : 'Réinitialiser'.toLocaleUpperCase('fr-FR');
+  const rightText = running ? 'Arrêter' : 'Début'.toLocaleUpperCase('fr-FR');
+
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the double tap that closes the popup is a shortcut; the barrier closes it too
+    <div className="tv-chronometer" onDoubleClick={close} style={{ height: Math.max(0, height - 48) }}>
+      <div className="tv-chronometer-veil" />
+      <div className="tv-chronometer-column">
+        <div className="tv-chronometer-display" style={{ height: 0.4 * height }}>
+          <svg viewBox="0 0 1000 200" width="100%" role="timer" aria-label="Temps écoulé">
+            <text
+              x="0"
+              y="160"
+              fill="#fff"
+              fontSize="180"
+              fontWeight="400"
+              textLength="1000"
+              lengthAdjust="spacingAndGlyphs"
+            >
+              {time}
+            </text>
+          </svg>
+        </div>
+        <div className="tv-chronometer-buttons">
+          <button
+            type="button"
+            className="tv-chrono-button"
+            onClick={onLeft}
+            style={{ backgroundColor: '#212121' }}
+          >
+            <Label text={leftText} color="#9e9e9e" />
+          </button>
+          <button
+            type="button"
+            className="tv-chrono-button"
+            onClick={onRight}
+            style={{ backgroundColor: running ? '#f44336' : cssColor(brandOrange) }}
+          >
+            <Label text={rightText} color="#fff" />
+          </button>
+        </div>
+        <div style={{ height: 10, flex: 'none' }} />
+        <ol className="tv-chronometer-laps" aria-label="Tours">
+          {lappedTime.map((lap, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: laps are only ever appended
+            <li key={i} className="tv-chronometer-lap">
+              <span>{`Tour ${i + 1}`}</span>
+              <span>{lap}</span>
+            </li>
+          ))}
+        </ol>
+      </div>
+    </div>
+  );
+}
