@@ -72,6 +72,20 @@ describe('ViewModelClearer.clearAll', () => {
     expect(cleared.filter(holdsValue).map((t) => t.name)).toEqual([]);
   });
 
+  it('clears in the order of the list above, the programs in progress last', async () => {
+    const order: string[] = [];
+    for (const type of cleared) {
+      const viewModel = serviceLocator.get(type) as unknown as { clear: () => void };
+      const clear = viewModel.clear.bind(viewModel);
+      viewModel.clear = () => {
+        order.push(type.name);
+        clear();
+      };
+    }
+    await new ViewModelClearer().clearAll();
+    expect(order).toEqual(cleared.map((t) => t.name));
+  });
+
   it('keeps the goals, the header images and the exercise library', async () => {
     await new ViewModelClearer().clearAll();
     expect(kept.filter(holdsValue).map((t) => t.name)).toEqual(kept.map((t) => t.name));
