@@ -35,6 +35,13 @@ export const config = {
     'VITE_CALORIES_INFO_URL',
     'https://www.data.gouv.fr/fr/reuses/calculateur-de-calories/',
   ),
+  /** The encyclopedia article on basal metabolism that the calorie formula sheet cites. */
+  basalMetabolismUrl: setting(
+    'VITE_BASAL_METABOLISM_URL',
+    'https://fr.wikipedia.org/wiki/M%C3%A9tabolisme_de_base',
+  ),
+  /** The product web site's root; its French home, privacy and terms pages live under "/fr". */
+  siteUrl: setting('VITE_SITE_URL', 'https://trevalo.example').replace(/\/+$/, ''),
 } as const;
 
 export function apiBaseUrl(): string {
