@@ -1,5 +1,13 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import type { TabPageCallbacks } from '@/views/landing_page_children/tab_page_callbacks';
+import { suspended } from '@/views/routes/route_spec';
+
+const RecettePage = lazy(() =>
+  import('@/views/landing_page_children/recipe_page_chunks/recette_page').then((m) => ({
+    default: m.RecettePage,
+  })),
+);
 
 /** The recipes tab ("Recettes"). */
-export const recipeTabPage = (_callbacks: TabPageCallbacks): ReactNode => null;
+export const recipeTabPage = ({ onHeaderFade }: TabPageCallbacks): ReactNode =>
+  suspended(<RecettePage onHeaderFade={onHeaderFade} />);

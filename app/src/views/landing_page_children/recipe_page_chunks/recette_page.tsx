@@ -1,0 +1,214 @@
+import { type CSSProperties, type ReactNode, useEffect, useId, useMemo, useReducer, useState } from 'react';
+import { assetUrl } from '@/assets_paths';
+import { verticalFader } from '@/constants/widgets';
+import { cssColor, withOpacity } from '@/custom_widgets/color';
+import { ContentContainer } from '@/custom_widgets/content_container';
+import { FadedScrollView } from '@/custom_widgets/faded_scrollview';
+import { useShellTheme } from '@/custom_widgets/theme_access';
+import { TintedIcon } from '@/custom_widgets/tinted_icon';
+import { useScreenSize } from '@/custom_widgets/use_screen_size';
+import { StrokeText } from '@/global/stroked_text';
+import { RecipeHelper } from '@/helpers/recipe_helper';
+import { DataContentModel } from '@/models/data_content_model';
+import type { RecipeCategorized } from '@/models/recipe/recipe_categorized';
+import { type BuildContext, useBuildContext } from '@/toolkit/build_context';
+import { NeumorphicButton } from '@/toolkit/neumorphic/neumorphic_button';
+import { getIt } from '@/toolkit/service_locator';
+import { useStream } from '@/toolkit/use_stream';
+import { CategorizedRecipeViewModel } from '@/view_model/recipe/categorized_recipe_view_model';
+import { RowHeading } from '@/views/landing_page_children/dashboard_chunks/content_chunks/row_parts';
+import { headerRatio } from '@/views/landing_page_children/dashboard_chunks/header_ratio';
+import { toggleHeart } from '@/views/landing_page_children/dashboard_chunks/heart_toggle';
+import { openRecipeFilter } from '@/views/landing_page_children/recipe_page_chunks/recette_filter';
+import { recipeFavoriteToggle } from '@/views/recipe/recipe_favorite';
+import { blurOnBackgroundTap, dropFocus, RecipeSpinner } from '@/views/recipe/recipe_parts';
+import { useSettledText } from '@/views/recipe/use_settled_text';
+import '@/views/landing_page_children/dashboard_chunks/dashboard.css';
+import '@/views/recipe/recipe.css';
+
+/** The recipes tab: the header band, the search and filter row and one row of cards per category. */
+export function RecettePage({ onHeaderFade }: { onHeaderFade: (ratio: number) => void }) {
+  const theme = useShellTheme();
+  useEffect(() => () => dropFocus(), []);
+  return (
+    <div className="tv-page" style={{ backgroundColor: cssColor(theme.base) }}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the controls only drops the keyboard */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has its own way out of the field */}
+      <div
+        className="tv-dashboard"
+        onScroll={(event) => onHeaderFade(headerRatio(event.currentTarget.scrollTop))}
+        onClick={blurOnBackgroundTap}
+      >
+        <div className="tv-dashboard-column">
+          <RecetteHead />
+          <RecetteBody />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The band at the top of the tab: the picture fading into the page, and "RECETTES". */
+export function RecetteHead() {
+  const theme = useShellTheme();
+  const { width, height } = useScreenSize();
+  const band = 0.35 * Math.max(width, height);
+  return (
+    <div style={{ position: 'relative', width, height: band, flex: 'none' }}>
+      <img
+        src={assetUrl('assets/images/static_imgs/recipe_bg.jpg')}
+        alt=""
+        width={width}
+        height={band}
+        decoding="async"
+        style={{ display: 'block', width, height: band, objectFit: 'cover', objectPosition: 'top center' }}
+      />
+      {verticalFader(width, band, { position: 'absolute', left: 0, bottom: -1 })}
+      <h1 style={{ position: 'absolute', left: 20, bottom: 10, margin: 0 }}>
+        <StrokeText
+          text={'Recettes'.toLocaleUpperCase('fr-FR')}
+          fontSize={16}
+          fontWeight={700}
+          fontStyle="italic"
+          color={theme.accent}
+        />
+      </h1>
+    </div>
+  );
+}
+
+/** The tab's search field: a settled text opens the search page with it, then the field empties. */
+function openSearch(context: BuildContext, tagIds: string | null, catIds: string | null, text: string) {
+  void context.navigator.pushNamed('/recette_search', [tagIds, catIds, text]);
+}
+
+export function RecetteBody() {
+  const context = useBuildContext();
+  const theme = useShellTheme();
+  const screen = useScreenSize();
+  const [text, setText] = useState('');
+  const categories = useStream(getIt(CategorizedRecipeViewModel).stream);
+  const addText = useSettledText(800, (settled) => {
+    if (settled === '') return;
+    openSearch(context, null, null, settled);
+    setText('');
+  });
+  const accent = cssColor(theme.accent);
+
+  let rows: ReactNode;
+  const box: CSSProperties = { width: screen.width, height: 0.4 * screen.height };
+  if (categories === undefined) {
+    rows = (
+      <div style={box}>
+        <RecipeSpinner label="Chargement des recettes" />
+      </div>
+    );
+  } else if (categories.length === 0) {
+    rows = (
+      <div className="tv-recipe-centre" style={box}>
+        <p style={{ margin: 0, color: accent }}>AUCUNE DONNÉE DISPONIBLE</p>
+      </div>
+    );
+  } else {
+    rows = categories.map((category) => <RecetteListViewer key={category.id} category={category} />);
+  }
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '0 20px', height: 55 }}>
+        <search
+          className="tv-recipe-search-field"
+          style={{ height: 55, '--tv-hint-color': cssColor(withOpacity(theme.accent, 0.6)) } as CSSProperties}
+        >
+          <TintedIcon asset="assets/icons/search.svg" width={20} color={accent} />
+          <input
+            type="text"
+            value={text}
+            placeholder="Rechercher"
+            aria-label="Rechercher une recette"
+            enterKeyHint="search"
+            style={{ color: accent, marginLeft: 10 }}
+            onChange={(event) => {
+              setText(event.target.value);
+              addText(event.target.value);
+            }}
+          />
+        </search>
+        <NeumorphicButton
+          label="Filtres"
+          depth={0}
+          style={{ height: 55, minWidth: 55 }}
+          onClick={() =>
+            openRecipeFilter(context, [], [], (result) => {
+              if (result.tagIds === null && result.catIds === null) return;
+              openSearch(context, result.tagIds, result.catIds, text);
+            })
+          }
+        >
+          <TintedIcon asset="assets/icons/slider.svg" width={22} color={accent} />
+        </NeumorphicButton>
+      </div>
+      {rows}
+      <div style={{ height: 110, flex: 'none', marginBottom: 'env(safe-area-inset-bottom, 0px)' }} />
+    </div>
+  );
+}
+
+/** One category's cards; nothing at all when the category has no recipe. */
+export function RecetteListViewer({ category }: { category: RecipeCategorized }) {
+  // Remade from each new category value the row receives, so title, cards and "Voir +" agree.
+  const cards = useMemo(
+    () => category.recipes.map((recipe) => DataContentModel.fromRecipe(recipe)),
+    [category],
+  );
+  if (cards.length === 0) return null;
+  return <CategorizedRecipeView cards={cards} name={category.name} id={category.id} />;
+}
+
+/** A category's title with "Voir +", over its sideways strip of cards. */
+export function CategorizedRecipeView({
+  cards,
+  name,
+  id,
+}: {
+  cards: readonly DataContentModel[];
+  name: string;
+  id: number;
+}) {
+  const context = useBuildContext();
+  const headingId = useId();
+  const [helper] = useState(() => new RecipeHelper());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const children = cards.flatMap((card, i) => [
+    // biome-ignore lint/suspicious/noArrayIndexKey: a category may list a recipe twice
+    <div key={`gap-${card.id}-${i}`} style={{ width: 20 }} />,
+    <ContentContainer
+      // biome-ignore lint/suspicious/noArrayIndexKey: a category may list a recipe twice
+      key={`card-${card.id}-${i}`}
+      description={card.description}
+      imageUrl={card.imageUrl}
+      isTempsReel={false}
+      tags={card.tags}
+      diets={card.diets}
+      name={card.name}
+      hasVideo={card.hasVideo}
+      isFavorite={card.isFavorite}
+      isNew={card.isNew}
+      onTap={() => void context.navigator.pushNamed('/recipe_details_page', card.id)}
+      onPressFavorite={() => toggleHeart(card, recipeFavoriteToggle(helper, context, card.id), rebuild)}
+    />,
+  ]);
+  children.push(<div key="end" style={{ width: 70 }} />);
+  return (
+    <section className="tv-row" aria-labelledby={headingId} style={{ marginTop: 20 }}>
+      <RowHeading
+        headingId={headingId}
+        icon={null}
+        title={name}
+        onSeeMore={() => void context.navigator.pushNamed('/view_all_recipe', [id, name, false, false])}
+      />
+      <div style={{ height: 10 }} />
+      <FadedScrollView height={315}>{children}</FadedScrollView>
+    </section>
+  );
+}

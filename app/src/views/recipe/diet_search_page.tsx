@@ -1,0 +1,165 @@
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import { imageWithCallback } from '@/constants/widgets';
+import { brandOrange, cssColor, withOpacity } from '@/custom_widgets/color';
+import { CardShimmer } from '@/custom_widgets/content_container';
+import { DietWidget } from '@/custom_widgets/diet_widget';
+import { NetworkPicture } from '@/custom_widgets/network_picture';
+import { PaginationControl } from '@/custom_widgets/page_control';
+import { TagWidget } from '@/custom_widgets/tag_widget';
+import { useShellTheme } from '@/custom_widgets/theme_access';
+import { useScreenSize } from '@/custom_widgets/use_screen_size';
+import { MyHtmlParser } from '@/helpers/recipe_helper';
+import type { RecipeModel } from '@/models/recipe/recipe_model';
+import { RecipeApi } from '@/services/API/recipe_api';
+import { useBuildContext } from '@/toolkit/build_context';
+import { getIt } from '@/toolkit/service_locator';
+import { usePagedRecipes } from '@/views/recipe/paged_recipes';
+import { BrokenPicture } from '@/views/recipe/recipe_icons';
+import { RecipeSpinner, RecipeTopBar } from '@/views/recipe/recipe_parts';
+import '@/views/recipe/recipe.css';
+
+/** The recipes of one diet, page by page. */
+export function DietSearchPage({ dietName, dietId }: { dietName: string; dietId: number }) {
+  const context = useBuildContext();
+  const theme = useShellTheme();
+  const list = usePagedRecipes((page, perPage, pageModel) =>
+    getIt(RecipeApi).getRecipes(context, '', {
+      dietIds: String(dietId),
+      page,
+      perPage,
+      fromAll: true,
+      pageModel,
+    }),
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
+  useEffect(() => {
+    list.load();
+  }, []);
+
+  const accent = cssColor(theme.accent);
+  let results: ReactNode;
+  if (list.recipes === null) {
+    results = <RecipeSpinner label="Chargement des recettes" />;
+  } else if (list.recipes.length === 0) {
+    results = (
+      <p
+        className="tv-recipe-centre"
+        style={{ height: '100%', margin: 0, fontSize: 17, fontWeight: 800, color: accent }}
+      >
+        Aucun résultat trouvé
+      </p>
+    );
+  } else {
+    results = (
+      <ul
+        className="tv-recipe-scroll tv-recipe-results tv-recipe-padded"
+        aria-label="Recettes"
+        style={{ '--tv-divider': cssColor(withOpacity(theme.accent, 0.4)) } as CSSProperties}
+      >
+        {list.recipes.map((recipe, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the backend may list a recipe twice
+          <li key={`${recipe.id}-${i}`} className="tv-diet-item">
+            <DietRecipeCard recipe={recipe} />
+          </li>
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <div className="tv-page tv-recipe-page" style={{ backgroundColor: cssColor(theme.base) }}>
+      <RecipeTopBar title={'Recherche de régime'.toLocaleUpperCase('fr-FR')} />
+      <p style={{ margin: '15px 20px', fontSize: 17, fontWeight: 400, color: accent }}>
+        Résultat pour : <span style={{ fontWeight: 800, color: cssColor(brandOrange) }}>{dietName}</span>
+      </p>
+      <div className="tv-recipe-page-body">{results}</div>
+      <div style={{ height: 10, flex: 'none' }} />
+      <div style={{ flex: 'none', marginBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+        <PaginationControl {...list.pager} />
+      </div>
+    </div>
+  );
+}
+
+function DietRecipeCard({ recipe }: { recipe: RecipeModel }) {
+  const context = useBuildContext();
+  const theme = useShellTheme();
+  const screen = useScreenSize();
+  const p = 0.3 * Math.max(screen.width, screen.height);
+  const accent = theme.accent;
+  return (
+    <article className="tv-recipe-card" aria-label={recipe.name} style={{ padding: '10px 0' }}>
+      <button
+        type="button"
+        className="tv-recipe-card-face"
+        aria-label={recipe.name}
+        style={{ borderRadius: 10 }}
+        onClick={() => void context.navigator.pushNamed('/recipe_details_page', recipe.id)}
+      />
+      <div style={{ height: p, borderRadius: 10, overflow: 'hidden' }}>
+        <NetworkPicture
+          src={imageWithCallback(recipe.images[0]?.url ?? null, theme.isDark)}
+          height={p}
+          fit="cover"
+          position="top center"
+          whileLoading={<CardShimmer theme={theme} />}
+          onFailure={<BrokenPicture color={cssColor(accent)} />}
+        />
+      </div>
+      {recipe.tags.length > 0 && (
+        <>
+          <div style={{ height: 5 }} />
+          <ul className="tv-recipe-chip-row" aria-label="Tags" style={{ height: Math.max(0.07 * p, 20) }}>
+            {recipe.tags.map((tag) => (
+              <li key={tag.id}>
+                <TagWidget id={tag.id} name={tag.name} clickable />
+              </li>
+            ))}
+          </ul>
+          <div style={{ height: 5 }} />
+        </>
+      )}
+      {recipe.diets.length > 0 && (
+        <>
+          <div style={{ height: 5 }} />
+          <ul className="tv-recipe-chip-row" aria-label="Régimes" style={{ height: 22 }}>
+            {recipe.diets.map((diet) => (
+              <li key={diet.id}>
+                <DietWidget id={diet.id} name={diet.name} />
+              </li>
+            ))}
+          </ul>
+          <div style={{ height: 5 }} />
+        </>
+      )}
+      <h2
+        style={{
+          margin: 0,
+          fontSize: 16,
+          fontWeight: 600,
+          color: cssColor(accent),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {recipe.name}
+      </h2>
+      <p
+        className="tv-recipe-clamp"
+        style={
+          {
+            WebkitLineClamp: 3,
+            lineClamp: 3,
+            fontSize: 12,
+            fontWeight: 400,
+            color: cssColor(withOpacity(accent, 0.7)),
+          } as CSSProperties
+        }
+      >
+        {MyHtmlParser.htmlToText(recipe.description ?? '')}
+      </p>
+    </article>
+  );
+}

@@ -1,0 +1,195 @@
+import { type CSSProperties, type ReactNode, useReducer, useRef, useState } from 'react';
+import { brandOrange, cssColor, withOpacity } from '@/custom_widgets/color';
+import { useShellTheme } from '@/custom_widgets/theme_access';
+import { TintedIcon } from '@/custom_widgets/tinted_icon';
+import type { ImageModel } from '@/models/image_model';
+import type { IngredientModel } from '@/models/ingredients_models/ingredient_model';
+import type { RecipeWithDetails } from '@/models/recipe/recipe_with_details_model';
+import type { UtensilModel } from '@/models/utensil_models/utensil_model';
+import '@/views/recipe/recipe.css';
+
+const tabs = ['INGRÉDIENTS', 'USTENSILES'] as const;
+
+/** The quantity line of an ingredient: the volume, then the unit unless it is blank. */
+export function quantityText(ingredient: Pick<IngredientModel, 'volume' | 'unit'>): string {
+  return ingredient.unit.trim() === '' ? ingredient.volume : `${ingredient.volume} ${ingredient.unit}`;
+}
+
+/**
+ * The two checklists of a recipe. The ticks live in the recipe's own models, so they survive tab
+ * switches and last until the page closes.
+ */
+export function IngredientUtensilTab({ recipe }: { recipe: RecipeWithDetails }) {
+  const theme = useShellTheme();
+  const [shown, setShown] = useState(0);
+  // The index the controller had before the last switch: the new list comes from its side.
+  const previous = useRef(0);
+  const accent = cssColor(theme.accent);
+
+  const select = (index: number) => {
+    if (index === shown) return;
+    previous.current = shown;
+    setShown(index);
+  };
+  const from = previous.current < shown ? 2 : -2;
+
+  return (
+    <div>
+      <div className="tv-recipe-tabs" role="tablist" aria-label="Ingrédients et ustensiles">
+        {tabs.map((label, index) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            id={`tv-recipe-tab-${index}`}
+            aria-selected={shown === index}
+            aria-controls="tv-recipe-tab-panel"
+            className="tv-recipe-tab"
+            style={{ color: accent, fontSize: theme.data.textTheme.titleLarge.fontSize - 4 }}
+            onClick={() => select(index)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div style={{ height: 20 }} />
+      <div
+        className="tv-recipe-tab-panel"
+        role="tabpanel"
+        id="tv-recipe-tab-panel"
+        aria-labelledby={`tv-recipe-tab-${shown}`}
+      >
+        <div
+          key={shown}
+          className="tv-recipe-tab-list"
+          style={{ '--tv-slide-from': previous.current === shown ? 0 : from } as CSSProperties}
+        >
+          {shown === 0 ? (
+            <IngredientsView ingredients={recipe.ingredients} />
+          ) : (
+            <UtensilsView utensils={recipe.utensils} />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ItemPicture({ image }: { image: ImageModel | null }) {
+  const theme = useShellTheme();
+  return (
+    <span className="tv-check-picture">
+      {image ? (
+        <img src={image.url} alt="" width={50} height={50} loading="lazy" />
+      ) : (
+        <TintedIcon asset="assets/icons/food.svg" width={20} color={cssColor(theme.accent)} />
+      )}
+    </span>
+  );
+}
+
+function CheckMark() {
+  return (
+    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true" focusable="false">
+      <path fill={cssColor(brandOrange)} d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2Z" />
+    </svg>
+  );
+}
+
+function CheckRow({
+  item,
+  children,
+  onFlip,
+}: {
+  item: { isChecked: boolean; image: ImageModel | null };
+  children: ReactNode;
+  onFlip: () => void;
+}) {
+  return (
+    <li>
+      <button type="button" className="tv-check-row" aria-pressed={item.isChecked} onClick={onFlip}>
+        <ItemPicture image={item.image} />
+        <span className="tv-check-texts">{children}</span>
+        {item.isChecked && <CheckMark />}
+      </button>
+    </li>
+  );
+}
+
+/** The ingredients, each with its quantity, name and note; a tap ticks it off or back. */
+export function IngredientsView({ ingredients }: { ingredients: readonly IngredientModel[] }) {
+  const theme = useShellTheme();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const accent = theme.accent;
+  if (ingredients.length === 0) return null;
+  return (
+    <ul
+      className="tv-check-list"
+      aria-label="Ingrédients"
+      style={{ '--tv-divider': cssColor(withOpacity(accent, 0.3)) } as CSSProperties}
+    >
+      {ingredients.map((ingredient, i) => (
+        <CheckRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: an ingredient may come twice; the list never reorders
+          key={i}
+          item={ingredient}
+          onFlip={() => {
+            ingredient.isChecked = !ingredient.isChecked;
+            redraw();
+          }}
+        >
+          <span style={{ color: cssColor(brandOrange), fontWeight: 600 }}>{quantityText(ingredient)}</span>
+          <span
+            className={ingredient.isChecked ? 'tv-check-struck' : undefined}
+            style={{ color: cssColor(withOpacity(accent, 0.8)), textDecorationColor: cssColor(accent) }}
+          >
+            {ingredient.name}
+            {ingredient.description !== '' && (
+              <span style={{ color: cssColor(withOpacity(accent, 0.5)), fontWeight: 400 }}>
+                {` - ${ingredient.description}`}
+              </span>
+            )}
+          </span>
+        </CheckRow>
+      ))}
+    </ul>
+  );
+}
+
+/** The utensils; a tap ticks one off or back. */
+export function UtensilsView({ utensils }: { utensils: readonly UtensilModel[] }) {
+  const theme = useShellTheme();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const accent = theme.accent;
+  if (utensils.length === 0) return null;
+  return (
+    <ul
+      className="tv-check-list"
+      aria-label="Ustensiles"
+      style={{ '--tv-divider': cssColor(withOpacity(accent, 0.3)) } as CSSProperties}
+    >
+      {utensils.map((utensil, i) => (
+        <CheckRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: a utensil may come twice; the list never reorders
+          key={i}
+          item={utensil}
+          onFlip={() => {
+            utensil.isChecked = !utensil.isChecked;
+            redraw();
+          }}
+        >
+          <span
+            className={utensil.isChecked ? 'tv-check-struck' : undefined}
+            style={{
+              color: cssColor(withOpacity(accent, 0.8)),
+              fontWeight: 600,
+              textDecorationColor: cssColor(accent),
+            }}
+          >
+            {utensil.name}
+          </span>
+        </CheckRow>
+      ))}
+    </ul>
+  );
+}

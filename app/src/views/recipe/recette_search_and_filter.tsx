@@ -1,0 +1,285 @@
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { imageWithCallback } from '@/constants/widgets';
+import { cssColor, withOpacity } from '@/custom_widgets/color';
+import { CardShimmer } from '@/custom_widgets/content_container';
+import { DietWidget } from '@/custom_widgets/diet_widget';
+import { splitIds } from '@/custom_widgets/filter/filter_ids';
+import { NetworkPicture } from '@/custom_widgets/network_picture';
+import { TagWidget } from '@/custom_widgets/tag_widget';
+import { useShellTheme } from '@/custom_widgets/theme_access';
+import { TintedIcon } from '@/custom_widgets/tinted_icon';
+import { useScreenSize } from '@/custom_widgets/use_screen_size';
+import { MyHtmlParser } from '@/helpers/recipe_helper';
+import type { RecipeModel } from '@/models/recipe/recipe_model';
+import { RecipeApi } from '@/services/API/recipe_api';
+import { useBuildContext } from '@/toolkit/build_context';
+import { getIt } from '@/toolkit/service_locator';
+import { BackButton } from '@/views/landing_page_children/discover_page_chunks/back_button';
+import {
+  openRecipeFilter,
+  type RecipeSearchCallback,
+} from '@/views/landing_page_children/recipe_page_chunks/recette_filter';
+import { BrokenPicture, InfoIcon } from '@/views/recipe/recipe_icons';
+import { blurOnBackgroundTap, dropFocus, RecipeSpinner } from '@/views/recipe/recipe_parts';
+import { useLatestLoad, useSettledText } from '@/views/recipe/use_settled_text';
+import '@/views/recipe/recipe.css';
+
+export interface SearchFilters {
+  readonly tagIds: string | null;
+  readonly catIds: string | null;
+}
+
+/**
+ * The filters after the sheet was applied, or null when nothing changes. The sheet hands back both
+ * sides as the user left them, so a side cleared there is cleared here too.
+ */
+export function filtersAfter(current: SearchFilters, result: RecipeSearchCallback): SearchFilters | null {
+  if (result.tagIds === null && result.catIds === null) {
+    return current.tagIds === null && current.catIds === null ? null : { tagIds: null, catIds: null };
+  }
+  return { tagIds: result.tagIds, catIds: result.catIds };
+}
+
+/** The recipes matching a keyword, tags and categories: the first 15, without paging. */
+export function RecetteSearchAndFilter({
+  tagIds,
+  catIds,
+  keyword,
+}: {
+  tagIds: string | null;
+  catIds: string | null;
+  keyword: string | null;
+}) {
+  const context = useBuildContext();
+  const theme = useShellTheme();
+  const [text, setText] = useState(keyword ?? '');
+  const [filters, setFilters] = useState<SearchFilters>({ tagIds, catIds });
+  const [recipes, setRecipes] = useState<RecipeModel[] | null>(null);
+  const current = useRef({ text, filters, recipes });
+  current.current = { text, filters, recipes };
+  const loads = useLatestLoad();
+
+  const load = (keywordNow: string, filtersNow: SearchFilters) => {
+    const ticket = loads.start();
+    setRecipes(null);
+    void getIt(RecipeApi)
+      .getRecipes(context, keywordNow, { tagIds: filtersNow.tagIds, catIds: filtersNow.catIds })
+      .then((answer) => {
+        if (loads.isLatest(ticket)) setRecipes(answer);
+      });
+  };
+
+  const addText = useSettledText(800, (settled) => {
+    const { recipes: shown, filters: filtersNow, text: textNow } = current.current;
+    if (settled === '' && shown !== null && shown.length > 0) return;
+    load(textNow, filtersNow);
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, with the arguments
+  useEffect(() => {
+    load(keyword ?? '', { tagIds, catIds });
+    return () => dropFocus();
+  }, []);
+
+  const accent = cssColor(theme.accent);
+  const faint = cssColor(withOpacity(theme.accent, 0.4));
+
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the controls only drops the keyboard
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has its own way out of the field
+    <div
+      className="tv-page tv-recipe-page"
+      style={{ backgroundColor: cssColor(theme.base) }}
+      onClick={blurOnBackgroundTap}
+    >
+      <header className="tv-recipe-top-bar" style={{ minHeight: 60 }}>
+        <BackButton
+          onPressed={() => {
+            dropFocus();
+            context.navigator.pop();
+          }}
+        />
+        <search className="tv-recipe-search-field" style={{ '--tv-hint-color': faint } as CSSProperties}>
+          <input
+            type="text"
+            value={text}
+            placeholder="Rechercher"
+            aria-label="Rechercher une recette"
+            enterKeyHint="search"
+            // biome-ignore lint/a11y/noAutofocus: the page opens to type a search
+            autoFocus
+            style={{ color: accent }}
+            onChange={(event) => {
+              setText(event.target.value);
+              addText(event.target.value);
+            }}
+          />
+          <button
+            type="button"
+            className="tv-recipe-icon-button"
+            aria-label="Effacer la recherche"
+            onClick={() => {
+              setText('');
+              load('', current.current.filters);
+            }}
+          >
+            <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true" focusable="false">
+              <path
+                fill={faint}
+                d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12 19 6.4Z"
+              />
+            </svg>
+          </button>
+        </search>
+        <button
+          type="button"
+          className="tv-recipe-icon-button"
+          aria-label="Filtres"
+          onClick={() =>
+            openRecipeFilter(
+              context,
+              splitIds(current.current.filters.catIds),
+              splitIds(current.current.filters.tagIds),
+              (result) => {
+                const next = filtersAfter(current.current.filters, result);
+                if (next === null) return;
+                setFilters(next);
+                load(current.current.text, next);
+              },
+            )
+          }
+        >
+          <TintedIcon asset="assets/icons/slider.svg" width={22} color={accent} />
+        </button>
+      </header>
+      <div style={{ height: 10 }} />
+      <div className="tv-recipe-page-body">
+        {recipes === null ? (
+          <RecipeSpinner label="Recherche en cours" />
+        ) : recipes.length === 0 ? (
+          <p
+            className="tv-recipe-centre"
+            style={{
+              height: '100%',
+              margin: 0,
+              padding: '0 20px',
+              fontSize: 17,
+              color: accent,
+              boxSizing: 'border-box',
+            }}
+          >
+            Aucune donnée disponible
+          </p>
+        ) : (
+          <ul className="tv-recipe-scroll tv-recipe-results tv-recipe-padded" aria-label="Résultats">
+            {recipes.map((recipe, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the backend may list a recipe twice
+              <li key={`${recipe.id}-${i}`}>
+                <SearchResultRow recipe={recipe} />
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function SearchResultRow({ recipe }: { recipe: RecipeModel }) {
+  const context = useBuildContext();
+  const theme = useShellTheme();
+  const screen = useScreenSize();
+  const picture = recipe.images[0]?.url ?? null;
+  const accent = theme.accent;
+  return (
+    <article className="tv-recipe-row" aria-label={recipe.name}>
+      <button
+        type="button"
+        className="tv-recipe-row-face"
+        aria-label={recipe.name}
+        onClick={() => void context.navigator.pushNamed('/recipe_details_page', recipe.id)}
+      />
+      <div
+        style={{
+          position: 'relative',
+          width: 120,
+          height: 120,
+          flex: 'none',
+          borderRadius: 10,
+          overflow: 'hidden',
+        }}
+      >
+        <NetworkPicture
+          src={imageWithCallback(picture, theme.isDark)}
+          width={120}
+          height={120}
+          fit="cover"
+          position="center"
+          whileLoading={<CardShimmer theme={theme} />}
+          onFailure={<BrokenPicture color={cssColor(accent)} />}
+        />
+        {recipe.hasVideo && (
+          <>
+            <TintedIcon
+              asset="assets/icons/video_available.svg"
+              width={22.5}
+              color="#000000"
+              style={{ position: 'absolute', left: 3.7, bottom: 3.7 }}
+            />
+            <TintedIcon
+              asset="assets/icons/video_available.svg"
+              width={20}
+              color="#ffffff"
+              style={{ position: 'absolute', left: 5, bottom: 5 }}
+            />
+          </>
+        )}
+        {picture === null && (
+          <span className="tv-recipe-centre" style={{ position: 'absolute', inset: 0 }}>
+            <InfoIcon
+              size={0.05 * Math.max(screen.width, screen.height)}
+              color={cssColor(withOpacity(accent, 0.8))}
+            />
+          </span>
+        )}
+      </div>
+      <div style={{ width: 0.015 * screen.width, flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <h2 style={{ margin: 0, fontSize: 17, fontWeight: 700, color: cssColor(accent) }}>{recipe.name}</h2>
+        {recipe.tags.length > 0 && (
+          <ul className="tv-recipe-chip-row" aria-label="Tags" style={{ height: 20 }}>
+            {recipe.tags.map((tag) => (
+              <li key={tag.id}>
+                <TagWidget id={tag.id} name={tag.name} clickable={false} />
+              </li>
+            ))}
+          </ul>
+        )}
+        {recipe.diets.length > 0 && (
+          <ul className="tv-recipe-chip-row" aria-label="Régimes" style={{ height: 20 }}>
+            {recipe.diets.map((diet) => (
+              <li key={diet.id}>
+                <DietWidget id={diet.id} name={diet.name} />
+              </li>
+            ))}
+          </ul>
+        )}
+        <div style={{ height: 10 }} />
+        <p
+          className="tv-recipe-clamp"
+          style={
+            {
+              WebkitLineClamp: 3,
+              lineClamp: 3,
+              fontSize: 12,
+              lineHeight: 1.0,
+              color: cssColor(withOpacity(accent, 0.5)),
+            } as CSSProperties
+          }
+        >
+          {MyHtmlParser.htmlToText(recipe.description ?? '')}
+        </p>
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,260 @@
+import { type CSSProperties, type ReactNode, useEffect, useReducer, useState } from 'react';
+import { imageWithCallback } from '@/constants/widgets';
+import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { CardShimmer } from '@/custom_widgets/content_container';
+import { NetworkPicture } from '@/custom_widgets/network_picture';
+import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
+import { PaginationControl } from '@/custom_widgets/page_control';
+import { useTextEditingController } from '@/custom_widgets/text_editing_controller';
+import { useShellTheme } from '@/custom_widgets/theme_access';
+import { TintedIcon } from '@/custom_widgets/tinted_icon';
+import { useScreenSize } from '@/custom_widgets/use_screen_size';
+import { MyHtmlParser, RecipeHelper } from '@/helpers/recipe_helper';
+import { DataContentModel } from '@/models/data_content_model';
+import type { RecipeModel } from '@/models/recipe/recipe_model';
+import { RecipeApi } from '@/services/API/recipe_api';
+import { useBuildContext } from '@/toolkit/build_context';
+import { getIt } from '@/toolkit/service_locator';
+import { toggleHeart } from '@/views/landing_page_children/dashboard_chunks/heart_toggle';
+import { usePagedRecipes } from '@/views/recipe/paged_recipes';
+import { recipeFavoriteToggle } from '@/views/recipe/recipe_favorite';
+import { BrokenPicture, InfoIcon } from '@/views/recipe/recipe_icons';
+import { blurOnBackgroundTap, dropFocus, RecipeSpinner, RecipeTopBar } from '@/views/recipe/recipe_parts';
+import { useSettledText } from '@/views/recipe/use_settled_text';
+import '@/views/recipe/recipe.css';
+
+/** The grid's columns for a screen width: one per whole 360 px, at least one. */
+export function gridColumns(width: number): number {
+  return Math.max(1, Math.floor(width / 360));
+}
+
+/** Whether at most two whole days separate the recipe's creation from now, the badge's one rule. */
+export function isNewRecipe(recipe: RecipeModel, now: Date = new Date()): boolean {
+  return DataContentModel.fromRecipe(recipe, now).isNew;
+}
+
+/** Every "Voir +" of the recipes: a searchable grid, page by page, of a category, the favourites or the new recipes. */
+export function RecetteViewAll({
+  categoryId,
+  title,
+  favoritesOnly,
+  newOnly,
+}: {
+  categoryId: number;
+  title: string;
+  favoritesOnly: boolean;
+  newOnly: boolean;
+}) {
+  const context = useBuildContext();
+  const theme = useShellTheme();
+  const screen = useScreenSize();
+  const controller = useTextEditingController();
+  const list = usePagedRecipes((page, perPage, pageModel) =>
+    getIt(RecipeApi).getRecipes(context, controller.text, {
+      fromAll: true,
+      perPage,
+      page,
+      isFavorite: favoritesOnly,
+      isNew: newOnly,
+      catIds: categoryId !== 0 ? String(categoryId) : '',
+      pageModel,
+    }),
+  );
+  const addText = useSettledText(800, (settled) => {
+    if (settled === '' && list.recipes !== null && list.recipes.length > 0) return;
+    // Another keyword has its own pages: it starts from the first.
+    list.load(1);
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
+  useEffect(() => {
+    list.load();
+    return () => dropFocus();
+  }, []);
+
+  const accent = theme.accent;
+  const box: CSSProperties = { width: '100%', height: 0.45 * screen.height };
+  const pager = (
+    <>
+      <div style={{ height: 30 }} />
+      <PaginationControl {...list.pager} />
+      <div style={{ height: 35 }} />
+    </>
+  );
+
+  let content: ReactNode;
+  if (list.recipes === null) {
+    content = (
+      <div style={box}>
+        <RecipeSpinner label="Chargement des recettes" />
+      </div>
+    );
+  } else if (list.recipes.length === 0) {
+    content = (
+      <>
+        <div className="tv-recipe-centre" style={{ ...box, flexDirection: 'column' }}>
+          <InfoIcon size={0.18 * screen.height} color={cssColor(withOpacity(accent, 0.5))} />
+          <div style={{ height: 10 }} />
+          <p style={{ margin: 0, color: cssColor(withOpacity(accent, 0.5)) }}>Aucune recette disponible</p>
+        </div>
+        {pager}
+      </>
+    );
+  } else {
+    const spacing = 0.02 * screen.width;
+    content = (
+      <>
+        <ul
+          className="tv-recipe-grid"
+          aria-label="Recettes"
+          style={{
+            gridTemplateColumns: `repeat(${gridColumns(screen.width)}, minmax(0, 1fr))`,
+            gap: spacing,
+          }}
+        >
+          {list.recipes.map((recipe, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the backend may list a recipe twice
+            <li key={`${recipe.id}-${i}`} style={{ aspectRatio: '0.9' }}>
+              <RecipeGridCard recipe={recipe} />
+            </li>
+          ))}
+        </ul>
+        {pager}
+      </>
+    );
+  }
+
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the controls only drops the keyboard
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has its own way out of the field
+    <div
+      className="tv-page tv-recipe-page"
+      style={{ backgroundColor: cssColor(theme.base) }}
+      onClick={blurOnBackgroundTap}
+    >
+      <RecipeTopBar title={title.toLocaleUpperCase('fr-FR')} />
+      <div className="tv-recipe-scroll tv-recipe-padded">
+        <div style={{ height: 20 }} />
+        <div style={{ height: 55 }}>
+          <NeumorphicTextField controller={controller} hint="Rechercher" isEmail onChanged={addText} />
+        </div>
+        <div style={{ height: 25 }} />
+        {content}
+        <div style={{ marginBottom: 'env(safe-area-inset-bottom, 0px)' }} />
+      </div>
+    </div>
+  );
+}
+
+function RecipeGridCard({ recipe }: { recipe: RecipeModel }) {
+  const context = useBuildContext();
+  const theme = useShellTheme();
+  const screen = useScreenSize();
+  const [helper] = useState(() => new RecipeHelper());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const picture = recipe.images[0]?.url ?? null;
+  const accent = theme.accent;
+  const u = screen.width > 900 ? 0.35 * screen.width : 0.42 * screen.height;
+  const hasTags = recipe.tags.length > 0;
+  const lines = hasTags ? 6 : 8;
+  return (
+    <article className="tv-recipe-card" aria-label={recipe.name}>
+      <button
+        type="button"
+        className="tv-recipe-card-face"
+        aria-label={recipe.name}
+        onClick={() => void context.navigator.pushNamed('/recipe_details_page', recipe.id)}
+      />
+      <div style={{ flex: 5, minHeight: 0, position: 'relative', borderRadius: 10, overflow: 'hidden' }}>
+        <NetworkPicture
+          src={imageWithCallback(picture, theme.isDark)}
+          fit="cover"
+          position={picture !== null ? 'top center' : 'center'}
+          whileLoading={<CardShimmer theme={theme} />}
+          onFailure={<BrokenPicture color={cssColor(accent)} />}
+        />
+        {isNewRecipe(recipe) && (
+          <span className="tv-recipe-badge-new" style={{ backgroundColor: cssColor(brandOrange) }}>
+            NEW
+          </span>
+        )}
+        {recipe.hasVideo && (
+          <TintedIcon
+            asset="assets/icons/video_available.svg"
+            width={30}
+            color="#ffffff"
+            style={{ position: 'absolute', left: 10, bottom: 10 }}
+          />
+        )}
+        <button
+          type="button"
+          className="tv-recipe-card-heart"
+          aria-label={recipe.isFavorite ? 'Retirer des favoris' : 'Ajouter aux favoris'}
+          onClick={() => toggleHeart(recipe, recipeFavoriteToggle(helper, context, recipe.id), redraw)}
+        >
+          <svg viewBox="0 0 24 24" width={30} height={30} aria-hidden="true" focusable="false">
+            <path
+              fill={recipe.isFavorite ? '#F44336' : '#ffffff'}
+              d={
+                recipe.isFavorite
+                  ? 'M12 21.4 10.6 20C5.4 15.4 2 12.3 2 8.5 2 5.4 4.4 3 7.5 3c1.7 0 3.4.8 4.5 2.1C13.1 3.8 14.8 3 16.5 3 19.6 3 22 5.4 22 8.5c0 3.8-3.4 6.9-8.6 11.5L12 21.4Z'
+                  : 'M16.5 3c-1.7 0-3.4.8-4.5 2.1C10.9 3.8 9.2 3 7.5 3 4.4 3 2 5.4 2 8.5c0 3.8 3.4 6.9 8.6 11.5l1.4 1.3 1.4-1.3C18.6 15.4 22 12.3 22 8.5 22 5.4 19.6 3 16.5 3Zm-4.4 15.6-.1.1-.1-.1C7.1 14.2 4 11.4 4 8.5 4 6.5 5.5 5 7.5 5c1.5 0 3 1 3.6 2.4h1.9C13.5 6 15 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.9-3.1 5.7-7.9 10.1Z'
+              }
+            />
+          </svg>
+        </button>
+      </div>
+      <div style={{ height: 10, flex: 'none' }} />
+      <div style={{ flex: 2, minHeight: 0, overflow: 'hidden' }}>
+        <h2
+          style={{
+            margin: 0,
+            fontSize: 17,
+            fontWeight: 600,
+            color: cssColor(accent),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {recipe.name}
+        </h2>
+        <div style={{ height: 5 }} />
+        {hasTags && (
+          <ul className="tv-recipe-chip-row" aria-label="Tags" style={{ height: 0.1 * u, gap: 5 }}>
+            {recipe.tags.map((tag) => (
+              <li
+                key={tag.id}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  padding: '0 10px',
+                  borderRadius: 20,
+                  backgroundColor: cssColor(withOpacity(ColorBrightness.darken(theme.base), 0.6)),
+                  color: cssColor(withOpacity(accent, 0.7)),
+                  fontSize: 0.03 * u + 2,
+                }}
+              >
+                {tag.name}
+              </li>
+            ))}
+          </ul>
+        )}
+        <p
+          className="tv-recipe-clamp"
+          style={
+            {
+              WebkitLineClamp: lines,
+              lineClamp: lines,
+              fontSize: 13,
+              fontWeight: 400,
+              color: cssColor(withOpacity(accent, 0.6)),
+            } as CSSProperties
+          }
+        >
+          {MyHtmlParser.htmlToText(recipe.description ?? '')}
+        </p>
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,40 @@
+import { useEffect, useRef, useState } from 'react';
+import { debounceTime, Subject } from 'rxjs';
+
+/**
+ * A latest-value stream of a field's texts, debounced by `ms`: returns the function that adds a
+ * text. `onSettled` gets each text that stayed unchanged that long; nothing settles after unmount.
+ */
+export function useSettledText(ms: number, onSettled: (text: string) => void): (text: string) => void {
+  const [texts] = useState(() => new Subject<string>());
+  const latest = useRef(onSettled);
+  latest.current = onSettled;
+  useEffect(() => {
+    const subscription = texts.pipe(debounceTime(ms)).subscribe((text) => latest.current(text));
+    return () => subscription.unsubscribe();
+  }, [texts, ms]);
+  return (text: string) => texts.next(text);
+}
+
+/**
+ * Loads that may overlap: `start` gives each one a ticket, and `isLatest(ticket)` is true only for
+ * the newest load of a mounted screen, so an older answer never replaces a newer one.
+ */
+export function useLatestLoad(): { start: () => number; isLatest: (ticket: number) => boolean } {
+  const counter = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [api] = useState(() => ({
+    start: () => {
+      counter.current += 1;
+      return counter.current;
+    },
+    isLatest: (ticket: number) => mounted.current && ticket === counter.current,
+  }));
+  return api;
+}
