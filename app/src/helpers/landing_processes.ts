@@ -28,7 +28,7 @@ import { FavoriteRecipeViewModel } from '@/view_model/favorites/favorite_recipe'
 import { FavoriteSessionViewModel } from '@/view_model/favorites/favorite_sessions';
 import { HistoryViewModel } from '@/view_model/profile/history_view_model';
 import { CategorizedRecipeViewModel } from '@/view_model/recipe/categorized_recipe_view_model';
-import { sessionEpoch } from '@/view_model/session_epoch';
+import { sessionPublisher } from '@/view_model/session_epoch';
 
 /** Nobody waits for these loads; a failure that escapes a client is still shown to the developer. */
 function startWithoutWaiting(load: Promise<void>): void {
@@ -40,11 +40,9 @@ function startWithoutWaiting(load: Promise<void>): void {
  * request was out: the answer then belongs to the previous user.
  */
 async function loadInto<T>(request: () => Promise<T | null>, fill: (value: T) => void): Promise<void> {
-  const epoch = sessionEpoch();
+  const publisher = sessionPublisher();
   const value = await request();
-  if (value !== null && epoch === sessionEpoch()) {
-    fill(value);
-  }
+  if (value !== null) publisher.publish(() => fill(value));
 }
 
 /** Fills the tabs' view models from the backend, and loads the user before the landing page opens. */
@@ -190,18 +188,17 @@ export class LandingProcesses {
 
   /** Page 1 of 30 exercises, unfiltered; the reported paging goes to the library before the list. */
   getExercises(context: BuildContext): Promise<void> {
-    const epoch = sessionEpoch();
+    const publisher = sessionPublisher();
     const library = getIt(BibliothequeExercise);
     return loadInto(
       () =>
         getIt(ExerciseApi).fetch(
           context,
           1,
-          (pageModel) => {
-            if (epoch === sessionEpoch()) {
+          (pageModel) =>
+            publisher.publish(() => {
               library.pageModel = pageModel;
-            }
-          },
+            }),
           30,
           '',
         ),

@@ -6,7 +6,7 @@ import { StatisticsApi } from '@/services/API/statistics_api';
 import type { BuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
 import { EvolutionViewModel } from '@/view_model/profile/evolution_view_model';
-import { sessionEpoch } from '@/view_model/session_epoch';
+import { type SessionPublisher, sessionPublisher } from '@/view_model/session_epoch';
 
 function uploadRefused({ status, reason }: { status: number; reason: string }): void {
   if (status === 409) toast("Erreur de conflit : vous avez déjà téléchargé aujourd'hui");
@@ -17,13 +17,13 @@ function uploadRefused({ status, reason }: { status: number; reason: string }): 
 /** The user's dated body records, published in `EvolutionViewModel`. */
 export class EvolutionApi {
   async fetchMyEvolutions(context: BuildContext): Promise<void> {
-    const epoch = sessionEpoch();
+    const publisher = sessionPublisher();
     await request({
       method: 'GET',
       path: '/profile-history?per_page=100',
       sessionExpired: context,
       failureValue: undefined,
-      on200: (json) => this.publish(json, epoch),
+      on200: (json) => this.publish(json, publisher),
     });
   }
 
@@ -39,7 +39,7 @@ export class EvolutionApi {
     muscleMass: string,
     weight: string,
   ): Promise<void> {
-    const epoch = sessionEpoch();
+    const publisher = sessionPublisher();
     const body: Array<[string, FieldValue]> = [
       ['weight', weight],
       ['hydration', hydration],
@@ -56,7 +56,7 @@ export class EvolutionApi {
       sessionExpired: context,
       failureValue: undefined,
       on200: (json) => {
-        this.publish(json, epoch);
+        this.publish(json, publisher);
         // Runs on its own; nobody waits for it and its failures have shown their own toast.
         void getIt(StatisticsApi)
           .getDetails(context)
@@ -67,21 +67,21 @@ export class EvolutionApi {
   }
 
   async delete(context: BuildContext, id: number): Promise<void> {
-    const epoch = sessionEpoch();
+    const publisher = sessionPublisher();
     await request({
       method: 'DELETE',
       path: `/profile-history/${pathId(id)}?per_page=100`,
       sessionExpired: context,
       failureValue: undefined,
       on200: () => {
-        if (sessionEpoch() === epoch) getIt(EvolutionViewModel).remove(id);
+        publisher.publish(() => getIt(EvolutionViewModel).remove(id));
         toast('Suppression réussie');
       },
     });
   }
 
-  private publish(json: JsonValue, epoch: number): void {
+  private publish(json: JsonValue, publisher: SessionPublisher): void {
     const records = pagedAnswer(json, EvolutionModel.fromJson);
-    if (sessionEpoch() === epoch) getIt(EvolutionViewModel).populate(records);
+    publisher.publish(() => getIt(EvolutionViewModel).populate(records));
   }
 }

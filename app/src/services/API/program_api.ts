@@ -16,7 +16,7 @@ import {
 import type { BuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
 import { GoalsViewModel } from '@/view_model/dashboard/goals_view_model';
-import { sessionEpoch } from '@/view_model/session_epoch';
+import { sessionPublisher } from '@/view_model/session_epoch';
 
 export interface ProgramFetchOptions {
   tagIds?: string | null;
@@ -130,14 +130,14 @@ export class ProgramApi {
 
   /** Publishes the goal catalogue unchanged; a failing status changes nothing, without a word. */
   async getGoals(): Promise<void> {
-    const epoch = sessionEpoch();
+    const publisher = sessionPublisher();
     await request({
       method: 'GET',
       path: '/get-all-goals',
       failureValue: undefined,
       on200: (json) => {
         if (!isJsonArray(json)) throw new WrongKindFailure('goals: expected an array');
-        if (sessionEpoch() === epoch) getIt(GoalsViewModel).populate(json);
+        publisher.publish(() => getIt(GoalsViewModel).populate(json));
       },
       otherStatus: 'nothing',
     });

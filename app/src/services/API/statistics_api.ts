@@ -2,13 +2,13 @@ import { UserStatisticsModel } from '@/models/user_statistic_models/user_statist
 import { objectAnswer, request } from '@/services/API/api_core';
 import type { BuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
-import { sessionEpoch } from '@/view_model/session_epoch';
+import { sessionPublisher } from '@/view_model/session_epoch';
 import { UserStatisticsViewModel } from '@/view_model/statistic/user_statistics_view_model';
 
 /** The statistics summary and measurement series, also published in `UserStatisticsViewModel`. */
 export class StatisticsApi {
   getDetails(context: BuildContext): Promise<UserStatisticsModel | null> {
-    const epoch = sessionEpoch();
+    const publisher = sessionPublisher();
     return request({
       method: 'GET',
       path: '/user-statistics',
@@ -16,7 +16,7 @@ export class StatisticsApi {
       failureValue: null,
       on200: (json) => {
         const statistics = objectAnswer(json, UserStatisticsModel.fromJson);
-        if (sessionEpoch() === epoch) getIt(UserStatisticsViewModel).populate(statistics);
+        publisher.publish(() => getIt(UserStatisticsViewModel).populate(statistics));
         return statistics;
       },
     });
