@@ -58,7 +58,10 @@ function openSheet(
   render(
     <ThemeProvider initialMode="light">
       <Navigator
-        table={{ routes: {} }}
+        table={{
+          routes: {},
+          onUnknownRoute: () => ({ page: <p>Inconnue</p>, transition: 'slide', forwardMs: 300, backMs: 300 }),
+        }}
         home={<p>Liste</p>}
         backButton={new FakeBackButton()}
         reduceMotion
