@@ -123,9 +123,12 @@ export interface Challenge {
 
 export interface RecipeIngredient {
   ingredientId: number;
-  unit: string;
+  /** Null: the answer has no "unit" key. */
+  unit: string | null;
   volume: string;
   description: string | null;
+  /** The ingredient is sent without its picture. */
+  withoutPicture?: boolean;
 }
 
 export interface Recipe {
@@ -148,7 +151,12 @@ export interface Recipe {
   video: Video | null;
   ingredients: RecipeIngredient[];
   utensilIds: number[];
-  nutrition: Record<string, number>;
+  /** A key left out is absent from the answer; null is sent as null. Null as a whole: no "nutrition". */
+  nutrition: Record<string, number | null> | null;
+  /** Sent without any picture. */
+  withoutPictures?: boolean;
+  /** Says it has a video but carries none. */
+  claimsVideo?: boolean;
 }
 
 export interface Ingredient {
@@ -440,6 +448,56 @@ function iso(date: Date): string {
   return date.toISOString();
 }
 
+/**
+ * A few recipes get the shapes the recipe page must cope with: steps in plain text or mixed with
+ * HTML, nutrition values at zero, null or absent, ingredients without unit, picture or note, several
+ * diets, no nutrition, no picture, a video flag without a video. It draws no random
+ * number, so the rest of the catalogue stays the same.
+ */
+function varyRecipes(recipes: Recipe[]): void {
+  const byId = (id: number) => recipes.find((r) => r.id === id);
+  const showcase = byId(5);
+  if (showcase) {
+    showcase.steps = [
+      '<p>Écrasez l’avocat avec <strong>un filet de citron</strong>, du sel et du poivre.</p>',
+      'Pochez les œufs 3 minutes dans une eau frémissante : elle doit rester < 90 °C et > 80 °C.',
+      '<p>Dressez l’avocat sur le pain grillé,<br>puis ajoutez l’œuf.</p>',
+    ];
+    showcase.dietIds = [1, 3, 6];
+    showcase.nutrition = {
+      calories: 412,
+      proteines: 17.5,
+      glucides: 0,
+      dont_sucres: null,
+      lipides: 24,
+      dont_acides_gras_satures: 4.2,
+    };
+    showcase.ingredients = [
+      { ingredientId: 11, unit: 'tranche', volume: '2', description: null },
+      { ingredientId: 10, unit: null, volume: '1', description: 'bien mûr' },
+      { ingredientId: 3, unit: '   ', volume: '2', description: 'extra-frais', withoutPicture: true },
+      { ingredientId: 27, unit: 'pièce', volume: '½', description: null, withoutPicture: true },
+      { ingredientId: 24, unit: '', volume: '', description: null },
+    ];
+    showcase.utensilIds = [3, 6, 7];
+  }
+  const plain = byId(4);
+  if (plain) {
+    plain.steps = [
+      'Battez les œufs avec une pincée de sel.',
+      'Faites revenir les épinards deux minutes à la poêle.',
+      'Versez les œufs, laissez prendre puis pliez l’omelette.',
+    ];
+    plain.nutrition = { calories: 0, proteines: 0, glucides: 0, lipides: 0 };
+  }
+  const withoutNutrition = byId(6);
+  if (withoutNutrition) withoutNutrition.nutrition = null;
+  const claimsVideo = byId(8);
+  if (claimsVideo) claimsVideo.claimsVideo = true;
+  const withoutPictures = byId(9);
+  if (withoutPictures) withoutPictures.withoutPictures = true;
+}
+
 /** Newest first, as the catalogue screens list their content. */
 export const newestFirst = <T extends { createdAt: Date; id: number }>(items: readonly T[]): T[] =>
   [...items].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id);
@@ -721,6 +779,8 @@ export function buildCatalogue(today: Date, seed = 20240611): Catalogue {
       });
     }
   }
+
+  varyRecipes(recipes);
 
   const pages = [
     ['home', 'Accueil'],

@@ -257,12 +257,12 @@ export function recipeEntryJson(ctx: ViewContext, recipe: Recipe) {
     description: recipe.description,
     taste: recipe.taste,
     preparation: recipe.preparation,
-    has_video: recipe.video !== null,
+    has_video: recipe.video !== null || recipe.claimsVideo === true,
     prep_time: recipe.prepTime,
     heat_time: recipe.heatTime,
     steps: JSON.stringify(recipe.steps),
     status: 1,
-    images: [imageJson(recipe.picture)],
+    images: recipe.withoutPictures ? [] : [imageJson(recipe.picture)],
     is_favorite: favourite(ctx.marks.favorites.recipe, recipe.id),
     created_at: laravelDate(recipe.createdAt),
     publish_date: laravelDate(recipe.createdAt),
@@ -281,11 +281,11 @@ export function recipeDetailsJson(ctx: ViewContext, recipe: Recipe) {
       return {
         id: ingredient.id,
         name: ingredient.name,
-        image: imageJson(ingredient.picture),
+        image: line.withoutPicture ? null : imageJson(ingredient.picture),
         pivot: {
           recipe_id: recipe.id,
           ingredient_id: ingredient.id,
-          unit: line.unit,
+          ...(line.unit === null ? {} : { unit: line.unit }),
           volume: line.volume,
           description: line.description,
         },
@@ -295,7 +295,7 @@ export function recipeDetailsJson(ctx: ViewContext, recipe: Recipe) {
       const utensil = ctx.catalogue.utensils[id - 1]!;
       return { id: utensil.id, name: utensil.name, image: imageJson(utensil.picture) };
     }),
-    nutrition: { ...recipe.nutrition },
+    nutrition: recipe.nutrition === null ? null : { ...recipe.nutrition },
     video: recipe.video ? videoJson(ctx, recipe.video) : null,
   };
 }

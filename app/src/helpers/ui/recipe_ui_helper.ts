@@ -1,6 +1,8 @@
 import { doubleText } from '@/helpers/number_texts';
 import { RecipeHelper } from '@/helpers/recipe_helper';
+import { DataContentModel } from '@/models/data_content_model';
 import type { NutritionModel } from '@/models/nutrition_models/nutrition_model';
+import type { RecipeModel } from '@/models/recipe/recipe_model';
 import type { RecipeWithDetails } from '@/models/recipe/recipe_with_details_model';
 
 /** One facts tile of a recipe page: its icon (an asset path), its text and the strip title above it. */
@@ -134,4 +136,9 @@ let shared: RecipeUiHelper | undefined;
 export function recipeUiHelper(): RecipeUiHelper {
   shared ??= new RecipeUiHelper();
   return shared;
+}
+
+/** The "NEW" badge of a recipe card: at most two whole days between its creation and now, either way. */
+export function isNewRecipe(recipe: RecipeModel, now: Date = new Date()): boolean {
+  return DataContentModel.fromRecipe(recipe, now).isNew;
 }

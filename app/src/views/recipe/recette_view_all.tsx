@@ -10,7 +10,7 @@ import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { MyHtmlParser, RecipeHelper } from '@/helpers/recipe_helper';
-import { DataContentModel } from '@/models/data_content_model';
+import { isNewRecipe } from '@/helpers/ui/recipe_ui_helper';
 import type { RecipeModel } from '@/models/recipe/recipe_model';
 import { RecipeApi } from '@/services/API/recipe_api';
 import { useBuildContext } from '@/toolkit/build_context';
@@ -26,11 +26,6 @@ import '@/views/recipe/recipe.css';
 /** The grid's columns for a screen width: one per whole 360 px, at least one. */
 export function gridColumns(width: number): number {
   return Math.max(1, Math.floor(width / 360));
-}
-
-/** Whether at most two whole days separate the recipe's creation from now, the badge's one rule. */
-export function isNewRecipe(recipe: RecipeModel, now: Date = new Date()): boolean {
-  return DataContentModel.fromRecipe(recipe, now).isNew;
 }
 
 /** Every "Voir +" of the recipes: a searchable grid, page by page, of a category, the favourites or the new recipes. */

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { Observable } from 'rxjs';
 import { ContentContainer } from '@/custom_widgets/content_container';
 import { RecipeHelper } from '@/helpers/recipe_helper';
+import { isNewRecipe } from '@/helpers/ui/recipe_ui_helper';
 import type { RecipeModel } from '@/models/recipe/recipe_model';
 import { useBuildContext } from '@/toolkit/build_context';
 import { useStream } from '@/toolkit/use_stream';
@@ -35,6 +36,7 @@ export function RecetteViewer({ title, stream }: { title: string; stream: Observ
           name={recipe.name}
           hasVideo={recipe.hasVideo}
           isFavorite={recipe.isFavorite}
+          isNew={isNewRecipe(recipe)}
           onTap={() => void context.navigator.pushNamed('/recipe_details_page', recipe.id)}
           onPressFavorite={onHeart}
         />
