@@ -52,3 +52,22 @@ describe('sample recipes for the recipe page', () => {
     expect(read(await recipe(id))).toEqual(expected);
   });
 });
+
+describe('the quick recipes category', () => {
+  it('gathers the recipes of every category ready in 30 minutes, over more than one page', async () => {
+    const page = (n: number) =>
+      get(
+        app,
+        `/api/get-all-recipes?&diet=&new_only=0&tags=&keyword=&category=18&per_page=30&page=${n}&favorite_only=0`,
+        token,
+      ).then((answer) => answer.json());
+    const [first, second] = await Promise.all([page(1), page(2)]);
+    expect(first.last_page).toBe(2);
+    const all = [...first.data, ...second.data];
+    expect(new Set(all.map((r: { category_id: number }) => r.category_id)).size).toBeGreaterThan(3);
+    for (const r of all) expect(Number(r.prep_time) + Number(r.heat_time)).toBeLessThanOrEqual(30);
+    const rows = (await get(app, '/api/get-recipes-by-categories', token)).json();
+    expect(rows.at(-1)).toMatchObject({ id: 18, name: 'Prêt en 30 minutes' });
+    expect(rows.at(-1).recipes_with_limit.length).toBeGreaterThan(0);
+  });
+});

@@ -5,6 +5,7 @@ import {
   levels,
   muscles,
   programCategories,
+  QUICK_RECIPE_CATEGORY,
   recipeCategories,
   recipeTags,
   trainingTags,
@@ -496,6 +497,12 @@ function varyRecipes(recipes: Recipe[]): void {
   if (claimsVideo) claimsVideo.claimsVideo = true;
   const withoutPictures = byId(9);
   if (withoutPictures) withoutPictures.withoutPictures = true;
+}
+
+/** Whether a recipe shows in a category: its own, or the quick one when it is ready in 30 minutes. */
+export function recipeInCategory(recipe: Recipe, categoryId: number): boolean {
+  if (recipe.categoryId === categoryId) return true;
+  return categoryId === QUICK_RECIPE_CATEGORY && Number(recipe.prepTime) + Number(recipe.heatTime) <= 30;
 }
 
 /** Newest first, as the catalogue screens list their content. */

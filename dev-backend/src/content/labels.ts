@@ -63,7 +63,12 @@ export const recipeCategories: Label[] = [
   'Desserts',
   'Smoothies et boissons',
   'Collations',
+  // Holds no recipe of its own: the quick recipes of every other category (`recipeInCategory`).
+  'Prêt en 30 minutes',
 ].map((name, i) => ({ id: i + 11, name }));
+
+/** The category of the recipes ready in 30 minutes at most, preparation and cooking together. */
+export const QUICK_RECIPE_CATEGORY = 18;
 
 export const muscles: Label[] = [
   'Pectoraux',

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { type Backend, viewContext } from '../backend';
-import { newestFirst } from '../content/catalogue';
+import { newestFirst, recipeInCategory } from '../content/catalogue';
 import { recipeCategories } from '../content/labels';
 import { recipeDetailsJson, recipeEntryJson } from '../content/views';
 import { favoriteItems, recordHistory } from '../db/users';
@@ -31,7 +31,7 @@ export function recipeRoutes(api: FastifyInstance, backend: Backend): void {
         (!newOnly || r.isNew) &&
         overlaps(diets, r.dietIds) &&
         overlaps(tags, r.tagIds) &&
-        overlaps(categories, [r.categoryId]) &&
+        (categories === null || categories.some((id) => recipeInCategory(r, id))) &&
         matchesKeyword(keyword, r.name, r.description),
     );
     return paginate(request, items, (r) => recipeEntryJson(ctx, r));
@@ -43,7 +43,7 @@ export function recipeRoutes(api: FastifyInstance, backend: Backend): void {
       id: category.id,
       name: category.name,
       recipes_with_limit: newestRecipes
-        .filter((r) => r.categoryId === category.id)
+        .filter((r) => recipeInCategory(r, category.id))
         .slice(0, RECIPES_PER_CATEGORY_ROW)
         .map((r) => recipeEntryJson(ctx, r)),
     }));
