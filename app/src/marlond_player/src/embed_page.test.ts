@@ -100,6 +100,8 @@ describe('the embed page', () => {
     const scriptSources = /script-src ([^;]*)/.exec(policy)?.[1]?.split(/\s+/) ?? [];
     const hash = `'sha256-${createHash('sha256').update(bridgeScript).digest('base64')}'`;
     expect(scriptSources).toContain(hash);
-    expect(scriptSources).toEqual(expect.arrayContaining(['http://127.0.0.1:8787', 'https://player.vimeo.com']));
+    expect(scriptSources).toEqual(
+      expect.arrayContaining(['http://127.0.0.1:8787', 'https://player.vimeo.com']),
+    );
   });
 });

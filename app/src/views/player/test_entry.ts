@@ -10,6 +10,8 @@ import { pushPlaySessionPage } from '@/views/player/lazy_player';
 
 export interface TestEntry {
   openSessionPlayer?: (sessionId: number) => Promise<boolean>;
+  /** The video page on the first video of the session's items. */
+  openVideoPage?: (sessionId: number) => Promise<boolean>;
   /** How many times the open player has called its `onValidate`. */
   validations?: number;
   finished?: boolean;
@@ -26,6 +28,14 @@ export function registerTestEntry(entry: TestEntry, context: BuildContext): void
       entry.validations = (entry.validations ?? 0) + 1;
       entry.finished = session.finished;
     });
+    return true;
+  };
+  entry.openVideoPage = async (sessionId) => {
+    const session = await getIt(SessionApi).getDetails(context, sessionId);
+    const video = session?.contentGroups.flatMap((group) => group.parts).find((part) => part.video)?.video;
+    if (!video) return false;
+    context.navigator.pop();
+    void context.navigator.pushNamed('/video_player_page', video);
     return true;
   };
 }
