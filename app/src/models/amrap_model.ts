@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/models/json/json_value';
-import { fields } from '@/models/json/reading_rules';
+import { fields, formatCheckOnly } from '@/models/json/reading_rules';
 import { VideoModel } from '@/models/video_models/video_model';
 
 /** The work method of a content group. */
@@ -13,7 +13,7 @@ export class AmrapModel {
 
   static fromJson(json: JsonObject): AmrapModel {
     const r = fields(json);
-    r.integer('id');
+    formatCheckOnly(r.integer('id'));
     return new AmrapModel(
       r.text('name'),
       r.textOrNull('description'),

@@ -1,44 +1,27 @@
+import type { FieldsOf } from '@/models/json/model_fields';
 import type { DietModel } from '@/models/recipe/diet_model';
 import type { RecipeModel } from '@/models/recipe/recipe_model';
 import type { TagModel } from '@/models/tag_models/tag_model';
 
-export interface DataContentFields {
-  id: number;
-  name: string;
-  description: string;
-  tags: TagModel[];
-  diets: DietModel[];
-  imageUrl: string | null;
-  hasVideo: boolean;
-  isFavorite: boolean;
-  isNew: boolean;
-}
+export type DataContentFields = FieldsOf<DataContentModel>;
 
 const dayMs = 24 * 60 * 60 * 1000;
 
 /** The data of one recipe card in a category row of the recipes tab. */
 export class DataContentModel {
-  readonly id: number;
-  readonly name: string;
-  readonly description: string;
-  readonly tags: TagModel[];
-  readonly diets: DietModel[];
-  readonly imageUrl: string | null;
-  readonly hasVideo: boolean;
+  declare readonly id: number;
+  declare readonly name: string;
+  declare readonly description: string;
+  declare readonly tags: TagModel[];
+  declare readonly diets: DietModel[];
+  declare readonly imageUrl: string | null;
+  declare readonly hasVideo: boolean;
   /** The card's heart flips it after starting the favourite toggle. */
-  isFavorite: boolean;
-  readonly isNew: boolean;
+  declare isFavorite: boolean;
+  declare readonly isNew: boolean;
 
   constructor(f: DataContentFields) {
-    this.id = f.id;
-    this.name = f.name;
-    this.description = f.description;
-    this.tags = f.tags;
-    this.diets = f.diets;
-    this.imageUrl = f.imageUrl;
-    this.hasVideo = f.hasVideo;
-    this.isFavorite = f.isFavorite;
-    this.isNew = f.isNew;
+    Object.assign(this, f);
   }
 
   /** A recipe counts as new while at most two whole days separate its creation from `now`. */

@@ -1,5 +1,6 @@
 import type { JsonObject, JsonValue } from '@/models/json/json_value';
-import { fields, listOf } from '@/models/json/reading_rules';
+import type { FieldsOf } from '@/models/json/model_fields';
+import { fields, formatCheckOnly, listOf } from '@/models/json/reading_rules';
 
 /** One photo of a body-evolution record. */
 export class EvolutionImageModel {
@@ -7,34 +8,20 @@ export class EvolutionImageModel {
   constructor(readonly imagePath: string) {}
 }
 
-export interface EvolutionFields {
-  id: number;
-  weight: string;
-  hydration: string;
-  fatMass: string;
-  muscularMass: string;
-  images: EvolutionImageModel[];
-  createdAt: Date;
-}
+export type EvolutionFields = FieldsOf<EvolutionModel>;
 
 /** One dated body record. Measurements keep the backend's text ("null" when not measured). */
 export class EvolutionModel {
-  readonly id: number;
-  readonly weight: string;
-  readonly hydration: string;
-  readonly fatMass: string;
-  readonly muscularMass: string;
-  readonly images: EvolutionImageModel[];
-  readonly createdAt: Date;
+  declare readonly id: number;
+  declare readonly weight: string;
+  declare readonly hydration: string;
+  declare readonly fatMass: string;
+  declare readonly muscularMass: string;
+  declare readonly images: EvolutionImageModel[];
+  declare readonly createdAt: Date;
 
   constructor(f: EvolutionFields) {
-    this.id = f.id;
-    this.weight = f.weight;
-    this.hydration = f.hydration;
-    this.fatMass = f.fatMass;
-    this.muscularMass = f.muscularMass;
-    this.images = f.images;
-    this.createdAt = f.createdAt;
+    Object.assign(this, f);
   }
 
   static imageToList(list: JsonValue | undefined): EvolutionImageModel[] {
@@ -42,7 +29,7 @@ export class EvolutionModel {
       list,
       (json) => {
         const r = fields(json);
-        r.integer('id');
+        formatCheckOnly(r.integer('id'));
         return new EvolutionImageModel(r.text('image_path'));
       },
       'profile_images',

@@ -1,6 +1,6 @@
 import { AmrapModel } from '@/models/amrap_model';
 import type { JsonObject } from '@/models/json/json_value';
-import { fields } from '@/models/json/reading_rules';
+import { fields, formatCheckOnly } from '@/models/json/reading_rules';
 import { SessionAndBreakModel } from '@/models/session_models/session_break_model';
 
 /** One content group of a session: a block of exercises and breaks done for a number of series. */
@@ -23,9 +23,9 @@ export class ExerciseModel {
     const method = r.objectOf('method', AmrapModel.fromJson);
     const description = r.text('description', '');
     const time = r.text('time', '');
-    r.integer('id');
+    formatCheckOnly(r.integer('id'));
     const loop = r.integer('loop');
-    r.lenientDate('created_at');
+    formatCheckOnly(r.lenientDate('created_at'));
     const parts = SessionAndBreakModel.sortedListFromJson(r.raw('session_details'));
     return new ExerciseModel(name, method, description, time, loop, parts);
   }

@@ -1,6 +1,6 @@
 import { config } from '@/config';
 import type { JsonObject, JsonValue } from '@/models/json/json_value';
-import { fields, listOf } from '@/models/json/reading_rules';
+import { fields, formatCheckOnly, listOf } from '@/models/json/reading_rules';
 
 /** The header pictures of one app page ("home" for the dashboard), for each theme. */
 export class HeaderImageModel {
@@ -18,7 +18,7 @@ export class HeaderImageModel {
 
   static fromJson(json: JsonObject): HeaderImageModel {
     const r = fields(json);
-    r.integer('id');
+    formatCheckOnly(r.integer('id'));
     return new HeaderImageModel(
       r.text('page'),
       HeaderImageModel.imageToList(r.raw('default_images')),

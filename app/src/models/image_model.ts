@@ -1,7 +1,7 @@
 import { config } from '@/config';
 import { WrongKindFailure } from '@/models/json/failures';
 import { isJsonObject, type JsonObject, type JsonValue, textForm } from '@/models/json/json_value';
-import { fields, listOf } from '@/models/json/reading_rules';
+import { fields, formatCheckOnly, listOf } from '@/models/json/reading_rules';
 
 /** One picture, with its absolute address. */
 export class ImageModel {
@@ -9,7 +9,7 @@ export class ImageModel {
 
   static fromJson(json: JsonObject): ImageModel {
     const r = fields(json);
-    r.integer('id');
+    formatCheckOnly(r.integer('id'));
     const url = r.raw('url');
     if (url === undefined || url === null) throw new WrongKindFailure('"url": expected a value, got none');
     if (textForm(url).includes('http')) return new ImageModel(r.text('url'));

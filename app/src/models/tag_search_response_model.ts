@@ -1,6 +1,6 @@
 import { RawExerciseModel } from '@/models/exercise_models/raw_exercise_model';
 import type { JsonObject } from '@/models/json/json_value';
-import { fields } from '@/models/json/reading_rules';
+import { fields, formatCheckOnly } from '@/models/json/reading_rules';
 import { Challenges } from '@/models/polymorph_prog_chal/challenges_model';
 import { MorphedProgChallenge } from '@/models/polymorph_prog_chal/morphed_program_challenge';
 
@@ -17,9 +17,9 @@ export class TagSearchResponseModel {
   static fromJson(json: JsonObject): TagSearchResponseModel {
     const r = fields(json);
     const name = r.text('name');
-    r.integer('id');
-    r.textOrNull('alias');
-    r.textOrNull('description');
+    formatCheckOnly(r.integer('id'));
+    formatCheckOnly(r.textOrNull('alias'));
+    formatCheckOnly(r.textOrNull('description'));
     const exercises = r.listOf('exercises', RawExerciseModel.fromJson);
     const challenges = r.listOf('challenges', Challenges.fromJson);
     const programs = r.listOf('programs', MorphedProgChallenge.fromJson);

@@ -2,7 +2,7 @@ import { CoachModel } from '@/models/coach_models/coach_model';
 import { EquipmentModel } from '@/models/equipment_models/equipment_model';
 import { ImageModel } from '@/models/image_model';
 import type { JsonObject } from '@/models/json/json_value';
-import { fields, listOf } from '@/models/json/reading_rules';
+import { fields, formatCheckOnly, listOf } from '@/models/json/reading_rules';
 import { MuscleModel } from '@/models/muscle_models/muscle_model';
 import { TagModel } from '@/models/tag_models/tag_model';
 import { VideoModel } from '@/models/video_models/video_model';
@@ -22,10 +22,10 @@ export class RawExerciseModel {
 
   static fromJson(json: JsonObject): RawExerciseModel {
     const r = fields(json);
-    r.integer('id');
+    formatCheckOnly(r.integer('id'));
     const name = r.text('name');
     const description = r.textOrNull('description');
-    r.textOrNull('alias');
+    formatCheckOnly(r.textOrNull('alias'));
     return new RawExerciseModel(
       name,
       description,

@@ -1,22 +1,13 @@
 import { ImageModel } from '@/models/image_model';
 import { WrongKindFailure } from '@/models/json/failures';
 import type { JsonObject, JsonValue } from '@/models/json/json_value';
+import type { FieldsOf } from '@/models/json/model_fields';
 import { asObject, boolean, fields, integer, listOf, textFormOf } from '@/models/json/reading_rules';
 import { TagModel } from '@/models/tag_models/tag_model';
 
 export type HistoryType = 'Program' | 'Recipe' | 'Challenge' | 'Session';
 
-export interface HistoryFields {
-  id: number;
-  type: HistoryType;
-  tags: TagModel[];
-  images: ImageModel[];
-  name: string;
-  description: string;
-  difficulty: number | null;
-  hasVideo: boolean | null;
-  isTempsReel: boolean;
-}
+export type HistoryFields = FieldsOf<HistoryModel>;
 
 const difficultyLevels: ReadonlyArray<readonly [string, number]> = [
   ['Easy', 1],
@@ -27,28 +18,20 @@ const difficultyLevels: ReadonlyArray<readonly [string, number]> = [
 
 /** One entry of the training history: the program, recipe, challenge or session the user did. */
 export class HistoryModel {
-  readonly id: number;
-  readonly type: HistoryType;
-  readonly tags: TagModel[];
-  readonly images: ImageModel[];
-  readonly name: string;
-  readonly description: string;
+  declare readonly id: number;
+  declare readonly type: HistoryType;
+  declare readonly tags: TagModel[];
+  declare readonly images: ImageModel[];
+  declare readonly name: string;
+  declare readonly description: string;
   /** 1 easy, 2 medium, 3 hard; null when the content has none. */
-  readonly difficulty: number | null;
+  declare readonly difficulty: number | null;
   /** Null when the entry carries no content. */
-  readonly hasVideo: boolean | null;
-  readonly isTempsReel: boolean;
+  declare readonly hasVideo: boolean | null;
+  declare readonly isTempsReel: boolean;
 
   constructor(f: HistoryFields) {
-    this.id = f.id;
-    this.type = f.type;
-    this.tags = f.tags;
-    this.images = f.images;
-    this.name = f.name;
-    this.description = f.description;
-    this.difficulty = f.difficulty;
-    this.hasVideo = f.hasVideo;
-    this.isTempsReel = f.isTempsReel;
+    Object.assign(this, f);
   }
 
   static fromJson(json: JsonObject): HistoryModel {

@@ -1,6 +1,6 @@
 import { ImageModel } from '@/models/image_model';
 import type { JsonObject } from '@/models/json/json_value';
-import { asObject, fields } from '@/models/json/reading_rules';
+import { asObject, fields, formatCheckOnly } from '@/models/json/reading_rules';
 
 /** One ingredient of a detailed recipe, with its quantity for the recipe's servings. */
 export class IngredientModel {
@@ -17,7 +17,7 @@ export class IngredientModel {
 
   static fromJson(json: JsonObject): IngredientModel {
     const r = fields(json);
-    r.strictInteger('id');
+    formatCheckOnly(r.strictInteger('id'));
     const name = r.text('name');
     const image = r.objectOf('image', ImageModel.fromJson);
     const pivot = fields(asObject(r.raw('pivot'), 'pivot'));

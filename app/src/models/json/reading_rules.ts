@@ -210,6 +210,13 @@ export function asObject(value: Value, key?: string): JsonObject {
   return value;
 }
 
+/**
+ * Marks reads kept only for their format check: the model keeps nothing of them, but a member of the
+ * wrong kind or format fails the answer as one the model keeps would. Each stays where it stands in
+ * the key table, so the checks run (and the first failure is reported) in the table's order.
+ */
+export function formatCheckOnly(..._reads: unknown[]): void {}
+
 /** Key-bound view of the rules, so a reader reads like its key table: `r.text('name')`. */
 export function fields(json: JsonObject) {
   const at = (key: string) => json.get(key);

@@ -7,24 +7,12 @@ import {
   type JsonValue,
   parseJson,
 } from '@/models/json/json_value';
+import type { FieldsOf } from '@/models/json/model_fields';
 import { fields } from '@/models/json/reading_rules';
 import { TagModel } from '@/models/tag_models/tag_model';
 import { VideoModel } from '@/models/video_models/video_model';
 
-export interface ChallengesFields {
-  id: number;
-  name: string;
-  images: ImageModel[];
-  description: string;
-  tags: TagModel[];
-  isFavorite: boolean;
-  isAccepted: boolean;
-  createdAt: Date;
-  hasVideo: boolean;
-  duration: JsonObject | null;
-  publishDate: Date | null;
-  video: VideoModel | null;
-}
+export type ChallengesFields = FieldsOf<Challenges>;
 
 /** "duration" arrives as a JSON object written into a string ("{\"HH\":\"01\",\"mm\":\"30\"}"). */
 function readDuration(value: JsonValue | undefined): JsonObject | null {
@@ -45,35 +33,24 @@ function readDuration(value: JsonValue | undefined): JsonObject | null {
 
 /** A challenge (défi), as a list entry and as details alike. */
 export class Challenges {
-  readonly id: number;
-  readonly name: string;
-  readonly images: ImageModel[];
-  readonly description: string;
-  readonly tags: TagModel[];
+  declare readonly id: number;
+  declare readonly name: string;
+  declare readonly images: ImageModel[];
+  declare readonly description: string;
+  declare readonly tags: TagModel[];
   /** The one field that changes after reading: hearts flip it. */
-  isFavorite: boolean;
+  declare isFavorite: boolean;
   /** The user has accepted the challenge. */
-  readonly isAccepted: boolean;
-  readonly createdAt: Date;
-  readonly hasVideo: boolean;
+  declare readonly isAccepted: boolean;
+  declare readonly createdAt: Date;
+  declare readonly hasVideo: boolean;
   /** Its "HH" and "mm" members are shown on the challenge page. */
-  readonly duration: JsonObject | null;
-  readonly publishDate: Date | null;
-  readonly video: VideoModel | null;
+  declare readonly duration: JsonObject | null;
+  declare readonly publishDate: Date | null;
+  declare readonly video: VideoModel | null;
 
   constructor(f: ChallengesFields) {
-    this.id = f.id;
-    this.name = f.name;
-    this.images = f.images;
-    this.description = f.description;
-    this.tags = f.tags;
-    this.isFavorite = f.isFavorite;
-    this.isAccepted = f.isAccepted;
-    this.createdAt = f.createdAt;
-    this.hasVideo = f.hasVideo;
-    this.duration = f.duration;
-    this.publishDate = f.publishDate;
-    this.video = f.video;
+    Object.assign(this, f);
   }
 
   static fromJson(json: JsonObject): Challenges {

@@ -4,27 +4,15 @@ import { EquipmentModel } from '@/models/equipment_models/equipment_model';
 import { ImageModel } from '@/models/image_model';
 import { WrongKindFailure } from '@/models/json/failures';
 import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '@/models/json/json_value';
-import { fields, listOf } from '@/models/json/reading_rules';
+import type { FieldsOf } from '@/models/json/model_fields';
+import { fields, formatCheckOnly, listOf } from '@/models/json/reading_rules';
 import { MuscleModel } from '@/models/muscle_models/muscle_model';
-import {
-  MorphedProgChallenge,
-  type MorphedProgChallengeFields,
-} from '@/models/polymorph_prog_chal/morphed_program_challenge';
+import { MorphedProgChallenge } from '@/models/polymorph_prog_chal/morphed_program_challenge';
 import { TagModel } from '@/models/tag_models/tag_model';
 // biome-ignore lint/suspicious/noImportCycles: the data's own cycle: a program's weeks hold sessions that point back to it
 import { WeekModel } from '@/models/week_model';
 
-export interface ProgramsFields extends MorphedProgChallengeFields {
-  objectives: string | null;
-  type: number;
-  level: string | null;
-  status: number;
-  equipments: EquipmentModel[];
-  weeks: WeekModel[];
-  isAccepted: boolean;
-  coaches: CoachModel[];
-  averageSessionTime: string | null;
-}
+export type ProgramsFields = FieldsOf<Programs>;
 
 /** The names of a program's "objectives" joined with ", "; null for none. */
 export function objectivesToString(list: JsonValue | undefined): string | null {
@@ -42,27 +30,18 @@ export function objectivesToString(list: JsonValue | undefined): string | null {
 
 /** A program with its details: weeks, equipment, level, coaches. */
 export class Programs extends MorphedProgChallenge {
-  readonly objectives: string | null;
-  readonly type: number;
-  readonly level: string | null;
-  readonly status: number;
-  readonly equipments: EquipmentModel[];
-  readonly weeks: WeekModel[];
-  readonly isAccepted: boolean;
-  readonly coaches: CoachModel[];
-  readonly averageSessionTime: string | null;
+  declare readonly objectives: string | null;
+  declare readonly type: number;
+  declare readonly level: string | null;
+  declare readonly status: number;
+  declare readonly equipments: EquipmentModel[];
+  declare readonly weeks: WeekModel[];
+  declare readonly isAccepted: boolean;
+  declare readonly coaches: CoachModel[];
+  declare readonly averageSessionTime: string | null;
 
   constructor(f: ProgramsFields) {
     super(f);
-    this.objectives = f.objectives;
-    this.type = f.type;
-    this.level = f.level;
-    this.status = f.status;
-    this.equipments = f.equipments;
-    this.weeks = f.weeks;
-    this.isAccepted = f.isAccepted;
-    this.coaches = f.coaches;
-    this.averageSessionTime = f.averageSessionTime;
   }
 
   static equipmentToList(list: JsonValue | undefined): EquipmentModel[] {
@@ -84,18 +63,18 @@ export class Programs extends MorphedProgChallenge {
     const status = r.integer('status');
     const tags = r.listOf('tags', TagModel.fromJson);
     const equipments = Programs.equipmentToList(r.raw('equipments'));
-    Programs.muscleToList(r.raw('muscles'));
+    formatCheckOnly(Programs.muscleToList(r.raw('muscles')));
     const images = ImageModel.listFromJson(r.raw('images'));
     const isFavorite = r.flag('is_favorite');
     const createdAt = r.date('created_at');
-    r.listOf('categories', CategoryModel.fromJson);
+    formatCheckOnly(r.listOf('categories', CategoryModel.fromJson));
     const difficulty = r.integer('difficulty', 0);
     const weeks = WeekModel.listFromJson(r.raw('program_detail_sessions'));
     const isAccepted = r.boolean('is_accepted');
     const coaches = listOf(r.raw('coaches'), CoachModel.fromJson, 'coaches');
     const isTempsReel = r.boolean('is_temps_reel', false);
     const averageSessionTime = r.textOrNull('average_session_time');
-    if (r.raw('publish_date') != null) r.dateText('publish_date');
+    if (r.raw('publish_date') != null) formatCheckOnly(r.dateText('publish_date'));
     return new Programs({
       id,
       name,

@@ -1,45 +1,31 @@
 import { ImageModel } from '@/models/image_model';
 import { IngredientModel } from '@/models/ingredients_models/ingredient_model';
 import { JsonNumber, type JsonObject } from '@/models/json/json_value';
-import { fields, listOf } from '@/models/json/reading_rules';
+import type { FieldsOf } from '@/models/json/model_fields';
+import { fields, formatCheckOnly, listOf } from '@/models/json/reading_rules';
 import { NutritionModel } from '@/models/nutrition_models/nutrition_model';
 import { DietModel } from '@/models/recipe/diet_model';
-import { type RecipeFields, RecipeModel } from '@/models/recipe/recipe_model';
+import { RecipeModel } from '@/models/recipe/recipe_model';
 import { TagModel } from '@/models/tag_models/tag_model';
 import { UtensilModel } from '@/models/utensil_models/utensil_model';
 import { VideoModel } from '@/models/video_models/video_model';
 
-export interface RecipeDetailsFields extends RecipeFields {
-  difficulty: string;
-  totalServing: number;
-  ingredients: IngredientModel[];
-  utensils: UtensilModel[];
-  nutrition: NutritionModel | null;
-  taste: string | null;
-  preparation: string | null;
-  video: VideoModel | null;
-}
+export type RecipeDetailsFields = FieldsOf<RecipeWithDetails>;
 
 /** One recipe with everything its details page shows. */
 export class RecipeWithDetails extends RecipeModel {
   declare readonly difficulty: string;
   declare readonly totalServing: number;
-  readonly ingredients: IngredientModel[];
-  readonly utensils: UtensilModel[];
-  readonly nutrition: NutritionModel | null;
-  readonly taste: string | null;
+  declare readonly ingredients: IngredientModel[];
+  declare readonly utensils: UtensilModel[];
+  declare readonly nutrition: NutritionModel | null;
+  declare readonly taste: string | null;
   /** The kind of preparation. */
-  readonly preparation: string | null;
-  readonly video: VideoModel | null;
+  declare readonly preparation: string | null;
+  declare readonly video: VideoModel | null;
 
   constructor(f: RecipeDetailsFields) {
     super(f);
-    this.ingredients = f.ingredients;
-    this.utensils = f.utensils;
-    this.nutrition = f.nutrition;
-    this.taste = f.taste;
-    this.preparation = f.preparation;
-    this.video = f.video;
   }
 
   static override fromJson(json: JsonObject): RecipeWithDetails {
@@ -58,15 +44,15 @@ export class RecipeWithDetails extends RecipeModel {
     const prepTime = r.textOrNull('prep_time');
     const heatTime = r.textOrNull('heat_time');
     const steps = r.textOrNull('steps');
-    if (r.present('status')) r.integer('status');
+    if (r.present('status')) formatCheckOnly(r.integer('status'));
     const isFavorite = r.flag('is_favorite');
     const nutrition = r.objectOf('nutrition', NutritionModel.fromJson);
     const difficulty = r.text('difficulty', 'Easy');
     const createdAt = r.present('created_at') ? r.date('created_at') : new Date();
     const video = r.objectOf('video', VideoModel.fromJson);
-    if (r.present('publish_date')) r.dateText('publish_date');
+    if (r.present('publish_date')) formatCheckOnly(r.dateText('publish_date'));
     const diets = listOf(r.raw('diet'), DietModel.fromJson);
-    r.boolean('is_accepted');
+    formatCheckOnly(r.boolean('is_accepted'));
     return new RecipeWithDetails({
       id,
       name,

@@ -1,6 +1,6 @@
 import { ImageModel } from '@/models/image_model';
 import type { JsonObject, JsonValue } from '@/models/json/json_value';
-import { fields, listOf } from '@/models/json/reading_rules';
+import { fields, formatCheckOnly, listOf } from '@/models/json/reading_rules';
 import { TagModel } from '@/models/tag_models/tag_model';
 import { VideoModel } from '@/models/video_models/video_model';
 
@@ -24,12 +24,12 @@ export class SessionAndBreakModel {
     const id = r.integer('id');
     const name = r.textForm('name');
     const description = r.text('description', '');
-    r.textForm('goal');
+    formatCheckOnly(r.textForm('goal'));
     const duration = r.textOrNull('duration');
-    if (r.raw('repetition') != null) r.integer('repetition');
+    if (r.raw('repetition') != null) formatCheckOnly(r.integer('repetition'));
     const order = r.integer('order');
-    r.listOf('tags', TagModel.fromJson);
-    r.lenientDate('created_at');
+    formatCheckOnly(r.listOf('tags', TagModel.fromJson));
+    formatCheckOnly(r.lenientDate('created_at'));
     const video = r.objectOf('video', VideoModel.fromJson);
     const images = ImageModel.listFromJson(r.raw('images'));
     return new SessionAndBreakModel(isBreak, id, name, description, duration, order, video, images);

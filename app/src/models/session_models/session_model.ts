@@ -1,25 +1,13 @@
 import { ImageModel } from '@/models/image_model';
 import { WrongKindFailure } from '@/models/json/failures';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/models/json/json_value';
-import { fields, objectOf } from '@/models/json/reading_rules';
+import type { FieldsOf } from '@/models/json/model_fields';
+import { fields, formatCheckOnly, objectOf } from '@/models/json/reading_rules';
 // biome-ignore lint/suspicious/noImportCycles: the data's own cycle: a session points back to its program, whose weeks hold sessions
 import { Programs } from '@/models/polymorph_prog_chal/programs_model';
 import { TagModel } from '@/models/tag_models/tag_model';
 
-export interface SessionModelFields {
-  id: number;
-  name: string;
-  description: string;
-  goal: string;
-  /** Shown unchanged. */
-  duration: string | null;
-  images: ImageModel[];
-  tags: TagModel[];
-  isFavorite: boolean;
-  createdAt: Date;
-  program: Programs | null;
-  finished: boolean;
-}
+export type SessionModelFields = FieldsOf<SessionModel>;
 
 /** The program of "program_details_session": null unless the object holds a non-null "program". */
 export function readSessionProgram(value: JsonValue | undefined): Programs | null {
@@ -35,31 +23,23 @@ export function readFinished(value: JsonValue | undefined): boolean {
 
 /** A training session (séance) in a list: a program's week, the favourite sessions. */
 export class SessionModel {
-  readonly id: number;
-  readonly name: string;
-  readonly description: string;
-  readonly goal: string;
-  readonly duration: string | null;
-  readonly images: ImageModel[];
-  readonly tags: TagModel[];
+  declare readonly id: number;
+  declare readonly name: string;
+  declare readonly description: string;
+  declare readonly goal: string;
+  /** Shown unchanged. */
+  declare readonly duration: string | null;
+  declare readonly images: ImageModel[];
+  declare readonly tags: TagModel[];
   /** The one field that changes after reading: the session screens flip it. */
-  isFavorite: boolean;
-  readonly createdAt: Date;
-  readonly program: Programs | null;
-  readonly finished: boolean;
+  declare isFavorite: boolean;
+  declare readonly createdAt: Date;
+  declare readonly program: Programs | null;
+  /** Flipped by the session player, on the very object the session page shows. */
+  declare finished: boolean;
 
   constructor(f: SessionModelFields) {
-    this.id = f.id;
-    this.name = f.name;
-    this.description = f.description;
-    this.goal = f.goal;
-    this.duration = f.duration;
-    this.images = f.images;
-    this.tags = f.tags;
-    this.isFavorite = f.isFavorite;
-    this.createdAt = f.createdAt;
-    this.program = f.program;
-    this.finished = f.finished;
+    Object.assign(this, f);
   }
 
   static fromJson(json: JsonObject): SessionModel {
@@ -70,11 +50,11 @@ export class SessionModel {
     const goal = r.text('goal', '');
     const duration = r.textOrNull('duration');
     const images = ImageModel.listFromJson(r.raw('images'));
-    r.strictInteger('level', 0);
-    r.strictInteger('order', 0);
-    if (r.raw('stretching_time') != null) r.integer('stretching_time');
+    formatCheckOnly(r.strictInteger('level', 0));
+    formatCheckOnly(r.strictInteger('order', 0));
+    if (r.raw('stretching_time') != null) formatCheckOnly(r.integer('stretching_time'));
     const tags = r.listOf('tags', TagModel.fromJson);
-    if (r.raw('warm_up_time') != null) r.integer('warm_up_time');
+    if (r.raw('warm_up_time') != null) formatCheckOnly(r.integer('warm_up_time'));
     const isFavorite = r.flag('is_favorite');
     const createdAt = r.dateText('created_at');
     const program = readSessionProgram(r.raw('program_details_session'));

@@ -2,36 +2,23 @@ import { EquipmentModel } from '@/models/equipment_models/equipment_model';
 import { ExerciseModel } from '@/models/exercise_model';
 import { ImageModel } from '@/models/image_model';
 import type { JsonObject } from '@/models/json/json_value';
-import { fields } from '@/models/json/reading_rules';
-import {
-  readFinished,
-  readSessionProgram,
-  SessionModel,
-  type SessionModelFields,
-} from '@/models/session_models/session_model';
+import type { FieldsOf } from '@/models/json/model_fields';
+import { fields, formatCheckOnly } from '@/models/json/reading_rules';
+import { readFinished, readSessionProgram, SessionModel } from '@/models/session_models/session_model';
 import { TagModel } from '@/models/tag_models/tag_model';
 
-export interface SessionModelWithDetailsFields extends SessionModelFields {
-  equipments: EquipmentModel[];
-  contentGroups: ExerciseModel[];
-  methodOfWork: string;
-  trainingFormat: string;
-}
+export type SessionModelWithDetailsFields = FieldsOf<SessionModelWithDetails>;
 
 /** A session with its content, as the session details page and the player need it. */
 export class SessionModelWithDetails extends SessionModel {
-  readonly equipments: EquipmentModel[];
+  declare readonly equipments: EquipmentModel[];
   /** In the backend's order; the parts of each group sorted by their order. */
-  readonly contentGroups: ExerciseModel[];
-  readonly methodOfWork: string;
-  readonly trainingFormat: string;
+  declare readonly contentGroups: ExerciseModel[];
+  declare readonly methodOfWork: string;
+  declare readonly trainingFormat: string;
 
   constructor(f: SessionModelWithDetailsFields) {
     super(f);
-    this.equipments = f.equipments;
-    this.contentGroups = f.contentGroups;
-    this.methodOfWork = f.methodOfWork;
-    this.trainingFormat = f.trainingFormat;
   }
 
   static override fromJson(json: JsonObject): SessionModelWithDetails {
@@ -42,14 +29,14 @@ export class SessionModelWithDetails extends SessionModel {
     const goal = r.text('goal', '');
     const duration = r.textOrNull('duration');
     const images = ImageModel.listFromJson(r.raw('images'));
-    r.strictInteger('level', 0);
-    r.strictInteger('order', 0);
-    if (r.raw('stretching_time') != null) r.integer('stretching_time');
+    formatCheckOnly(r.strictInteger('level', 0));
+    formatCheckOnly(r.strictInteger('order', 0));
+    if (r.raw('stretching_time') != null) formatCheckOnly(r.integer('stretching_time'));
     const tags = r.listOf('tags', TagModel.fromJson);
-    if (r.raw('warm_up_time') != null) r.integer('warm_up_time');
+    if (r.raw('warm_up_time') != null) formatCheckOnly(r.integer('warm_up_time'));
     const isFavorite = r.flag('is_favorite');
     const finished = readFinished(r.raw('finished_program_sessions'));
-    r.boolean('is_accepted');
+    formatCheckOnly(r.boolean('is_accepted'));
     const createdAt = r.lenientDate('created_at');
     const equipments = r.listOf('equipments', EquipmentModel.fromJson);
     const contentGroups = r.listOf('session_content_groups', ExerciseModel.fromJson);

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/models/json/json_value';
-import { fields } from '@/models/json/reading_rules';
+import { fields, formatCheckOnly } from '@/models/json/reading_rules';
 
 /**
  * The user's linked Discord account. Its keys are checked so that a malformed one fails the user,
@@ -8,12 +8,12 @@ import { fields } from '@/models/json/reading_rules';
 export class DiscordModel {
   static fromJson(json: JsonObject): DiscordModel {
     const r = fields(json);
-    r.integer('id');
-    r.integer('user_id');
-    r.textForm('discord_id');
-    r.text('username');
-    r.text('discriminator');
-    r.textOrNull('avatar');
+    formatCheckOnly(r.integer('id'));
+    formatCheckOnly(r.integer('user_id'));
+    formatCheckOnly(r.textForm('discord_id'));
+    formatCheckOnly(r.text('username'));
+    formatCheckOnly(r.text('discriminator'));
+    formatCheckOnly(r.textOrNull('avatar'));
     return new DiscordModel();
   }
 }

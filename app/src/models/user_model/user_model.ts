@@ -1,5 +1,5 @@
 import { JsonNumber, type JsonObject } from '@/models/json/json_value';
-import { date, fields, textFormOf } from '@/models/json/reading_rules';
+import { date, fields, formatCheckOnly, textFormOf } from '@/models/json/reading_rules';
 import { DiscordModel } from '@/models/user_model/discord_model';
 
 export interface UserFields {
@@ -56,7 +56,7 @@ export class UserModel {
     const lastname = r.textOrNull('lastname');
     const avatar = r.textOrNull('avatar');
     const email = r.text('email');
-    r.text('status', '0');
+    formatCheckOnly(r.text('status', '0'));
     const fullname = r.textOrNull('fullname');
     const birth = r.raw('birthdate');
     // Some accounts store the birth date with slashes (1990/05/12).
@@ -65,13 +65,13 @@ export class UserModel {
         ? null
         : date(textFormOf(birth).replaceAll('/', '-'), undefined, 'birthdate');
     const address = r.textOrNull('address');
-    r.text('displayname');
+    formatCheckOnly(r.text('displayname'));
     const newsletter = r.raw('accept_newsletter');
     const acceptNewsletter = newsletter instanceof JsonNumber && newsletter.value === 1;
     const phone = r.textOrNull('phone');
     const verifiedAt = r.raw('email_verified_at');
     const emailVerified = verifiedAt !== undefined && verifiedAt !== null;
-    r.objectOf('discord', DiscordModel.fromJson);
+    formatCheckOnly(r.objectOf('discord', DiscordModel.fromJson));
     return new UserModel({
       id,
       firstname,

@@ -1,42 +1,25 @@
 import { StatsModel } from '@/models/content_models/stats_models/stats_model';
 import { JsonNumber, type JsonObject } from '@/models/json/json_value';
+import type { FieldsOf } from '@/models/json/model_fields';
 import { fields } from '@/models/json/reading_rules';
 import { StatisticModel } from '@/models/statistics_models/statistic_model';
 
-export interface UserStatisticsFields {
-  programs: number;
-  finishedSessions: number;
-  averageSessions: number;
-  challenges: number;
-  currentStatistics: StatisticModel | null;
-  weights: StatsModel[];
-  hydrations: StatsModel[];
-  fatMasses: StatsModel[];
-  muscularMasses: StatsModel[];
-}
+export type UserStatisticsFields = FieldsOf<UserStatisticsModel>;
 
 /** The statistics tab's summary counts and its four measurement series. */
 export class UserStatisticsModel {
-  readonly programs: number;
-  readonly finishedSessions: number;
-  readonly averageSessions: number;
-  readonly challenges: number;
-  readonly currentStatistics: StatisticModel | null;
-  readonly weights: StatsModel[];
-  readonly hydrations: StatsModel[];
-  readonly fatMasses: StatsModel[];
-  readonly muscularMasses: StatsModel[];
+  declare readonly programs: number;
+  declare readonly finishedSessions: number;
+  declare readonly averageSessions: number;
+  declare readonly challenges: number;
+  declare readonly currentStatistics: StatisticModel | null;
+  declare readonly weights: StatsModel[];
+  declare readonly hydrations: StatsModel[];
+  declare readonly fatMasses: StatsModel[];
+  declare readonly muscularMasses: StatsModel[];
 
   constructor(f: UserStatisticsFields) {
-    this.programs = f.programs;
-    this.finishedSessions = f.finishedSessions;
-    this.averageSessions = f.averageSessions;
-    this.challenges = f.challenges;
-    this.currentStatistics = f.currentStatistics;
-    this.weights = f.weights;
-    this.hydrations = f.hydrations;
-    this.fatMasses = f.fatMasses;
-    this.muscularMasses = f.muscularMasses;
+    Object.assign(this, f);
   }
 
   static fromJson(json: JsonObject): UserStatisticsModel {

@@ -1,6 +1,6 @@
 import { ImageModel } from '@/models/image_model';
 import type { JsonObject } from '@/models/json/json_value';
-import { fields } from '@/models/json/reading_rules';
+import { fields, formatCheckOnly } from '@/models/json/reading_rules';
 
 /** One utensil a detailed recipe needs. */
 export class UtensilModel {
@@ -15,7 +15,7 @@ export class UtensilModel {
   static fromJson(json: JsonObject): UtensilModel {
     const r = fields(json);
     const name = r.text('name');
-    r.strictInteger('id');
+    formatCheckOnly(r.strictInteger('id'));
     return new UtensilModel(name, r.objectOf('image', ImageModel.fromJson));
   }
 }

@@ -1,31 +1,22 @@
 import { isValidElement, type ReactNode } from 'react';
+import type { FieldsOf } from '@/models/json/model_fields';
 
-export interface ItemedListSubItemFields {
-  title: string;
-  icon: ReactNode;
-  isNormal: boolean;
-  destination: string | null;
-  child: ReactNode;
-}
+export type ItemedListSubItemFields = FieldsOf<ItemedListSubItem>;
 
 /** One row of a settings section. */
 export class ItemedListSubItem {
-  readonly title: string;
+  declare readonly title: string;
   /** The row's leading icon. */
-  readonly icon: ReactNode;
+  declare readonly icon: ReactNode;
   /** A row that opens a page (true), or one that shows its own control (false). */
-  readonly isNormal: boolean;
+  declare readonly isNormal: boolean;
   /** The route a tap on a normal row opens. */
-  readonly destination: string | null;
+  declare readonly destination: string | null;
   /** The control at the end of a row that is not normal (a switch, the version text). */
-  readonly child: ReactNode;
+  declare readonly child: ReactNode;
 
   constructor(f: ItemedListSubItemFields) {
-    this.title = f.title;
-    this.icon = f.icon;
-    this.isNormal = f.isNormal;
-    this.destination = f.destination;
-    this.child = f.child;
+    Object.assign(this, f);
   }
 
   private get fieldValues(): readonly unknown[] {

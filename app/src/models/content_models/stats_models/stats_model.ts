@@ -1,5 +1,5 @@
 import type { JsonValue } from '@/models/json/json_value';
-import { fields, listOf } from '@/models/json/reading_rules';
+import { fields, formatCheckOnly, listOf } from '@/models/json/reading_rules';
 
 /** One point of a measurement series: the value as the backend wrote it, and when it was taken. */
 export class StatsModel {
@@ -12,7 +12,7 @@ export class StatsModel {
   static seriesFromJson(list: JsonValue | undefined, valueKey: string): StatsModel[] {
     return listOf(list, (json) => {
       const r = fields(json);
-      r.integer('id');
+      formatCheckOnly(r.integer('id'));
       return new StatsModel(r.textForm(valueKey), r.date('created_at'));
     });
   }
