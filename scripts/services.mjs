@@ -33,6 +33,8 @@ export function localAppSettings() {
     VITE_VIMEO_PLAYER_SCRIPT: `${backend}vimeo/player.js`,
     VITE_PLACEHOLDER_PICTURE: `${backend}storage/placeholder.png`,
     VITE_DEFAULT_AVATAR: `${backend}storage/default_avatar.png`,
+    // No Google servers here: the browser gets a made-up push token for the dev backend.
+    VITE_PUSH_STAND_IN: '1',
   };
 }
 

@@ -12,6 +12,8 @@ const accessTokenKey = 'access_token';
 const loginTypeKey = 'login_type';
 const isFirstKey = 'is_first';
 const hasFcmKey = 'has_fcm';
+/** Set while the user has switched push messages off in the settings. */
+const pushOffKey = 'push_off';
 /** Older installs kept the e-mail account's password here; it is deleted at start and never written. */
 const legacyPasswordKey = 'password';
 
@@ -92,7 +94,7 @@ export class DataCacher {
       keyValue: new PreferencesKeyValueStore(),
       secure: new CapacitorSecureStore(),
     };
-    const keys = [loginTypeKey, isFirstKey, hasFcmKey];
+    const keys = [loginTypeKey, isFirstKey, hasFcmKey, pushOffKey];
     // The first screen waits for these reads: one wait for all of them rather than one after another.
     const [accessToken, ...stored] = await Promise.all([
       secure.get(accessTokenKey),
@@ -175,6 +177,16 @@ export class DataCacher {
   /** Completes once the removal has reached the store. */
   async removeFcmToken(): Promise<void> {
     await this.removeValue(hasFcmKey);
+  }
+
+  /** Whether the user switched push messages off; the start-up registration then stays off. */
+  pushSwitchedOff(): boolean {
+    return this.readFlag(pushOffKey) ?? false;
+  }
+
+  savePushSwitchedOff(off: boolean): void {
+    if (off) this.writeValue(pushOffKey, 'true');
+    else this.removeValue(pushOffKey);
   }
 
   private open(): OpenStores {

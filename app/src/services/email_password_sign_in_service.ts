@@ -1,6 +1,6 @@
 import { toast } from '@/global/toast';
 import { type AuthUser, FirebaseAuthFailure } from '@/platform/firebase_auth';
-import { familyOf, sendDecoded } from '@/services/API/api_core';
+import { familyOf, request, sendDecoded } from '@/services/API/api_core';
 import { FirebaseService } from '@/services/firebase_service';
 
 /** How one sign-in operation turns the failures it expects into a toast. */
@@ -123,6 +123,8 @@ export const removeTokensFailures: SignInFailureMapping = {
   connectionPropagates: false,
 };
 
+export const otherSessionsNotEnded = 'Les autres appareils n’ont pas pu être déconnectés.';
+
 /** E-mail and password accounts of Firebase Authentication. */
 export class EmailPasswordSignInService {
   /** The e-mail and password go to Firebase exactly as typed. */
@@ -153,6 +155,22 @@ export class EmailPasswordSignInService {
     } catch {
       // Nothing more can be done from here: a later registration with that address meets "Email déjà utilisé".
     }
+  }
+
+  /**
+   * Ends the sessions of the account's other devices and tells whether the backend did (status 200);
+   * a refusal or a failed request is reported by toast.
+   */
+  endOtherSessions(): Promise<boolean> {
+    return request({
+      method: 'POST',
+      path: '/logout-other-devices',
+      headers: 'bearer only',
+      bodyRead: 'decoded and ignored',
+      failureValue: false,
+      on200: () => true,
+      otherStatus: { toast: otherSessionsNotEnded },
+    });
   }
 
   /** Asks the backend to end the sessions of the account's other devices (after a password change). */

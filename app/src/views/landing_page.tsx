@@ -54,6 +54,10 @@ export function LandingPage() {
     // The backend's id, never the e-mail address: analytics must not carry personal data.
     void analyticsPort().setUserId(String(user.id));
     void landingProcesses.landingInit(context);
+    // Push set-up is loaded apart from the first screen and never holds the landing up.
+    void import('@/services/firebase_messaging_service')
+      .then(({ startPushSetUp }) => startPushSetUp())
+      .catch(() => undefined);
   }, [context]);
 
   useEffect(() => {

@@ -89,7 +89,7 @@ export class ApiAuth {
    * Ends the backend session; true when it is over. A 401 means the backend no longer knew the token,
    * so the session is over as well and the caller may clear the credentials.
    */
-  logout(): Promise<boolean> {
+  logout(options: { toastRefusal?: boolean } = {}): Promise<boolean> {
     return request({
       method: 'POST',
       path: '/logout',
@@ -104,7 +104,12 @@ export class ApiAuth {
         }
         return true;
       },
-      otherStatus: ({ status }) => status === 401,
+      otherStatus: ({ status }) => {
+        if (status === 401) return true;
+        // The sign-out page says so; other callers have their own message.
+        if (options.toastRefusal) toast('Erreur de demande, veuillez réessayer plus tard.');
+        return false;
+      },
     });
   }
 

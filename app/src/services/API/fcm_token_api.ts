@@ -1,4 +1,5 @@
 import { access } from '@/global/access';
+import { toast } from '@/global/toast';
 import { request } from '@/services/API/api_core';
 import type { DataCacher } from '@/services/data_cacher';
 
@@ -8,12 +9,20 @@ function pushToken(): string {
   return token;
 }
 
+/** What the push switch shows when the backend refuses to register or remove the token. */
+export const pushRefusedToast = 'Erreur de demande, veuillez réessayer plus tard.';
+
+export interface FcmCallOptions {
+  /** Tell the user when the backend answers with another status than 200 (the push switch does). */
+  toastRefusal?: boolean;
+}
+
 /** Registers the device's push token with the backend and removes it, keeping the stored "has_fcm" flag. */
 export class FcmTokenApi {
   constructor(private readonly dataCacher: DataCacher) {}
 
   /** Stores whether the backend took the token, after any answer. */
-  async add(): Promise<boolean> {
+  async add(options: FcmCallOptions = {}): Promise<boolean> {
     return request({
       method: 'POST',
       path: '/save-fcm',
@@ -21,12 +30,15 @@ export class FcmTokenApi {
       bodyRead: 'not read',
       failureValue: false,
       on200: () => this.registered(true),
-      otherStatus: () => this.registered(false),
+      otherStatus: () => {
+        if (options.toastRefusal) toast(pushRefusedToast);
+        return this.registered(false);
+      },
     });
   }
 
   /** The stored flag is removed only once the backend confirmed the removal; otherwise it still holds the token. */
-  async remove(): Promise<boolean> {
+  async remove(options: FcmCallOptions = {}): Promise<boolean> {
     return request({
       method: 'POST',
       path: '/delete-fcm',
@@ -37,7 +49,7 @@ export class FcmTokenApi {
         void this.dataCacher.removeFcmToken();
         return true;
       },
-      otherStatus: 'nothing',
+      otherStatus: options.toastRefusal ? { toast: pushRefusedToast } : 'nothing',
     });
   }
 

@@ -1,0 +1,144 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { assetUrl } from '@/assets_paths';
+import { type Argb, brandOrange, cssColor } from '@/custom_widgets/color';
+import { useShellTheme } from '@/custom_widgets/theme_access';
+import { useScreenSize } from '@/custom_widgets/use_screen_size';
+import type { AuthUser } from '@/platform/firebase_auth';
+import { AppleSignInService } from '@/services/apple_sign_in_service';
+import { DataCacher } from '@/services/data_cacher';
+import { FacebookService } from '@/services/facebook_service';
+import { FirebaseService } from '@/services/firebase_service';
+import { GoogleSignInService } from '@/services/google_sign_in_service';
+import { useBuildContext } from '@/toolkit/build_context';
+import { getIt } from '@/toolkit/service_locator';
+import {
+  availableLinkage,
+  type LinkProvider,
+} from '@/views/landing_page_children/profile_page_children/link_choices';
+import '@/views/landing_page_children/profile_page_children/account_pages.css';
+
+/** One offered provider: what a tap does and the tile it shows. */
+export interface AvailableLogins {
+  onTap: () => void;
+  tile: ReactNode;
+}
+
+const providerLook: Record<LinkProvider, { name: string; logo: string; tinted: boolean }> = {
+  facebook: { name: 'Facebook', logo: 'assets/icons/social_media/fb.png', tinted: true },
+  google: { name: 'Google', logo: 'assets/icons/social_media/google.png', tinted: false },
+  apple: { name: 'Apple', logo: 'assets/icons/social_media/apple.png', tinted: true },
+};
+
+function tileOf(provider: LinkProvider, color: Argb): ReactNode {
+  const look = providerLook[provider];
+  const logo = assetUrl(look.logo);
+  return (
+    <span className="tv-link-tile">
+      {look.tinted ? (
+        <span
+          className="tv-link-logo"
+          aria-hidden="true"
+          style={{
+            backgroundColor: cssColor(color),
+            maskImage: `url("${logo}")`,
+            WebkitMaskImage: `url("${logo}")`,
+          }}
+        />
+      ) : (
+        <img className="tv-link-logo" src={logo} alt="" width={30} height={30} />
+      )}
+      <span className="tv-link-name" style={{ color: cssColor(color) }}>
+        {look.name}
+      </span>
+    </span>
+  );
+}
+
+/** Links another quick sign-in provider to the signed-in account. */
+export function LinkAccountPage() {
+  const theme = useShellTheme();
+  const context = useBuildContext();
+  const { width, height } = useScreenSize();
+  const [loginType] = useState(() => DataCacher.instance.loginType);
+  const [appleAvailable, setAppleAvailable] = useState(false);
+  const user = useRef<AuthUser | null | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    void getIt(AppleSignInService)
+      .isAvailable()
+      .then((available) => {
+        if (live) setAppleAvailable(available);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const link = (provider: LinkProvider) => {
+    if (user.current === undefined) user.current = FirebaseService.auth.currentUser;
+    const current = user.current;
+    if (current === null) return;
+    const service =
+      provider === 'facebook'
+        ? getIt(FacebookService)
+        : provider === 'google'
+          ? getIt(GoogleSignInService)
+          : getIt(AppleSignInService);
+    // The service reports the outcome itself; the page stays as it is.
+    void service.link(current).catch(() => undefined);
+  };
+
+  const entries: AvailableLogins[] = availableLinkage(loginType, appleAvailable).map((provider) => ({
+    onTap: () => link(provider),
+    tile: tileOf(provider, theme.accent),
+  }));
+
+  const accent = cssColor(theme.accent);
+  const logo = assetUrl('assets/images/arvel-logo.svg');
+  return (
+    <div className="tv-page tv-account-page" style={{ backgroundColor: cssColor(theme.base) }}>
+      <div className="tv-account-scroll tv-safe-area-top">
+        <div style={{ height: 20 }} />
+        <div
+          className="tv-link-brand"
+          role="img"
+          aria-label="Trevalo"
+          style={{
+            height: height / 5,
+            backgroundColor: accent,
+            maskImage: `url("${logo}")`,
+            WebkitMaskImage: `url("${logo}")`,
+          }}
+        />
+        <div style={{ height: 20 }} />
+        <p className="tv-link-text" style={{ color: accent }}>
+          Si vous souhaitez pouvoir vous connecter à votre compte en utilisant également les connexions
+          rapides, il vous suffit de cliquer sur la plateforme souhaitée ci-dessous.
+        </p>
+        <div style={{ height: 20 }} />
+        <ul className="tv-link-entries">
+          {entries.map((entry, index) => (
+            <li key={String(index)}>
+              <button type="button" className="tv-link-entry" onClick={entry.onTap}>
+                {entry.tile}
+              </button>
+            </li>
+          ))}
+        </ul>
+        <div style={{ height: 50 }} />
+        <div style={{ paddingInline: width / 10 }}>
+          <button
+            type="button"
+            className="tv-account-main-button tv-link-cancel tv-fixed-colours"
+            style={{ backgroundColor: cssColor(brandOrange) }}
+            onClick={() => context.navigator.pop()}
+          >
+            ANNULER
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,141 @@
+import { useCallback, useState } from 'react';
+import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
+import { brandOrange, cssColor } from '@/custom_widgets/color';
+import type { BuildContext } from '@/toolkit/build_context';
+import { PageRoute } from '@/toolkit/navigator/route';
+import { base64Of } from '@/views/landing_page_children/profile_page_children/picture_compression';
+
+/** The ratios offered, in their order; null stands for the picture's own. */
+const presets: readonly { label: string; ratio: number | null }[] = [
+  { label: 'Carré', ratio: 1 },
+  { label: '3:2', ratio: 3 / 2 },
+  { label: 'Original', ratio: null },
+  { label: '4:3', ratio: 4 / 3 },
+  { label: '16:9', ratio: 16 / 9 },
+];
+
+async function cropped(source: string, area: Area): Promise<string> {
+  const image = new Image();
+  image.src = source;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(area.width));
+  canvas.height = Math.max(1, Math.round(area.height));
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no canvas');
+  context.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
+  if (!blob) throw new Error('the crop could not be encoded');
+  return base64Of(blob);
+}
+
+function CropPage({
+  context,
+  source,
+  toolbarColor,
+}: {
+  context: BuildContext;
+  source: string;
+  toolbarColor: string;
+}) {
+  const [crop, setCrop] = useState({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [ownRatio, setOwnRatio] = useState(1);
+  const [ratio, setRatio] = useState<number | null>(null);
+  const [area, setArea] = useState<Area | null>(null);
+  const [busy, setBusy] = useState(false);
+  const onComplete = useCallback((_: Area, pixels: Area) => setArea(pixels), []);
+  const onLoaded = useCallback((size: MediaSize) => setOwnRatio(size.naturalWidth / size.naturalHeight), []);
+
+  const confirm = async () => {
+    if (area === null || busy) return;
+    setBusy(true);
+    try {
+      context.navigator.pop(await cropped(source, area));
+    } catch {
+      context.navigator.pop(null);
+    }
+  };
+
+  return (
+    <div className="tv-page tv-crop-page">
+      <header
+        className="tv-crop-bar tv-fixed-colours"
+        style={{ backgroundColor: cssColor(brandOrange), color: toolbarColor }}
+      >
+        <button
+          type="button"
+          className="tv-icon-button"
+          aria-label="Annuler le recadrage"
+          onClick={() => context.navigator.pop(null)}
+        >
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path
+              fill="currentColor"
+              d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12 19 6.41Z"
+            />
+          </svg>
+        </button>
+        <h1 className="tv-crop-title">Crop image</h1>
+        <button
+          type="button"
+          className="tv-icon-button"
+          aria-label="Valider le recadrage"
+          disabled={area === null || busy}
+          onClick={() => void confirm()}
+        >
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path fill="currentColor" d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41L9 16.17Z" />
+          </svg>
+        </button>
+      </header>
+      <div className="tv-crop-area">
+        <Cropper
+          image={source}
+          crop={crop}
+          zoom={zoom}
+          aspect={ratio ?? ownRatio}
+          cropShape="rect"
+          onCropChange={setCrop}
+          onZoomChange={setZoom}
+          onCropComplete={onComplete}
+          onMediaLoaded={onLoaded}
+        />
+      </div>
+      <fieldset className="tv-crop-ratios" aria-label="Proportions">
+        {presets.map((preset) => (
+          <button
+            key={preset.label}
+            type="button"
+            aria-pressed={preset.ratio === ratio}
+            className="tv-crop-ratio"
+            onClick={() => setRatio(preset.ratio)}
+          >
+            {preset.label}
+          </button>
+        ))}
+      </fieldset>
+    </div>
+  );
+}
+
+/**
+ * Opens the cropper over the picture; the cropped picture as JPEG base64 (quality 90), or null when
+ * the user cancelled or the crop failed.
+ */
+export async function cropPicture(
+  context: BuildContext,
+  base64: string,
+  mimeType: string,
+  toolbarColor: string,
+): Promise<string | null> {
+  const source = `data:${mimeType};base64,${base64}`;
+  const result = await context.navigator.push<string | null>(
+    new PageRoute({
+      builder: () => <CropPage context={context} source={source} toolbarColor={toolbarColor} />,
+      transition: 'slide',
+      forwardMs: 300,
+    }),
+  );
+  return result ?? null;
+}

@@ -1,0 +1,255 @@
+import { type CSSProperties, type HTMLInputTypeAttribute, useEffect, useId, useRef, useState } from 'react';
+import { ColorBrightness, loader } from '@/constants/widgets';
+import { type Argb, brandOrange, cssColor, withOpacity } from '@/custom_widgets/color';
+import { useShellTheme } from '@/custom_widgets/theme_access';
+import { access } from '@/global/access';
+import { ApiAuth } from '@/services/API/auth';
+import { DataCacher } from '@/services/data_cacher';
+import { useBuildContext } from '@/toolkit/build_context';
+import { setLoggedUser } from '@/views/landing_page_children/profile_page_children/logged_user';
+import {
+  birthDateText,
+  updateFields,
+} from '@/views/landing_page_children/profile_page_children/profile_details_form';
+import { ProfileDetailsHead } from '@/views/landing_page_children/profile_page_children/profile_details_head';
+import { BackArrow } from '@/views/landing_page_children/profile_page_children/profile_page';
+import '@/views/landing_page_children/profile_page_children/profile_details.css';
+
+function blurOutsideInputs(event: React.PointerEvent): void {
+  if ((event.target as HTMLElement).closest('input, button, label')) return;
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/** The account's details: the avatar header, then the form. */
+export function ProfileDetails() {
+  const theme = useShellTheme();
+  const context = useBuildContext();
+  const [isLoading, setIsLoading] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const base = cssColor(theme.base);
+  return (
+    <div className="tv-page tv-details-page" style={{ backgroundColor: base }}>
+      <div className="tv-details-scroll">
+        <ProfileDetailsHead />
+        <ProfileDetailsBody
+          onLoading={(loading) => {
+            if (mounted.current) setIsLoading(loading);
+          }}
+        />
+      </div>
+      <header className="tv-details-app-bar tv-safe-area-top">
+        <div className="tv-details-app-bar-row">
+          <button
+            type="button"
+            className="tv-icon-button"
+            aria-label="Retour"
+            onClick={() => void context.navigator.maybePop()}
+          >
+            <BackArrow color={base} />
+          </button>
+          <h1
+            className="tv-details-title tv-fixed-colours"
+            style={{ color: base, fontSize: theme.data.textTheme.titleLarge.fontSize }}
+          >
+            Details
+          </h1>
+        </div>
+      </header>
+      {isLoading && loader({ color: theme.accent })}
+    </div>
+  );
+}
+
+/** A section title of the form. */
+export function titleBuilder(text: string, color: Argb) {
+  return (
+    <h2 className="tv-details-section" style={{ color: cssColor(color) }}>
+      {text}
+    </h2>
+  );
+}
+
+export interface FieldBuilderOptions {
+  isEditable?: boolean;
+  type?: HTMLInputTypeAttribute;
+  inputMode?: 'text' | 'numeric' | 'tel' | 'email';
+  /** Whether the field held text when the form was built: its hint then shows once it is emptied. */
+  hadText: boolean;
+}
+
+/** One labelled input of the form. */
+export function FieldBuilder({
+  label,
+  value,
+  onChange,
+  fill,
+  textColor,
+  options,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  fill: Argb;
+  textColor: Argb;
+  options: FieldBuilderOptions;
+}) {
+  const id = useId();
+  const { isEditable = true, type = 'text', inputMode, hadText } = options;
+  return (
+    <div className="tv-details-field">
+      <label htmlFor={id} className="tv-details-label" style={{ color: cssColor(textColor) }}>
+        {label}
+      </label>
+      <div className="tv-details-input-box" style={{ backgroundColor: cssColor(fill) }}>
+        <input
+          id={id}
+          className="tv-details-input"
+          type={type}
+          inputMode={inputMode}
+          value={value}
+          disabled={!isEditable}
+          placeholder={hadText ? 'Texte de saisie' : ''}
+          onChange={(event) => onChange(event.target.value)}
+          style={{ color: cssColor(textColor) }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The form; `onLoading(true)` when a save starts, `onLoading(false)` once the backend answered. */
+export function ProfileDetailsBody({ onLoading }: { onLoading: (loading: boolean) => void }) {
+  const theme = useShellTheme();
+  const context = useBuildContext();
+  const [initial] = useState(() => access.loggedUser);
+  const [firstName, setFirstName] = useState(initial?.firstname ?? '');
+  const [lastName, setLastName] = useState(initial?.lastname ?? '');
+  const [email] = useState(initial?.email ?? '');
+  const [phone, setPhone] = useState(initial?.phone ?? '');
+  const [acceptNewsletter, setAcceptNewsletter] = useState(initial?.acceptNewsletter ?? false);
+  const [birthdate, setBirthdate] = useState<Date | null>(initial?.birthdate ?? null);
+  const [apiAuth] = useState(() => new ApiAuth(DataCacher.instance));
+  const saving = useRef(false);
+  const mounted = useRef(true);
+  const newsletterId = useId();
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const fill = ColorBrightness.darken(theme.base);
+  const accent = theme.accent;
+  const dateText = birthDateText(birthdate);
+
+  const pickDate = async () => {
+    const { showBirthDatePicker } = await import(
+      '@/views/landing_page_children/profile_page_children/birth_date_picker'
+    );
+    const picked = await showBirthDatePicker(context, birthdate, theme);
+    if (picked instanceof Date && mounted.current) setBirthdate(picked);
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    onLoading(true);
+    try {
+      const user = await apiAuth.update(
+        updateFields({ firstName, lastName, phone, birthdate, acceptNewsletter }),
+      );
+      if (user !== null) {
+        setLoggedUser(user);
+        if (mounted.current) context.navigator.pop();
+      }
+    } finally {
+      saving.current = false;
+      onLoading(false);
+    }
+  };
+
+  const buttonStyle: CSSProperties = { backgroundColor: cssColor(brandOrange) };
+  return (
+    <div className="tv-details-form" onPointerDown={blurOutsideInputs}>
+      {titleBuilder('Informations personnelles', accent)}
+      <div className="tv-details-row">
+        <FieldBuilder
+          label="Prénom"
+          value={firstName}
+          onChange={setFirstName}
+          fill={fill}
+          textColor={accent}
+          options={{ hadText: (initial?.firstname ?? '') !== '' }}
+        />
+        <FieldBuilder
+          label="Nom"
+          value={lastName}
+          onChange={setLastName}
+          fill={fill}
+          textColor={accent}
+          options={{ hadText: (initial?.lastname ?? '') !== '' }}
+        />
+      </div>
+      <div className="tv-details-field">
+        <span className="tv-details-label" style={{ color: cssColor(accent) }}>
+          Date de naissance
+        </span>
+        <button
+          type="button"
+          className="tv-details-date"
+          aria-label={`Date de naissance : ${dateText === '' ? 'non renseignée' : dateText}`}
+          style={{ backgroundColor: cssColor(fill), color: cssColor(accent) }}
+          onClick={() => void pickDate()}
+        >
+          <span style={{ opacity: dateText === '' ? 0.5 : 1 }}>{dateText}</span>
+        </button>
+      </div>
+      {titleBuilder('Coordonnées', accent)}
+      <FieldBuilder
+        label="Adresse e-mail"
+        value={email}
+        onChange={() => undefined}
+        fill={fill}
+        textColor={accent}
+        options={{ isEditable: false, type: 'email', hadText: email !== '' }}
+      />
+      <FieldBuilder
+        label="Téléphone"
+        value={phone}
+        onChange={setPhone}
+        fill={fill}
+        textColor={accent}
+        options={{ type: 'tel', inputMode: 'numeric', hadText: (initial?.phone ?? '') !== '' }}
+      />
+      <div className="tv-details-newsletter">
+        <input
+          id={newsletterId}
+          type="checkbox"
+          className="tv-details-checkbox"
+          checked={acceptNewsletter}
+          onChange={() => setAcceptNewsletter((value) => !value)}
+          style={{ accentColor: cssColor(accent) }}
+        />
+        <label htmlFor={newsletterId} style={{ color: cssColor(withOpacity(accent, 1)) }}>
+          Je souhaite recevoir les newsletters
+        </label>
+      </div>
+      <button
+        type="button"
+        className="tv-details-save tv-fixed-colours"
+        style={buttonStyle}
+        onClick={() => void save()}
+      >
+        {'Mettre à jour'.toLocaleUpperCase('fr-FR')}
+      </button>
+      <div className="tv-details-bottom" />
+    </div>
+  );
+}

@@ -1,0 +1,343 @@
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { assetUrl } from '@/assets_paths';
+import { ColorBrightness, loader, verticalFader } from '@/constants/widgets';
+import { brandOrange, cssColor, withOpacity } from '@/custom_widgets/color';
+import { useShellTheme } from '@/custom_widgets/theme_access';
+import { useScreenSize } from '@/custom_widgets/use_screen_size';
+import { type Size, SizeReportingWidget } from '@/global/size_reporting_widget';
+import type { UserStatisticsModel } from '@/models/user_statistic_models/user_statistics_model';
+import { useBuildContext } from '@/toolkit/build_context';
+import { removeEverything } from '@/toolkit/navigator/route';
+import { getIt } from '@/toolkit/service_locator';
+import { useStream } from '@/toolkit/use_stream';
+import { UserStatisticsViewModel } from '@/view_model/statistic/user_statistics_view_model';
+import { AvatarPicture } from '@/views/landing_page_children/profile_page_children/avatar';
+import { useLoggedUser } from '@/views/landing_page_children/profile_page_children/logged_user';
+import { TabBarProfile } from '@/views/landing_page_children/profile_page_children/tab_bar_profile';
+import { TabBarStats } from '@/views/landing_page_children/profile_page_children/tab_bar_stats';
+import '@/views/landing_page_children/profile_page_children/profile.css';
+
+const SettingsPage = lazy(() =>
+  import('@/views/landing_page_children/profile_page_children/settings_page').then((m) => ({
+    default: m.SettingsPage,
+  })),
+);
+
+/** What the settings page and its sign-out report: 1 busy, 2 and 3 done, 0 signed out. */
+export type SettingsCallback = (value: number) => void;
+
+/** The profile tab: the banner, then the two profile tabs or the settings in their place. */
+export function ProfilePage() {
+  const context = useBuildContext();
+  const theme = useShellTheme();
+  const [busy, setBusy] = useState(false);
+  const [settings, setSettings] = useState(false);
+  const [selectedTab, setSelectedTab] = useState(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const settingsCallback = useCallback<SettingsCallback>(
+    (value) => {
+      if (!mounted.current) return;
+      if (value === 0) {
+        // Nothing of the signed-out session stays below the login page.
+        void context.navigator.pushNamedAndRemoveUntil('/login_page', removeEverything);
+      }
+      if (mounted.current) setBusy(value === 1);
+    },
+    [context],
+  );
+
+  const accent = cssColor(theme.accent);
+  return (
+    <div className="tv-page tv-profile-page" style={{ backgroundColor: cssColor(theme.base) }}>
+      <div className="tv-profile-scroll">
+        <ProfileHead />
+        <div className="tv-profile-switch">
+          {settings ? (
+            <div key="settings" className="tv-profile-switch-child" data-from="left">
+              <Suspense fallback={null}>
+                <SettingsPage callback={settingsCallback} />
+              </Suspense>
+            </div>
+          ) : (
+            <div key="tabs" className="tv-profile-switch-child" data-from="right">
+              <ProfileBody selectedTab={selectedTab} onTabTap={setSelectedTab} />
+            </div>
+          )}
+        </div>
+      </div>
+      <header className="tv-profile-app-bar tv-safe-area-top">
+        <div key={settings ? 'settings' : 'tabs'} className="tv-profile-app-bar-row">
+          {settings && (
+            <button
+              type="button"
+              className="tv-icon-button"
+              aria-label="Retour au profil"
+              onClick={() => setSettings(false)}
+            >
+              <BackArrow color={accent} />
+            </button>
+          )}
+          <h1 className="tv-profile-title" style={{ color: accent }}>
+            {settings ? 'Paramètres' : 'Profil'}
+          </h1>
+          {!settings && (
+            <button
+              type="button"
+              className="tv-icon-button"
+              aria-label="Paramètres"
+              onClick={() => setSettings(true)}
+            >
+              <SettingsIcon color={accent} />
+            </button>
+          )}
+        </div>
+      </header>
+      {busy && loader({ color: theme.accent })}
+    </div>
+  );
+}
+
+/** The user's banner: picture, avatar, name, e-mail, then the four current body values. */
+export function ProfileHead() {
+  const theme = useShellTheme();
+  const { width, height } = useScreenSize();
+  const user = useLoggedUser();
+  const bannerHeight = 0.35 * Math.max(width, height);
+  const title =
+    user !== null && (user.firstname || user.lastname) ? profileName(user) : 'Utilisateur Trevalo';
+  const email = user?.email ? user.email : '-----';
+  return (
+    <div className="tv-profile-head">
+      <div
+        className="tv-profile-banner"
+        style={{ height: bannerHeight, backgroundColor: cssColor(theme.base) }}
+      >
+        <img
+          className="tv-profile-banner-picture"
+          src={assetUrl('assets/images/static_imgs/details.jpg')}
+          alt=""
+          width={width}
+          height={bannerHeight}
+        />
+        <div
+          className="tv-profile-banner-tint"
+          style={{ backgroundColor: cssColor(withOpacity(theme.base, 0.7)) }}
+        />
+        {verticalFader('100%', bannerHeight, { position: 'absolute', inset: 0 })}
+        <div className="tv-profile-banner-tile" style={{ minHeight: 0.3 * bannerHeight }}>
+          <div className="tv-profile-banner-avatar">
+            <AvatarPicture user={user} size={50} />
+          </div>
+          <div className="tv-profile-banner-texts">
+            <p className="tv-profile-name" style={{ color: cssColor(theme.accent) }}>
+              {title}
+            </p>
+            <p
+              className="tv-profile-email tv-fixed-colours"
+              style={{ color: cssColor(withOpacity(theme.accent, 0.5)) }}
+            >
+              {email}
+            </p>
+          </div>
+        </div>
+      </div>
+      <StatisticsGrid />
+    </div>
+  );
+}
+
+/** The full name the backend sent; first and last name joined when it sent none. */
+export function profileName(user: {
+  fullname: string | null;
+  firstname: string | null;
+  lastname: string | null;
+}) {
+  if (user.fullname) return user.fullname;
+  return [user.firstname, user.lastname].filter((part) => part).join(' ');
+}
+
+export interface BodyValueTile {
+  label: string;
+  icon: string;
+  value: string;
+}
+
+/** The banner's four tiles, in reading order; a value the backend did not send reads "0,00". */
+export function bodyValueTiles(statistics: UserStatisticsModel): BodyValueTile[] {
+  const current = statistics.currentStatistics;
+  const shown = (value: string | null | undefined, unit: string) => `${value ?? '0,00'} ${unit}`;
+  return [
+    { label: 'Poids', icon: 'assets/icons/weighing-scale.png', value: shown(current?.weight, 'kg') },
+    {
+      label: 'Hydratation (L)',
+      icon: 'assets/icons/water-bottle.png',
+      value: shown(current?.hydration, 'L'),
+    },
+    { label: 'Masse grasse', icon: 'assets/icons/weight.svg', value: shown(current?.fat_mass, 'kg') },
+    {
+      label: 'Masse musculaire',
+      icon: 'assets/icons/muscle.svg',
+      value: shown(current?.muscular_mass, 'kg'),
+    },
+  ];
+}
+
+function StatisticsGrid() {
+  const theme = useShellTheme();
+  const { width } = useScreenSize();
+  const statistics = useStream(getIt(UserStatisticsViewModel).stream);
+  if (statistics === undefined) return null;
+  const tiles = bodyValueTiles(statistics);
+  const tileColor = cssColor(ColorBrightness.darken(theme.base, 0.1));
+  return (
+    <ul className="tv-profile-values" aria-label="Valeurs actuelles" style={{ columnGap: width * 0.035 }}>
+      {tiles.map((tile) => (
+        <li key={tile.label} className="tv-profile-value" title={tile.label}>
+          <div className="tv-profile-value-label">
+            <span
+              className="tv-profile-value-icon"
+              aria-hidden="true"
+              style={{
+                backgroundColor: cssColor(brandOrange),
+                maskImage: `url("${assetUrl(tile.icon)}")`,
+                WebkitMaskImage: `url("${assetUrl(tile.icon)}")`,
+              }}
+            />
+            <span className="tv-profile-value-name">{tile.label}</span>
+          </div>
+          <div
+            className="tv-profile-value-box"
+            style={{ backgroundColor: tileColor, color: cssColor(theme.accent) }}
+          >
+            {tile.value}
+          </div>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+const tabs = [
+  { label: 'PROFIL', icon: 'person' },
+  { label: 'STATISTIQUES', icon: 'trend' },
+] as const;
+
+/** The tab bar and the tab area, whose height follows the page shown in it. */
+export function ProfileBody({
+  selectedTab,
+  onTabTap,
+}: {
+  selectedTab: number;
+  onTabTap: (index: number) => void;
+}) {
+  const { width } = useScreenSize();
+  const [areaHeight, setAreaHeight] = useState(100);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onSize = useCallback((size: Size) => {
+    if (mounted.current) setAreaHeight(size.height || 0);
+  }, []);
+  const page: ReactNode = selectedTab === 0 ? <TabBarProfile /> : <TabBarStats />;
+  return (
+    <div className="tv-profile-body">
+      <ProfileTabBar selectedTab={selectedTab} onTabTap={onTabTap} />
+      <div
+        id={`tv-profile-tabpanel-${selectedTab}`}
+        role="tabpanel"
+        aria-labelledby={`tv-profile-tab-${selectedTab}`}
+        className="tv-profile-tab-area"
+        style={{ height: areaHeight }}
+      >
+        <SizeReportingWidget key={selectedTab} onSizeChange={onSize}>
+          <div style={{ width }}>{page}</div>
+        </SizeReportingWidget>
+      </div>
+    </div>
+  );
+}
+
+export function ProfileTabBar({
+  selectedTab,
+  onTabTap,
+}: {
+  selectedTab: number;
+  onTabTap: (index: number) => void;
+}) {
+  const theme = useShellTheme();
+  return (
+    <div className="tv-profile-tab-bar" role="tablist" aria-label="Profil">
+      {tabs.map((tab, index) => {
+        const selected = index === selectedTab;
+        const color = cssColor(selected ? brandOrange : withOpacity(theme.accent, 0.3));
+        return (
+          <button
+            key={tab.label}
+            id={`tv-profile-tab-${index}`}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            aria-controls={`tv-profile-tabpanel-${index}`}
+            className="tv-profile-tab tv-fixed-colours"
+            style={{ color, borderBottomColor: selected ? cssColor(brandOrange) : 'transparent' }}
+            onClick={() => onTabTap(index)}
+          >
+            {tab.icon === 'person' ? (
+              <span
+                className="tv-profile-tab-icon"
+                aria-hidden="true"
+                style={{
+                  backgroundColor: color,
+                  maskImage: `url("${assetUrl('assets/icons/person_icon.svg')}")`,
+                  WebkitMaskImage: `url("${assetUrl('assets/icons/person_icon.svg')}")`,
+                }}
+              />
+            ) : (
+              <TrendingUpIcon color={color} />
+            )}
+            <span className="tv-profile-tab-label">{tab.label}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function TrendingUpIcon({ color }: { color: string }) {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path fill={color} d="m16 6 2.29 2.29-4.88 4.88-4-4L2 16.59 3.41 18l6-6 4 4 6.3-6.29L22 12V6h-6Z" />
+    </svg>
+  );
+}
+
+export function BackArrow({ color }: { color: string }) {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path fill={color} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2Z" />
+    </svg>
+  );
+}
+
+function SettingsIcon({ color }: { color: string }) {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        fill={color}
+        d="M19.43 12.98c.04-.32.07-.64.07-.98 0-.34-.03-.66-.07-.98l2.11-1.65a.5.5 0 0 0 .12-.64l-2-3.46a.5.5 0 0 0-.61-.22l-2.49 1a7.3 7.3 0 0 0-1.69-.98l-.38-2.65A.49.49 0 0 0 14 2h-4a.49.49 0 0 0-.49.42l-.38 2.65c-.61.25-1.17.59-1.69.98l-2.49-1a.5.5 0 0 0-.61.22l-2 3.46a.49.49 0 0 0 .12.64l2.11 1.65c-.04.32-.07.65-.07.98 0 .33.03.66.07.98l-2.11 1.65a.5.5 0 0 0-.12.64l2 3.46c.12.22.39.3.61.22l2.49-1c.52.4 1.08.73 1.69.98l.38 2.65c.03.24.24.42.49.42h4c.25 0 .46-.18.49-.42l.38-2.65c.61-.25 1.17-.59 1.69-.98l2.49 1c.23.09.49 0 .61-.22l2-3.46a.5.5 0 0 0-.12-.64l-2.11-1.65ZM12 15.5a3.5 3.5 0 1 1 0-7 3.5 3.5 0 0 1 0 7Zm0-5a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3Z"
+      />
+    </svg>
+  );
+}
