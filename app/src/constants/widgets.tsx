@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { config } from '@/config';
 import { type Argb, brandOrange, ColorBrightness, cssColor, disabledGrey } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
-import { loadNetworkImage } from '@/platform/image_cache';
+import { loadNetworkImage } from '@/platform/image_cache/image_cache';
 import '@/custom_widgets/widgets.css';
 
 export { ColorBrightness };

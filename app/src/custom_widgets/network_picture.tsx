@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
 import { useShellTheme } from '@/custom_widgets/theme_access';
-import { useNetworkImage } from '@/platform/image_cache';
+import { useNetworkImage } from '@/platform/image_cache/image_cache';
 
 export interface NetworkPictureProps {
   /** The picture's address; `imgWidget`/`imageWithCallback` give it with the placeholder rule applied. */

@@ -1,6 +1,11 @@
 import { act, renderHook } from '@testing-library/react';
-import { createImageCache, type ImageSource, type ObjectUrls, useCachedImage } from '@/platform/image_cache';
-import type { CachedImage } from '@/platform/image_cache_core';
+import {
+  createImageCache,
+  type ImageSource,
+  type ObjectUrls,
+  useCachedImage,
+} from '@/platform/image_cache/image_cache';
+import type { CachedImage } from '@/platform/image_cache/image_cache_core';
 
 const pic = 'http://127.0.0.1:8787/storage/images/squat.png';
 const pageOrigin = 'http://127.0.0.1:5173';

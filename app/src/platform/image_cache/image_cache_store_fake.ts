@@ -1,4 +1,4 @@
-import type { ImageBytesStore } from '@/platform/image_cache_core';
+import type { ImageBytesStore } from '@/platform/image_cache/image_cache_core';
 
 /** Bytes in memory, with a switch that makes every operation fail as a full or revoked storage would. */
 export class FakeImageBytesStore implements ImageBytesStore {

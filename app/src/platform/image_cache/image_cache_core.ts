@@ -13,7 +13,7 @@ import {
   recordStored,
   type SqlHandle,
   storedKeys,
-} from '@/platform/image_cache_index';
+} from '@/platform/image_cache/image_cache_index';
 
 /** Where the pictures' bytes live, by file key. */
 export interface ImageBytesStore {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { ImageCacheCore } from '@/platform/image_cache_core';
+import { ImageCacheCore } from '@/platform/image_cache/image_cache_core';
 import {
   type CacheLimits,
   defaultLimits,
@@ -12,8 +12,8 @@ import {
   recordStored,
   type SqlHandle,
   sqlHandleOf,
-} from '@/platform/image_cache_index';
-import { FakeImageBytesStore } from '@/platform/image_cache_store_fake';
+} from '@/platform/image_cache/image_cache_index';
+import { FakeImageBytesStore } from '@/platform/image_cache/image_cache_store_fake';
 
 let sqlite3: Sqlite3Static;
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import type { ImageBytesStore } from '@/platform/image_cache_core';
+import type { ImageBytesStore } from '@/platform/image_cache/image_cache_core';
 
 /**
  * The pictures' bytes as files of one folder of the origin private file system. Worker only: it writes

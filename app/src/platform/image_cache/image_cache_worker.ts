@@ -1,7 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { type ImageAnswer, ImageCacheCore } from '@/platform/image_cache_core';
-import { sqlHandleOf } from '@/platform/image_cache_index';
-import { openOpfsBytesStore } from '@/platform/image_cache_opfs_store';
+import { type ImageAnswer, ImageCacheCore } from '@/platform/image_cache/image_cache_core';
+import { sqlHandleOf } from '@/platform/image_cache/image_cache_index';
+import { openOpfsBytesStore } from '@/platform/image_cache/image_cache_opfs_store';
 
 /** Asked by the page: the bytes of the picture at `url`. */
 export interface ImageRequest {

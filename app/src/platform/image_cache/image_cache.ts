@@ -1,6 +1,6 @@
 import { type RefObject, useEffect, useState } from 'react';
-import type { CachedImage } from '@/platform/image_cache_core';
-import type { ImageReply, ImageRequest } from '@/platform/image_cache_worker';
+import type { CachedImage } from '@/platform/image_cache/image_cache_core';
+import type { ImageReply, ImageRequest } from '@/platform/image_cache/image_cache_worker';
 
 /**
  * Where every network picture of the app is resolved. A dedicated worker keeps the pictures on disk,
