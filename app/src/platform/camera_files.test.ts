@@ -1,7 +1,7 @@
 import { Camera } from '@capacitor/camera';
 import { CameraFailure, capacitorCamera } from '@/platform/camera';
 import { capacitorFiles, isSafeFileName, UnsafeFileName } from '@/platform/files';
-import { InMemoryFiles } from '@/platform/files_fake';
+import { FakeFiles } from '@/platform/files_fake';
 
 vi.mock('@capacitor/camera', async (original) => ({
   ...(await original<typeof import('@capacitor/camera')>()),
@@ -47,7 +47,7 @@ describe('the documents folder', () => {
     async (name) => {
       expect(isSafeFileName(name)).toBe(false);
       await expect(capacitorFiles.writeDocument(name, 'QUJD')).rejects.toBeInstanceOf(UnsafeFileName);
-      await expect(new InMemoryFiles().writeDocument(name, 'QUJD')).rejects.toBeInstanceOf(UnsafeFileName);
+      await expect(new FakeFiles().writeDocument(name, 'QUJD')).rejects.toBeInstanceOf(UnsafeFileName);
     },
   );
 
@@ -56,7 +56,7 @@ describe('the documents folder', () => {
   });
 
   it('keeps, replaces and removes a file; removing a missing one is no failure', async () => {
-    const files = new InMemoryFiles();
+    const files = new FakeFiles();
     await files.writeDocument('a.png', 'QUJD');
     await files.writeDocument('a.png', 'REVG');
     expect(await files.readDocument('a.png')).toBe('REVG');

@@ -1,7 +1,7 @@
 import { type FilesPort, isSafeFileName, UnsafeFileName } from '@/platform/files';
 
 /** The documents folder in memory; `documents` shows what is in it. */
-export class InMemoryFiles implements FilesPort {
+export class FakeFiles implements FilesPort {
   readonly documents = new Map<string, string>();
   /** Names whose writing fails, to show a full disk or a refused write. */
   readonly failingWrites = new Set<string>();
