@@ -3,7 +3,17 @@
  *   pushPlaySessionPage(context, session, onValidate)      (from `@/views/player/lazy_player`)
  * The player flips `session.finished` on that very object, then calls `onValidate()`.
  */
-import { Component, type ErrorInfo, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  Component,
+  type ErrorInfo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { cssColor, withOpacity } from '@/custom_widgets/color';
 import { OrientationLandscapeOverlay } from '@/custom_widgets/orientation_landscape_overlay';
 import { useShellTheme } from '@/custom_widgets/theme_access';
@@ -74,10 +84,26 @@ function PlaySessionBody({ session, onValidate }: PlaySessionPageProps) {
     setVideoVisible(true);
   };
 
-  const closeVideo = () => {
+  const closeVideo = useCallback(() => {
     setVideoVisible(false);
     orientation.portraitModeOnly();
-  };
+  }, [orientation]);
+
+  // The overlay is not redrawn with the page, so a closing video does not allow landscape again.
+  const shownItem = overlay.shown;
+  const overlayVideo = useMemo(
+    () =>
+      shownItem && (
+        <PlaySessionVideo
+          key={shownItem.key}
+          item={shownItem.item}
+          onEnded={(ended) => {
+            if (ended) closeVideo();
+          }}
+        />
+      ),
+    [shownItem, closeVideo],
+  );
 
   const validate = () => {
     // The session page holds this very object: it sees the new flag without being told.
@@ -153,15 +179,7 @@ function PlaySessionBody({ session, onValidate }: PlaySessionPageProps) {
           data-leaving={overlay.leaving ? 'true' : undefined}
           style={{ animationDuration: `${fadeMs}ms` }}
         >
-          <div className="tv-play-session-video-box">
-            <PlaySessionVideo
-              key={overlay.shown.key}
-              item={overlay.shown.item}
-              onEnded={(ended) => {
-                if (ended) closeVideo();
-              }}
-            />
-          </div>
+          <div className="tv-play-session-video-box">{overlayVideo}</div>
         </div>
       )}
     </div>
