@@ -27,6 +27,7 @@ export function ChallengeViewer({
       title={title}
       items={challenges}
       emptyText="Aucun défi ajouté"
+      rowHeight={310}
       onSeeMore={() =>
         void context.navigator.pushNamed('/view_all_challenges', [type, favoritesOnly ? 1 : 0])
       }

@@ -28,6 +28,7 @@ export function ProgrammeViewer({
       title={title}
       items={programs}
       emptyText="Aucun programme ajouté"
+      rowHeight={315}
       onSeeMore={() => void context.navigator.pushNamed('/view_all_programs', [type, favoritesOnly ? 1 : 0])}
       card={(program, onHeart) => <NewProgramsContentViewer program={program} onFavoriteTap={onHeart} />}
       toggle={(program, adding) => programHelper.setFavorite(context, program.id, adding, { fromNew: true })}

@@ -5,44 +5,58 @@ import { SessionHelper } from '@/helpers/session_helper';
 import type { SessionModel } from '@/models/session_models/session_model';
 import { useBuildContext } from '@/toolkit/build_context';
 import { useStream } from '@/toolkit/use_stream';
+import { isNewItem } from '@/views/landing_page_children/entertainment_page_chunks/catalogue_grid_state';
+import { pushSessionDetailsPage } from '@/views/landing_page_children/entertainment_page_chunks/session_details_route';
 import { FavoriteStrip } from '@/views/landing_page_children/my_list_chunks/favorite_strip';
 
 /**
- * A strip of sessions; "Voir +" opens the list of favourite sessions. The session details page does not
- * exist yet, so a card does not open anything until it does.
+ * The strip of favourite sessions; a card opens the session's details page, "Voir +" the grid of
+ * favourite sessions. A card shows its program's name and first picture (the session vignette when
+ * it has none).
  */
-export function SessionViewer({
-  title,
-  stream,
-  onOpenSession = null,
-}: {
-  title: string;
-  stream: Observable<SessionModel[]>;
-  onOpenSession?: ((session: SessionModel) => void) | null;
-}) {
+export function SessionViewer({ title, stream }: { title: string; stream: Observable<SessionModel[]> }) {
   const context = useBuildContext();
   const [sessionHelper] = useState(() => new SessionHelper());
   const sessions = useStream(stream);
+  const open = (session: SessionModel) =>
+    void pushSessionDetailsPage(
+      context,
+      {
+        id: session.id,
+        fromProgram: false,
+        onToggle: (finished) => {
+          session.finished = finished;
+          return undefined;
+        },
+      },
+      500,
+      400,
+    );
   return (
     <FavoriteStrip
       title={title}
       items={sessions}
       emptyText="Aucune séance ajoutée"
+      emptyHeight={94.5}
       onSeeMore={() => void context.navigator.pushNamed('/view_all_sessions')}
-      card={(session, onHeart) => (
-        <ContentContainer
-          description={session.description}
-          imageUrl={session.images[0]?.url ?? null}
-          isTempsReel={false}
-          tags={session.tags}
-          name={session.name}
-          fromSession
-          hasVideo={false}
-          isFavorite={session.isFavorite}
-          onTap={onOpenSession ? () => onOpenSession(session) : null}
-          onPressFavorite={onHeart}
-        />
-      )}
+      card={(session, onHeart) => {
+        const program = session.program;
+        return (
+          <ContentContainer
+            description={program && program.name !== '' ? program.name : session.description}
+            imageUrl={program?.images[0]?.url ?? null}
+            isTempsReel={false}
+            onTap={() => open(session)}
+            tags={session.tags}
+            name={session.name}
+            fromSession
+            isNew={isNewItem(session.createdAt)}
+            isFavorite={session.isFavorite}
+            onPressFavorite={onHeart}
+            hasVideo
+          />
+        );
+      }}
       toggle={(session, adding) => sessionHelper.setFavorite(context, session.id, adding)}
     />
   );

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { config } from '@/config';
 import { ContentContainer } from '@/custom_widgets/content_container';
 import { ChallengeHelper } from '@/helpers/challenge_helper';
 import type { Challenges } from '@/models/polymorph_prog_chal/challenges_model';
@@ -7,6 +8,7 @@ import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
 import { FavoriteChallengesViewModel } from '@/view_model/favorites/favorite_challenges';
 import { FavoriteStripPage } from '@/views/landing_page_children/dashboard_chunks/content_chunks/my_favorites_children/favorite_strip_page';
+import { isNewItem } from '@/views/landing_page_children/entertainment_page_chunks/catalogue_grid_state';
 
 /** The favourite challenges of the home favourites section. */
 export function FavoriteChallengePage() {
@@ -38,12 +40,13 @@ export function ChallengeCard({
   return (
     <ContentContainer
       description={challenge.description}
-      imageUrl={challenge.images[0]?.url ?? null}
+      imageUrl={challenge.images[0]?.url ?? config.placeholderPicture}
       isTempsReel={false}
       tags={challenge.tags}
       name={challenge.name}
       hasVideo={challenge.hasVideo}
       isFavorite={challenge.isFavorite}
+      isNew={isNewItem(challenge.createdAt)}
       onTap={() => void context.navigator.pushNamed('/view_challenge', challenge.id)}
       onPressFavorite={onFavoriteTap}
     />

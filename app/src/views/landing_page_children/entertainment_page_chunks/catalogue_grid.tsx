@@ -1,0 +1,351 @@
+import { IonSpinner } from '@ionic/react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useReducer, useState } from 'react';
+import { debounceTime, Subject } from 'rxjs';
+import { imageWithCallback } from '@/constants/widgets';
+import { BackButton } from '@/custom_widgets/collapsing_header';
+import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { CardShimmer, VideoMark } from '@/custom_widgets/content_container';
+import { NetworkPicture } from '@/custom_widgets/network_picture';
+import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
+import { PaginationControl } from '@/custom_widgets/page_control';
+import { TagWidget } from '@/custom_widgets/tag_widget';
+import { useTextEditingController } from '@/custom_widgets/text_editing_controller';
+import { type ShellTheme, useShellTheme } from '@/custom_widgets/theme_access';
+import { TintedIcon } from '@/custom_widgets/tinted_icon';
+import { useScreenSize } from '@/custom_widgets/use_screen_size';
+import type { ImageModel } from '@/models/image_model';
+import type { TagModel } from '@/models/tag_models/tag_model';
+import { type Favoritable, toggleHeart } from '@/views/landing_page_children/dashboard_chunks/heart_toggle';
+import {
+  CatalogueGridState,
+  type GridLoader,
+  gridColumns,
+  isNewItem,
+} from '@/views/landing_page_children/entertainment_page_chunks/catalogue_grid_state';
+import { PictureError } from '@/views/landing_page_children/entertainment_page_chunks/training_parts';
+import '@/views/landing_page_children/entertainment_page_chunks/catalogue_grid.css';
+
+/**
+ * A grid page's state: the first page loads at once, the search field's text reaches the grid once
+ * it has rested 800 ms, and nothing arrives after the page has closed.
+ */
+export function useCatalogueGrid<T>(load: GridLoader<T>, { blurOnSearch = false } = {}) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(
+    () => new CatalogueGridState<T>((query, pageModel) => load(query, pageModel), rebuild),
+  );
+  const [search] = useState(() => new Subject<string>());
+  const controller = useTextEditingController();
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one state and one subject for the page's life.
+  useEffect(() => {
+    const subscription = search.pipe(debounceTime(800)).subscribe((text) => {
+      if (blurOnSearch) (document.activeElement as HTMLElement | null)?.blur?.();
+      void state.search(text);
+    });
+    void state.fetch();
+    return () => {
+      subscription.unsubscribe();
+      state.dispose();
+    };
+  }, []);
+
+  return { state, controller, onSearchChanged: (text: string) => search.next(text) };
+}
+
+export interface CatalogueGridPageProps<T> {
+  title: string;
+  grid: ReturnType<typeof useCatalogueGrid<T>>;
+  /** Opens the filter sheet; without it the search row has no filter button. */
+  onFilter?: (() => void) | null;
+  emptyText: string;
+  /** Width to height of a cell. */
+  cellRatio: number;
+  cards: (items: readonly T[]) => ReactNode;
+  /** The grid and the empty text cross-fade (500 ms). */
+  fadeContent?: boolean;
+}
+
+/** A paged grid page: title bar, search row, the grid (or its spinner, empty or failure text) and the page control. */
+export function CatalogueGridPage<T>({
+  title,
+  grid,
+  onFilter = null,
+  emptyText,
+  cellRatio,
+  cards,
+  fadeContent = false,
+}: CatalogueGridPageProps<T>) {
+  const theme = useShellTheme();
+  const { width, height } = useScreenSize();
+  const { state, controller, onSearchChanged } = grid;
+  const accent = cssColor(theme.accent);
+  const boxHeight = 0.45 * height;
+
+  let content: ReactNode;
+  if (state.failed) {
+    content = (
+      <div
+        className="tv-grid-message"
+        style={{ height: boxHeight, color: cssColor(withOpacity(theme.accent, 0.5)) }}
+      >
+        <InfoIcon />
+        <p>Impossible de charger la liste</p>
+        <button
+          type="button"
+          className="tv-grid-retry"
+          style={{ color: accent }}
+          onClick={() => void state.fetch()}
+        >
+          Réessayer
+        </button>
+      </div>
+    );
+  } else if (state.items === null) {
+    content = (
+      <div className="tv-grid-message" style={{ height: boxHeight }} role="status" aria-label="Chargement">
+        <IonSpinner name="crescent" style={{ '--color': accent, color: accent } as CSSProperties} />
+      </div>
+    );
+  } else if (state.items.length === 0) {
+    content = (
+      <div
+        className={`tv-grid-message${fadeContent ? ' tv-fade-in' : ''}`}
+        style={{ height: boxHeight, color: cssColor(withOpacity(theme.accent, 0.5)) }}
+      >
+        <InfoIcon />
+        <p>{emptyText}</p>
+      </div>
+    );
+  } else {
+    const gap = 0.02 * width;
+    content = (
+      <ul
+        className={`tv-grid${fadeContent ? ' tv-fade-in' : ''}`}
+        aria-label={title.trim()}
+        style={
+          {
+            gridTemplateColumns: `repeat(${gridColumns(width)}, minmax(0, 1fr))`,
+            gap,
+            '--tv-cell-ratio': cellRatio,
+          } as CSSProperties
+        }
+      >
+        {cards(state.items)}
+      </ul>
+    );
+  }
+
+  return (
+    <main
+      className="tv-page tv-grid-page"
+      aria-label={title.trim()}
+      style={{ backgroundColor: cssColor(theme.base) }}
+      onPointerDown={(event) => {
+        const active = document.activeElement;
+        if (active instanceof HTMLInputElement && event.target !== active) active.blur();
+      }}
+    >
+      <header className="tv-grid-bar" style={{ backgroundColor: cssColor(theme.base) }}>
+        <BackButton />
+        <h1
+          className="tv-grid-title"
+          style={{ color: accent, fontSize: theme.data.textTheme.titleLarge.fontSize }}
+        >
+          {title}
+        </h1>
+      </header>
+      <div className="tv-grid-scroll">
+        <div className="tv-grid-search">
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <NeumorphicTextField
+              controller={controller}
+              hint="Rechercher"
+              isEmail
+              onChanged={onSearchChanged}
+            />
+          </div>
+          {onFilter ? (
+            <button type="button" className="tv-grid-filter" aria-label="Filtrer" onClick={onFilter}>
+              <TintedIcon asset="assets/icons/slider.svg" width={24} color={accent} />
+            </button>
+          ) : (
+            <div style={{ width: 10 }} />
+          )}
+        </div>
+        {content}
+        {state.items !== null && (
+          <div className="tv-grid-paging">
+            <PaginationControl
+              pageSize={state.perPage}
+              onPageSizeChanged={(size) => void state.pageSizeChanged(size)}
+              onPrevious={state.hasPrevious ? () => void state.previous() : null}
+              onNext={state.hasNext ? () => void state.next() : null}
+            />
+          </div>
+        )}
+      </div>
+    </main>
+  );
+}
+
+function InfoIcon() {
+  return (
+    <svg width="32" height="32" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z"
+      />
+    </svg>
+  );
+}
+
+export interface GridCardProps<T extends Favoritable> {
+  item: T;
+  name: string;
+  images: readonly ImageModel[];
+  createdAt: Date;
+  /** Flex of the picture block (the text block takes 3). */
+  pictureFlex: number;
+  /** Drawn in place of the network picture (the session vignette). */
+  picture?: ReactNode;
+  pictureLoadingHeight: number;
+  isTempsReel?: boolean;
+  hasVideo: boolean;
+  /** Starts the backend toggle; resolves to whether the backend took it. */
+  toggle: (item: T, adding: boolean) => Promise<boolean>;
+  onTap: (item: T) => void;
+  tags: readonly TagModel[];
+  /** Program cards' chips open the tag search; the others are plain. */
+  tagsClickable: boolean;
+  /** Height of a plain chip row (0.1 × the page's reference length). */
+  chipRowHeight?: number;
+  chipFontSize?: number;
+  subtitle: string;
+  subtitleLines: number;
+}
+
+/** One cell of a catalogue grid: a button over the picture and text, with its badges and heart. */
+function GridCardInner<T extends Favoritable>(props: GridCardProps<T>) {
+  const theme = useShellTheme();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { item, name, images } = props;
+  const first = images[0]?.url ?? null;
+  const accent = cssColor(theme.accent);
+  return (
+    <li className="tv-grid-cell">
+      <article className="tv-grid-card" aria-label={name}>
+        <button type="button" className="tv-card-face" aria-label={name} onClick={() => props.onTap(item)} />
+        <div className="tv-grid-picture" style={{ flex: props.pictureFlex }}>
+          {props.picture ?? (
+            <NetworkPicture
+              src={imageWithCallback(first, theme.isDark)}
+              height="100%"
+              fit="cover"
+              position={first !== null ? 'top center' : 'center'}
+              whileLoading={<PictureLoading height={props.pictureLoadingHeight} theme={theme} />}
+              onFailure={<PictureError />}
+            />
+          )}
+          {props.isTempsReel && (
+            <span className="tv-badge tv-badge-temps-reel" style={{ backgroundColor: cssColor(brandOrange) }}>
+              TEMPS RÉEL
+            </span>
+          )}
+          {isNewItem(props.createdAt) && (
+            <span className="tv-badge tv-badge-new" style={{ backgroundColor: cssColor(brandOrange) }}>
+              NEW
+            </span>
+          )}
+          {props.hasVideo && <VideoMark />}
+          <button
+            type="button"
+            className="tv-card-heart tv-hit"
+            aria-label={item.isFavorite ? 'Retirer des favoris' : 'Ajouter aux favoris'}
+            onClick={() => toggleHeart(item, (adding) => props.toggle(item, adding), rebuild)}
+          >
+            <GridHeart filled={item.isFavorite} />
+          </button>
+        </div>
+        <div className="tv-grid-text">
+          <h2 className="tv-grid-name" style={{ color: accent }}>
+            {name}
+          </h2>
+          {props.tags.length > 0 && (
+            <>
+              <div style={{ height: 5, flex: 'none' }} />
+              <ul
+                className="tv-grid-chips"
+                aria-label="Tags"
+                style={{ height: props.tagsClickable ? 20 : props.chipRowHeight }}
+              >
+                {props.tags.map((tag) => (
+                  <li key={tag.id}>
+                    {props.tagsClickable ? (
+                      <TagWidget id={tag.id} name={tag.name} clickable />
+                    ) : (
+                      <span
+                        className="tv-grid-chip"
+                        style={{
+                          backgroundColor: cssColor(withOpacity(ColorBrightness.darken(theme.base), 0.6)),
+                          color: cssColor(withOpacity(theme.accent, 0.7)),
+                          fontSize: props.chipFontSize,
+                        }}
+                      >
+                        {tag.name}
+                      </span>
+                    )}
+                  </li>
+                ))}
+              </ul>
+            </>
+          )}
+          {props.tagsClickable && <div style={{ height: 10, flex: 'none' }} />}
+          <p
+            className="tv-grid-subtitle"
+            style={
+              {
+                color: cssColor(withOpacity(theme.accent, 0.6)),
+                WebkitLineClamp: props.subtitleLines,
+                lineClamp: props.subtitleLines,
+              } as CSSProperties
+            }
+          >
+            {props.subtitle}
+          </p>
+        </div>
+      </article>
+    </li>
+  );
+}
+
+/** A card redraws only when its item changes or its own heart flips. */
+export const GridCard = memo(GridCardInner) as typeof GridCardInner;
+
+function PictureLoading({ height, theme }: { height: number; theme: ShellTheme }) {
+  return (
+    <div style={{ height, width: '100%', backgroundColor: cssColor(theme.base) }}>
+      <CardShimmer theme={theme} />
+    </div>
+  );
+}
+
+function GridHeart({ filled }: { filled: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
+      <path
+        fill={filled ? '#F44336' : '#ffffff'}
+        d={
+          filled
+            ? 'M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z'
+            : 'M16.5 3c-1.74 0-3.41.81-4.5 2.09C10.91 3.81 9.24 3 7.5 3 4.42 3 2 5.42 2 8.5c0 3.78 3.4 6.86 8.55 11.54L12 21.35l1.45-1.32C18.6 15.36 22 12.28 22 8.5 22 5.42 19.58 3 16.5 3zm-4.4 15.55-.1.1-.1-.1C7.14 14.24 4 11.39 4 8.5 4 6.5 5.5 5 7.5 5c1.54 0 3.04.99 3.57 2.36h1.87C13.46 5.99 14.96 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.89-3.14 5.74-7.9 10.05z'
+        }
+      />
+    </svg>
+  );
+}
+
+/** The reference length of the plain chip rows: k × the width on wide screens, else k × the height. */
+export function chipReference(k: number, width: number, height: number): number {
+  return width > 900 ? k * width : k * height;
+}

@@ -1,0 +1,126 @@
+import type { PageModel } from '@/models/page_model';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Whether a catalogue item still counts as new: the whole days between its creation and `now`,
+ * truncated toward zero, are at most 2 either way (2 days and 23 hours is new, 3 days is not).
+ */
+export function isNewItem(createdAt: Date, now: Date = new Date()): boolean {
+  return Math.abs(Math.trunc((createdAt.getTime() - now.getTime()) / DAY_MS)) <= 2;
+}
+
+/** Columns of a catalogue grid on a screen `width` wide: one per 360 px, at least one. */
+export function gridColumns(width: number): number {
+  return Math.max(1, Math.floor(width / 360));
+}
+
+/** What one fetch of a grid asks for. */
+export interface GridQuery {
+  readonly page: number;
+  readonly perPage: number;
+  readonly keyword: string;
+}
+
+/** Loads one page; reports the answer's paging through `pageModel` before resolving. */
+export type GridLoader<T> = (query: GridQuery, pageModel: (paging: PageModel) => void) => Promise<T[] | null>;
+
+/**
+ * The page state and fetch cycle of a paged catalogue grid. Only the answer to the newest request is
+ * shown; a new keyword or filter starts again from page 1; a failed request leaves the grid usable
+ * (`failed`), so a retry, a search or a filter can try again.
+ */
+export class CatalogueGridState<T> {
+  page = 1;
+  lastPage = 0;
+  perPage = 30;
+  /** The items of the current page; null while a request runs or after one failed. */
+  items: T[] | null = null;
+  failed = false;
+  private keyword = '';
+  private latest = 0;
+  private disposed = false;
+
+  constructor(
+    private readonly load: GridLoader<T>,
+    private readonly onChange: () => void,
+  ) {}
+
+  get hasPrevious(): boolean {
+    return this.page >= 2;
+  }
+
+  get hasNext(): boolean {
+    return this.page < this.lastPage;
+  }
+
+  /** The keyword the last request asked for. */
+  get currentKeyword(): string {
+    return this.keyword;
+  }
+
+  async fetch(): Promise<void> {
+    if (this.disposed) return;
+    const token = ++this.latest;
+    this.items = null;
+    this.failed = false;
+    this.onChange();
+    let reported: PageModel | null = null;
+    const list = await this.load(
+      { page: this.page, perPage: this.perPage, keyword: this.keyword },
+      (paging) => {
+        reported = paging;
+      },
+    );
+    if (this.disposed || token !== this.latest) return;
+    if (reported !== null) {
+      const paging: PageModel = reported;
+      this.page = paging.page;
+      this.lastPage = paging.lastPage;
+      this.perPage = paging.perPage;
+    }
+    this.items = list;
+    this.failed = list === null;
+    this.onChange();
+  }
+
+  /**
+   * The debounced search text: a changed keyword asks for page 1 of its results; the same keyword
+   * again only reloads when nothing is shown (so typing and erasing within the debounce does nothing).
+   */
+  search(text: string): Promise<void> {
+    if (text === this.keyword && this.items !== null && this.items.length > 0) return Promise.resolve();
+    if (text !== this.keyword) this.page = 1;
+    this.keyword = text;
+    return this.fetch();
+  }
+
+  /** A new filter was applied: page 1 of the filtered list. */
+  filterChanged(): Promise<void> {
+    this.page = 1;
+    return this.fetch();
+  }
+
+  previous(): Promise<void> {
+    if (!this.hasPrevious) return Promise.resolve();
+    this.page -= 1;
+    return this.fetch();
+  }
+
+  next(): Promise<void> {
+    if (!this.hasNext) return Promise.resolve();
+    this.page += 1;
+    return this.fetch();
+  }
+
+  /** A new page size keeps the page number. */
+  pageSizeChanged(size: number): Promise<void> {
+    this.perPage = size;
+    return this.fetch();
+  }
+
+  /** Answers arriving after the page has closed are dropped. */
+  dispose(): void {
+    this.disposed = true;
+  }
+}

@@ -1,0 +1,352 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { assetUrl } from '@/assets_paths';
+import { imageWithCallback, loader } from '@/constants/widgets';
+import {
+  BarHeartButton,
+  CollapsingHeaderPage,
+  useCollapsingHeader,
+} from '@/custom_widgets/collapsing_header';
+import { brandOrange, cssColor, disabledGrey, withOpacity } from '@/custom_widgets/color';
+import { HtmlView } from '@/custom_widgets/html_view';
+import { NetworkPicture } from '@/custom_widgets/network_picture';
+import { OrientationLandscapeOverlay } from '@/custom_widgets/orientation_landscape_overlay';
+import { useShellTheme } from '@/custom_widgets/theme_access';
+import { useScreenSize } from '@/custom_widgets/use_screen_size';
+import { showChronometer } from '@/global/popup';
+import { SessionHelper } from '@/helpers/session_helper';
+import type { EquipmentModel } from '@/models/equipment_models/equipment_model';
+import type { ImageModel } from '@/models/image_model';
+import type { SessionAndBreakModel } from '@/models/session_models/session_break_model';
+import type { SessionModelWithDetails } from '@/models/session_models/session_with_details_model';
+import { SessionApi } from '@/services/API/session_api';
+import { OrientationService } from '@/services/orientation_service';
+import { useBuildContext } from '@/toolkit/build_context';
+import { useRoute } from '@/toolkit/navigator/route_context';
+import { getIt } from '@/toolkit/service_locator';
+import { toggleHeart } from '@/views/landing_page_children/dashboard_chunks/heart_toggle';
+import type { SessionDetailsArguments } from '@/views/landing_page_children/entertainment_page_chunks/session_details_route';
+import { sessionMarks } from '@/views/landing_page_children/entertainment_page_chunks/session_marks';
+import {
+  GrabBar,
+  PageName,
+  PageTagChips,
+} from '@/views/landing_page_children/entertainment_page_chunks/training_parts';
+import { HeaderPager } from '@/views/landing_page_children/entertainment_page_chunks/view_program_chunks/header';
+import { LazyPlaySessionVideo, pushPlaySessionPage } from '@/views/player/lazy_player';
+import '@/views/landing_page_children/entertainment_page_chunks/training.css';
+
+/** The part "Lancer la séance" plays over the page: the only part of the only group, when it is an exercise. */
+export function singleExercise(session: SessionModelWithDetails): SessionAndBreakModel | null {
+  if (session.contentGroups.length !== 1) return null;
+  const parts = session.contentGroups[0]?.parts ?? [];
+  const part = parts[0];
+  return parts.length === 1 && part && !part.isBreak && part.video ? part : null;
+}
+
+/** The header pictures: the session's own, unless it has none or only a placeholder; else its program's first. */
+export function sessionHeaderPictures(
+  images: readonly ImageModel[],
+  fallback: string | null,
+): string[] | null {
+  const onlyPlaceholder = images.length === 1 && (images[0]?.url.includes('placeholder') ?? false);
+  if (images.length > 0 && !onlyPlaceholder) return images.map((image) => image.url);
+  return fallback === null ? null : [fallback];
+}
+
+function SessionImageViewer({
+  height,
+  images,
+  fallback,
+  opacity,
+}: {
+  height: number;
+  images: readonly ImageModel[];
+  fallback: string | null;
+  opacity: number;
+}) {
+  const urls = sessionHeaderPictures(images, fallback);
+  if (urls === null) {
+    return (
+      <img
+        src={assetUrl('assets/images/static_imgs/vignette.png')}
+        alt=""
+        style={{ width: '100%', height, objectFit: 'cover', objectPosition: 'top center', opacity }}
+      />
+    );
+  }
+  return <HeaderPager urls={urls} opacity={opacity} height={height} />;
+}
+
+function SessionInfoViewer({
+  methodOfWork,
+  goal,
+  trainingFormat,
+  duration,
+  equipments,
+}: {
+  methodOfWork: string;
+  goal: string;
+  trainingFormat: string;
+  duration: string | null;
+  equipments: readonly EquipmentModel[];
+}) {
+  const theme = useShellTheme();
+  const label = cssColor(withOpacity(theme.accent, 0.7));
+  const fact = (name: string, value: string, gap: number) => (
+    <>
+      <p style={{ color: label }}>
+        {name}
+        <strong style={{ fontWeight: 600 }}>{value}</strong>
+      </p>
+      <div style={{ height: gap }} />
+    </>
+  );
+  return (
+    <section className="tv-session-facts" aria-label="Détails de la séance">
+      {fact('Objectif : ', goal, 5)}
+      {fact('Méthode : ', methodOfWork, 5)}
+      {trainingFormat !== '' && fact('Format : ', trainingFormat, 5)}
+      {duration !== null && fact('Durée : ', `${duration}'`, 10)}
+      {equipments.length > 0 && (
+        <>
+          <h2 style={{ margin: 0, fontSize: 13, fontWeight: 400, color: label }}>Matériel</h2>
+          <div style={{ height: 10 }} />
+          <ul className="tv-equipment-list">
+            {equipments.map((equipment, i) => (
+              <li
+                // biome-ignore lint/suspicious/noArrayIndexKey: equipment may be listed twice
+                key={`${equipment.id}-${i}`}
+                className="tv-equipment-line"
+                style={{
+                  fontSize: 13,
+                  color: cssColor(theme.accent),
+                  borderTop: i > 0 ? `1px solid ${cssColor(withOpacity(theme.accent, 0.5))}` : undefined,
+                }}
+              >
+                <NetworkPicture
+                  className="tv-round-picture"
+                  src={imageWithCallback(equipment.image?.url ?? null, theme.isDark)}
+                  width={40}
+                  height={40}
+                />
+                <span>{equipment.name.toLocaleUpperCase('fr-FR')}</span>
+              </li>
+            ))}
+          </ul>
+        </>
+      )}
+      {/* Keeps the last facts clear of the bottom buttons. */}
+      <div style={{ height: 120 }} />
+    </section>
+  );
+}
+
+/**
+ * One session: its header pictures, name, description, tags and facts, a heart, "Lancer la séance"
+ * (the player, or the video of a single exercise over the page) and "Valider la séance".
+ */
+export function SessionDetailsPage({ id, onToggle, fromProgram }: SessionDetailsArguments) {
+  const theme = useShellTheme();
+  const context = useBuildContext();
+  const routeInfo = useRoute();
+  const { width, height } = useScreenSize();
+  const [details, setDetails] = useState<SessionModelWithDetails | null>(null);
+  const [closing, setClosing] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [videoShown, setVideoShown] = useState(false);
+  const [sessionHelper] = useState(() => new SessionHelper());
+  const [orientation] = useState(() => new OrientationService());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { headerHeight, opacity, onScroll } = useCollapsingHeader();
+  const live = useRef(true);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads its session once.
+  useEffect(() => {
+    live.current = true;
+    orientation.portraitModeOnly();
+    void getIt(SessionApi)
+      .getDetails(context, id)
+      .then((loaded) => {
+        if (!live.current) return;
+        if (loaded === null) setClosing(true);
+        else setDetails(loaded);
+      });
+    return () => {
+      live.current = false;
+      orientation.portraitModeOnly();
+    };
+  }, []);
+
+  // A failed load closes the page; under the session-expired dialog it waits, so the dialog stays on top.
+  const route = routeInfo?.route ?? null;
+  const isCurrent = routeInfo?.isCurrent ?? true;
+  useEffect(() => {
+    if (closing && isCurrent && route) context.navigator.popRoute(route);
+  }, [closing, isCurrent, route, context]);
+
+  const refresh = () => {
+    if (live.current) rebuild();
+  };
+
+  const validate = async (session: SessionModelWithDetails) => {
+    const target = !session.finished;
+    setBusy(true);
+    try {
+      if (fromProgram) {
+        const confirmed = (await onToggle(target)) ?? true;
+        if (confirmed) session.finished = target;
+      } else {
+        await sessionMarks.setTo(session, target);
+      }
+    } finally {
+      if (live.current) setBusy(false);
+      refresh();
+    }
+  };
+
+  // The player has flipped the session's flag itself before it calls this.
+  const afterPlayerValidation = async (session: SessionModelWithDetails) => {
+    const finished = session.finished;
+    refresh();
+    let confirmed: boolean;
+    if (fromProgram) {
+      confirmed = (await onToggle(finished)) ?? true;
+    } else {
+      void onToggle(finished);
+      confirmed = await sessionMarks.send(session.id, finished);
+      if (!confirmed) void onToggle(!finished);
+    }
+    if (!confirmed) {
+      session.finished = !finished;
+      refresh();
+    }
+  };
+
+  const start = (session: SessionModelWithDetails) => {
+    if (singleExercise(session)) {
+      orientation.fullRotateMode();
+      setVideoShown(true);
+    } else {
+      void pushPlaySessionPage(context, session, () => void afterPlayerValidation(session));
+    }
+  };
+
+  const closeVideo = () => {
+    setVideoShown(false);
+    orientation.portraitModeOnly();
+  };
+
+  const landscape = width > height;
+  const inlinePart = details ? singleExercise(details) : null;
+
+  return (
+    <main
+      className="tv-page"
+      aria-label={details ? details.name : 'Séance'}
+      aria-busy={details === null}
+      style={{ backgroundColor: cssColor(theme.base) }}
+      onDoubleClick={() => showChronometer(context)}
+    >
+      {details === null ? (
+        loader({ color: theme.accent, removeBackGround: true })
+      ) : (
+        <>
+          <CollapsingHeaderPage
+            title={details.name}
+            headerHeight={headerHeight}
+            opacity={opacity}
+            onScroll={onScroll}
+            background={
+              <SessionImageViewer
+                height={headerHeight}
+                images={details.images}
+                fallback={details.program?.images[0]?.url ?? null}
+                opacity={opacity}
+              />
+            }
+            actions={
+              <BarHeartButton
+                isFavorite={details.isFavorite}
+                labels={['Retirer de la favoris', 'Ajouter à la favoris']}
+                onPressed={() =>
+                  toggleHeart(
+                    details,
+                    (adding) => sessionHelper.setFavorite(context, details.id, adding),
+                    refresh,
+                  )
+                }
+              />
+            }
+          >
+            <div className="tv-page-body">
+              <GrabBar />
+              <div className="tv-page-block">
+                <PageName name={details.name} opacity={opacity} />
+                {details.description !== '' && (
+                  <>
+                    <HtmlView className="tv-page-description" html={details.description} />
+                    <div style={{ height: 10 }} />
+                  </>
+                )}
+                <PageTagChips tags={details.tags} />
+                <div style={{ height: 20 }} />
+              </div>
+              <SessionInfoViewer
+                methodOfWork={details.methodOfWork}
+                goal={details.goal}
+                trainingFormat={details.trainingFormat}
+                duration={details.duration}
+                equipments={details.equipments}
+              />
+            </div>
+          </CollapsingHeaderPage>
+          <div className="tv-session-buttons">
+            <button
+              type="button"
+              aria-label="Lancer la séance"
+              disabled={details.contentGroups.length === 0}
+              onClick={() => start(details)}
+              style={{
+                color: '#ffffff',
+                backgroundColor: cssColor(details.contentGroups.length === 0 ? disabledGrey : brandOrange),
+              }}
+            >
+              {'Lancer la séance'.toLocaleUpperCase('fr-FR')}
+            </button>
+            <button
+              type="button"
+              aria-label={details.finished ? 'Séance terminée' : 'Valider la séance'}
+              onClick={() => void validate(details)}
+              style={{ color: cssColor(theme.accent), backgroundColor: cssColor(theme.base) }}
+            >
+              {(details.finished ? 'Séance terminée' : 'Valider la séance').toLocaleUpperCase('fr-FR')}
+            </button>
+          </div>
+          {landscape && !videoShown && <OrientationLandscapeOverlay fullHeight />}
+          {videoShown && (
+            <button
+              type="button"
+              className="tv-video-veil"
+              aria-label="Fermer la vidéo"
+              onClick={closeVideo}
+              style={{ backgroundColor: cssColor(withOpacity(theme.base, 0.5)) }}
+            />
+          )}
+          <div className="tv-video-layer" style={{ opacity: videoShown ? 1 : 0 }}>
+            {videoShown && inlinePart && (
+              <div className="tv-video-frame">
+                <LazyPlaySessionVideo
+                  item={inlinePart}
+                  onEnded={(ended) => {
+                    if (ended === true) closeVideo();
+                  }}
+                />
+              </div>
+            )}
+          </div>
+        </>
+      )}
+      {busy && <div className="tv-page-veil">{loader({ color: theme.accent })}</div>}
+    </main>
+  );
+}

@@ -1,0 +1,40 @@
+import { lazy } from 'react';
+import type { BuildContext } from '@/toolkit/build_context';
+import { PageRoute } from '@/toolkit/navigator/route';
+import { suspended } from '@/views/routes/route_spec';
+
+const SessionDetailsPage = lazy(() =>
+  import('@/views/landing_page_children/entertainment_page_chunks/session_details_page').then((m) => ({
+    default: m.SessionDetailsPage,
+  })),
+);
+
+export interface SessionDetailsArguments {
+  id: number;
+  /**
+   * Told the session's new finished state after a validation. With `fromProgram` the opener sends the
+   * request and resolves to whether the backend took it; otherwise the page sends it itself.
+   */
+  onToggle: (finished: boolean) => Promise<boolean> | undefined;
+  fromProgram: boolean;
+}
+
+/**
+ * Opens the session details page, which has no route name: a slide from the right with a fade.
+ * The program timeline and the history use 400 ms both ways, the favourite sessions 500 forward.
+ */
+export function pushSessionDetailsPage(
+  context: BuildContext,
+  args: SessionDetailsArguments,
+  forwardMs: number,
+  backMs: number,
+): Promise<unknown> {
+  return context.navigator.push(
+    new PageRoute({
+      builder: () => suspended(<SessionDetailsPage {...args} />),
+      transition: 'slide',
+      forwardMs,
+      backMs,
+    }),
+  );
+}

@@ -1,0 +1,415 @@
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
+import { assetUrl } from '@/assets_paths';
+import { config } from '@/config';
+import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { NetworkPicture } from '@/custom_widgets/network_picture';
+import { type ShellTheme, useShellTheme } from '@/custom_widgets/theme_access';
+import { TintedIcon } from '@/custom_widgets/tinted_icon';
+import { useScreenSize } from '@/custom_widgets/use_screen_size';
+import { LandingProcesses } from '@/helpers/landing_processes';
+import type { SessionModel } from '@/models/session_models/session_model';
+import type { WeekModel } from '@/models/week_model';
+import { type BuildContext, useBuildContext } from '@/toolkit/build_context';
+import { getIt } from '@/toolkit/service_locator';
+import { RecentProgramsViewModel } from '@/view_model/dashboard/recent_programs_view_model';
+import { NoValueError } from '@/view_model/latest_value_view_model';
+import { pushSessionDetailsPage } from '@/views/landing_page_children/entertainment_page_chunks/session_details_route';
+import {
+  type SessionMarks,
+  sessionMarks,
+} from '@/views/landing_page_children/entertainment_page_chunks/session_marks';
+import { PictureError } from '@/views/landing_page_children/entertainment_page_chunks/training_parts';
+import {
+  cleanedDescription,
+  finishedPrograms,
+  hasFinishedSome,
+  sessionChips,
+  sessionPicture,
+  weekProgress,
+} from '@/views/landing_page_children/entertainment_page_chunks/view_program_chunks/week_rules';
+import '@/views/landing_page_children/entertainment_page_chunks/training.css';
+
+export interface EntrainementViewBodyProps {
+  weeks: readonly WeekModel[];
+  onLoading: (loading: boolean) => void;
+  programId: number;
+}
+
+async function removeFromRecent(programId: number): Promise<void> {
+  try {
+    await getIt(RecentProgramsViewModel).removeFromList(programId);
+  } catch (error) {
+    // No list of programs in progress has been loaded: nothing to take the program out of.
+    if (!(error instanceof NoValueError)) throw error;
+  }
+}
+
+/**
+ * The marks of a program's timeline. A mark changes the session's flag only once the backend has
+ * confirmed it; the programs in progress then follow: the program leaves them when none of its
+ * sessions is finished any more, and they are reloaded when exactly one is.
+ */
+export class TimelineMarks {
+  constructor(
+    private readonly weeks: () => readonly WeekModel[],
+    private readonly programId: number,
+    private readonly onLoading: (loading: boolean) => void,
+    private readonly rebuild: () => void,
+    private readonly context: BuildContext,
+    private readonly marks: SessionMarks = sessionMarks,
+  ) {}
+
+  /** Sends the opposite of the session's flag at its turn, or brings it to `target` when given. */
+  async markEventToggle(
+    session: SessionModel,
+    { wait = true, target }: { wait?: boolean; target?: boolean } = {},
+  ) {
+    this.onLoading(true);
+    let confirmed = false;
+    try {
+      confirmed = await (target === undefined
+        ? this.marks.toggle(session)
+        : this.marks.setTo(session, target));
+    } finally {
+      if (wait) this.onLoading(false);
+    }
+    this.rebuild();
+    if (!confirmed) return false;
+    const finished = hasFinishedSome(this.weeks());
+    if (finished === 0) await removeFromRecent(this.programId);
+    else if (finished === 1) void getIt(LandingProcesses).fetchRecentPrograms(this.context);
+    return true;
+  }
+
+  /** Unmarks every session, in week then session order, one request at a time. */
+  async uncheckAll(): Promise<void> {
+    this.onLoading(true);
+    try {
+      for (const week of this.weeks()) {
+        for (const session of week.sessions) {
+          if (session.finished) await this.markEventToggle(session, { wait: false, target: false });
+        }
+      }
+    } finally {
+      this.onLoading(false);
+    }
+    if (hasFinishedSome(this.weeks()) === 0) await removeFromRecent(this.programId);
+  }
+}
+
+/** The week-by-week timeline of a program: a rail, a week card with its share, and the session cards. */
+export function EntrainementViewBody({ weeks, onLoading, programId }: EntrainementViewBodyProps) {
+  const theme = useShellTheme();
+  const context = useBuildContext();
+  const { width, height } = useScreenSize();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const latest = useRef({ weeks, onLoading });
+  latest.current = { weeks, onLoading };
+  const marksRef = useRef<TimelineMarks | null>(null);
+  marksRef.current ??= new TimelineMarks(
+    () => latest.current.weeks,
+    programId,
+    (loading) => {
+      if (live.current) latest.current.onLoading(loading);
+    },
+    () => {
+      if (live.current) rebuild();
+    },
+    context,
+  );
+  const marks = marksRef.current;
+
+  const cardHeight = 0.15 * Math.max(width, height);
+  const navigate = (session: SessionModel) =>
+    void pushSessionDetailsPage(
+      context,
+      {
+        id: session.id,
+        fromProgram: true,
+        onToggle: (finished) => marks.markEventToggle(session, { target: finished }),
+      },
+      400,
+      400,
+    );
+
+  return (
+    <section className="tv-timeline" aria-label="Semaines du programme">
+      {weeks.map((week) => (
+        <WeekBlock
+          key={week.number}
+          week={week}
+          theme={theme}
+          cardHeight={cardHeight}
+          onOpen={navigate}
+          onMark={(session) => void marks.markEventToggle(session)}
+        />
+      ))}
+      {finishedPrograms(weeks) === weeks.length && (
+        <button
+          type="button"
+          className="tv-reset-button"
+          style={{ width: width * 0.8 - 40, backgroundColor: cssColor(brandOrange) }}
+          onClick={() => void marks.uncheckAll()}
+        >
+          {'Réinitialiser le statut des sessions'.toLocaleUpperCase('fr-FR')}
+        </button>
+      )}
+    </section>
+  );
+}
+
+function WeekBlock({
+  week,
+  theme,
+  cardHeight,
+  onOpen,
+  onMark,
+}: {
+  week: WeekModel;
+  theme: ShellTheme;
+  cardHeight: number;
+  onOpen: (session: SessionModel) => void;
+  onMark: (session: SessionModel) => void;
+}) {
+  const progress = weekProgress(week);
+  const total = progress.total;
+  const railHeight = cardHeight * total + 20 * total + 1 + 120;
+  const onCard = progress.complete ? '#ffffff' : cssColor(theme.accent);
+  const cardBackground = progress.complete
+    ? cssColor(brandOrange)
+    : theme.isDark
+      ? cssColor(withOpacity(ColorBrightness.lighten(theme.base, 0.1), 0.5))
+      : cssColor(withOpacity(ColorBrightness.darken(theme.base, 0.1), 0.4));
+  const title = `Semaine ${week.number}`;
+  return (
+    <div className="tv-week">
+      <div className="tv-week-rail" style={{ height: railHeight }} aria-hidden="true">
+        <div className="tv-week-disc" style={{ backgroundColor: cssColor(brandOrange) }}>
+          <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              fill={progress.complete ? '#ffffff' : cssColor(brandOrange)}
+              d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z"
+            />
+          </svg>
+        </div>
+        <div className="tv-week-bar" style={{ backgroundColor: cssColor(brandOrange) }} />
+      </div>
+      <section className="tv-week-column" aria-label={title}>
+        <div className="tv-week-card" style={{ backgroundColor: cardBackground }}>
+          <h3 className="tv-week-title" style={{ color: onCard }}>
+            <TintedIcon asset="assets/icons/calendar.svg" width={20} color={onCard} />
+            {title}
+          </h3>
+          <Ring progress={progress.fraction} text={progress.percentText} color={onCard} theme={theme} />
+        </div>
+        {week.sessions.map((session, i) => (
+          <SessionSlot
+            // biome-ignore lint/suspicious/noArrayIndexKey: a session may be listed twice in a week
+            key={`${session.id}-${i}`}
+            session={session}
+            theme={theme}
+            height={cardHeight}
+            onOpen={() => onOpen(session)}
+            onMark={() => onMark(session)}
+          />
+        ))}
+      </section>
+    </div>
+  );
+}
+
+function Ring({
+  progress,
+  text,
+  color,
+  theme,
+}: {
+  progress: number;
+  text: string;
+  color: string;
+  theme: ShellTheme;
+}) {
+  const radius = 27.5;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <div
+      className="tv-ring"
+      role="progressbar"
+      aria-label="Séances terminées"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(progress * 100)}
+      aria-valuetext={text}
+    >
+      <svg width="60" height="60" viewBox="0 0 60 60" aria-hidden="true">
+        <circle
+          cx="30"
+          cy="30"
+          r={radius}
+          fill="none"
+          strokeWidth="5"
+          stroke={cssColor(withOpacity(ColorBrightness.darken(theme.base, 0.1), 0.4))}
+        />
+        <circle
+          cx="30"
+          cy="30"
+          r={radius}
+          fill="none"
+          strokeWidth="5"
+          stroke={color}
+          strokeDasharray={`${circumference * progress} ${circumference}`}
+          transform="rotate(-90 30 30)"
+        />
+      </svg>
+      <span style={{ color }}>{text}</span>
+    </div>
+  );
+}
+
+function SessionSlot({
+  session,
+  theme,
+  height,
+  onOpen,
+  onMark,
+}: {
+  session: SessionModel;
+  theme: ShellTheme;
+  height: number;
+  onOpen: () => void;
+  onMark: () => void;
+}) {
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const finished = session.finished;
+  return (
+    <IonItemSliding ref={sliding} className="tv-session-slot">
+      <IonItem lines="none">
+        <SessionCard session={session} theme={theme} height={height} onOpen={onOpen} />
+      </IonItem>
+      <IonItemOptions side="end">
+        <IonItemOption
+          className="tv-slide-action"
+          color={finished ? 'danger' : 'success'}
+          style={{ width: '50%' } as CSSProperties}
+          onClick={() => {
+            void sliding.current?.close();
+            onMark();
+          }}
+        >
+          <SlideIcon finished={finished} />
+          {finished ? 'Décocher' : 'Terminé'}
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+}
+
+function SlideIcon({ finished }: { finished: boolean }) {
+  return (
+    <svg slot="top" width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="#ffffff"
+        d={
+          finished
+            ? 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z'
+            : 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2z'
+        }
+      />
+    </svg>
+  );
+}
+
+function SessionCard({
+  session,
+  theme,
+  height,
+  onOpen,
+}: {
+  session: SessionModel;
+  theme: ShellTheme;
+  height: number;
+  onOpen: () => void;
+}) {
+  const picture = sessionPicture(session, config.mediaRoot);
+  const chips = sessionChips(session.tags);
+  const accent = cssColor(theme.accent);
+  const chipBackground = cssColor(
+    theme.isDark ? ColorBrightness.lighten(theme.base, 0.1) : ColorBrightness.darken(theme.base, 0.1),
+  );
+  const lines = chips.length > 0 ? 2 : 4;
+  return (
+    <button
+      type="button"
+      className="tv-session-card"
+      aria-label={session.finished ? `${session.name}, séance terminée` : session.name}
+      onClick={onOpen}
+      style={{ height, backgroundColor: cssColor(theme.base) }}
+    >
+      <div className="tv-session-picture">
+        {picture.kind === 'network' ? (
+          <NetworkPicture src={picture.url} height="100%" fit="cover" onFailure={<PictureError />} />
+        ) : (
+          <>
+            <img src={assetUrl('assets/images/static_imgs/vignette.png')} alt="" />
+            <span className="tv-vignette-label" aria-hidden="true">
+              {picture.label}
+            </span>
+          </>
+        )}
+      </div>
+      <div className="tv-session-text">
+        <span className="tv-session-name" style={{ color: accent }}>
+          {session.name}
+        </span>
+        {chips.length > 0 && (
+          <span className="tv-session-chips">
+            {chips.map((chip) => (
+              <span
+                key={chip}
+                className="tv-session-chip"
+                style={{ backgroundColor: chipBackground, color: accent }}
+              >
+                {chip}
+              </span>
+            ))}
+          </span>
+        )}
+        <span
+          className="tv-session-description"
+          style={
+            {
+              color: cssColor(withOpacity(theme.accent, 0.8)),
+              WebkitLineClamp: lines,
+              lineClamp: lines,
+            } as CSSProperties
+          }
+        >
+          {cleanedDescription(session.description)}
+        </span>
+      </div>
+      {session.finished && (
+        <span
+          className="tv-session-done"
+          style={{ backgroundColor: cssColor(withOpacity(theme.base, 128 / 255)) }}
+        >
+          <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              fill={cssColor(brandOrange)}
+              d="M16.59 7.58 10 14.17l-3.59-3.58L5 12l5 5 8-8zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z"
+            />
+          </svg>
+          <span style={{ color: accent }}>Séance terminée</span>
+        </span>
+      )}
+    </button>
+  );
+}

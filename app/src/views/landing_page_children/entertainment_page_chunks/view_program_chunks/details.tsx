@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { imageWithCallback } from '@/constants/widgets';
+import { brandOrange, cssColor, withOpacity } from '@/custom_widgets/color';
+import { NetworkPicture } from '@/custom_widgets/network_picture';
+import { useShellTheme } from '@/custom_widgets/theme_access';
+import { EntrainmentDetailsUiHelper, type FactRow } from '@/helpers/ui/entrainment_details_ui_helper';
+import type { CoachModel } from '@/models/coach_models/coach_model';
+import type { EquipmentModel } from '@/models/equipment_models/equipment_model';
+import '@/views/landing_page_children/entertainment_page_chunks/training.css';
+
+export interface EntrainementViewDetailsProps {
+  objectives: string | null;
+  level: string | null;
+  weekCount: number;
+  averageSessionTime: string | null;
+  isTempsReel: boolean;
+  equipments: readonly EquipmentModel[];
+  coaches: readonly CoachModel[];
+}
+
+const labelColor = cssColor(brandOrange);
+
+function Rows({ rows, valueColor }: { rows: readonly FactRow[]; valueColor: string }) {
+  return rows.map((row) => (
+    <div key={row.label} className="tv-fact-row">
+      <dt style={{ color: labelColor }}>{row.label}</dt>
+      <dd style={{ color: valueColor }}>{row.value}</dd>
+    </div>
+  ));
+}
+
+/** A program's facts: objectives, level, type, length, equipment, average session time and coaches. */
+export function EntrainementViewDetails(props: EntrainementViewDetailsProps) {
+  const [helper] = useState(() => new EntrainmentDetailsUiHelper());
+  const theme = useShellTheme();
+  const accent = cssColor(theme.accent);
+  const { beforeEquipment, afterEquipment } = helper.rows(props);
+  const { equipments, coaches } = props;
+
+  return (
+    <section className="tv-facts" aria-label="Détails du programme">
+      <dl style={{ margin: 0 }}>
+        <Rows rows={beforeEquipment} valueColor={accent} />
+      </dl>
+      {equipments.length > 0 && (
+        <>
+          <div style={{ height: 10 }} />
+          <h2 className="tv-fact-label" style={{ color: labelColor }}>
+            Matériel
+          </h2>
+          <div style={{ height: 5 }} />
+          <ul className="tv-equipment-list">
+            {equipments.map((equipment, i) => (
+              <li
+                // biome-ignore lint/suspicious/noArrayIndexKey: equipment may be listed twice
+                key={`${equipment.id}-${i}`}
+                className="tv-equipment-line"
+                style={{
+                  color: accent,
+                  borderTop: i > 0 ? `1px solid ${cssColor(withOpacity(theme.accent, 0.5))}` : undefined,
+                }}
+              >
+                <NetworkPicture
+                  className="tv-round-picture"
+                  src={imageWithCallback(equipment.image?.url ?? null, theme.isDark)}
+                  width={40}
+                  height={40}
+                />
+                <span>{equipment.name.toLocaleUpperCase('fr-FR')}</span>
+              </li>
+            ))}
+          </ul>
+        </>
+      )}
+      <dl style={{ margin: 0 }}>
+        <Rows rows={afterEquipment} valueColor={accent} />
+      </dl>
+      <div style={{ height: 20 }} />
+      <h2 className="tv-fact-label" style={{ color: labelColor }}>
+        {helper.coachLabel(coaches.length)}
+      </h2>
+      <div style={{ height: 5 }} />
+      <ul className="tv-coach-strip" aria-label="Entraîneurs">
+        {coaches.map((coach) => (
+          <li key={coach.id} className="tv-coach" title={coach.fullname} style={{ color: accent }}>
+            <NetworkPicture
+              className="tv-round-picture"
+              src={helper.coachAvatarUrl(coach.avatar)}
+              width={60}
+              height={60}
+            />
+            <span>{coach.fullname}</span>
+          </li>
+        ))}
+      </ul>
+      <div style={{ height: 20 }} />
+    </section>
+  );
+}
