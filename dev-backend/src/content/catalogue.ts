@@ -46,6 +46,9 @@ export interface Program {
   isTempsReel: boolean;
   isNew: boolean;
   createdAt: Date;
+  /** The levels the program suits, its difficulty first; the answers join them with ",". */
+  levels: number[];
+  /** Minutes, as digits. */
   averageSessionTime: string;
   picture: Picture;
   weeks: number[][];
@@ -116,8 +119,10 @@ export interface Challenge {
   description: string;
   type: 1 | 2;
   tagIds: number[];
-  duration: { HH: string; mm: string };
+  duration: { HH: string; mm: string; ss: string };
   createdAt: Date;
+  /** Later than `createdAt` for a challenge announced before it opens. */
+  publishDate: Date;
   picture: Picture;
   video: Video | null;
 }
@@ -611,7 +616,8 @@ export function buildCatalogue(today: Date, seed = 20240611): Catalogue {
       isTempsReel: i % 7 === 3,
       isNew,
       createdAt: isNew ? ago(0, (i - 38) * 5 + 1) : ago(10 + i * 3),
-      averageSessionTime: `${random.pick([20, 30, 40, 45, 60])} min`,
+      levels: difficulty < 3 && i % 5 === 0 ? [difficulty, 3] : [difficulty],
+      averageSessionTime: String(random.pick([20, 30, 40, 45, 60])),
       picture: picture('programs', `program-${id}`, name),
       weeks: [],
     };
@@ -710,8 +716,11 @@ export function buildCatalogue(today: Date, seed = 20240611): Catalogue {
       duration: {
         HH: String(Math.floor(minutes / 60)).padStart(2, '0'),
         mm: String(minutes % 60).padStart(2, '0'),
+        ss: i % 3 === 0 ? '30' : '00',
       },
       createdAt: i >= 10 ? ago(0, i) : ago(20 + i * 4),
+      // "Défi corde à sauter" opens in three days.
+      publishDate: i === 8 ? new Date(today.getTime() + 3 * DAY) : i >= 10 ? ago(0, i) : ago(20 + i * 4),
       picture: picture('challenges', `challenge-${id}`, name),
       video: hasVideo ? video(name, `Le défi ${name} en vidéo.`) : null,
     };

@@ -51,7 +51,7 @@ export function trainingRoutes(api: FastifyInstance, backend: Backend): void {
         overlaps(categories, p.categoryIds) &&
         overlaps(equipment, p.equipmentIds) &&
         overlaps(muscles, p.muscleIds) &&
-        (level === null || p.difficulty === level) &&
+        (level === null || p.levels.includes(level)) &&
         (type === null || p.type === type) &&
         matchesKeyword(keyword, p.name, p.description),
     );
