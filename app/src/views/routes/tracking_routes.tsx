@@ -1,14 +1,44 @@
+import { lazy } from 'react';
 import type { RouteBuilders } from '@/toolkit/navigator/route_table';
+import { slide } from '@/views/routes/route_spec';
+
+const AddEvolutionImage = lazy(() =>
+  import('@/views/tracking/add_evolution_image').then((m) => ({ default: m.AddEvolutionImage })),
+);
+const ViewAllHistory = lazy(() =>
+  import('@/views/tracking/view_all_history').then((m) => ({ default: m.ViewAllHistory })),
+);
+const CaloriesWelcomePage = lazy(() =>
+  import('@/views/calculators/calories_welcome_page').then((m) => ({ default: m.CaloriesWelcomePage })),
+);
+const CaloriesCalculator = lazy(() =>
+  import('@/views/calculators/calories_calculator').then((m) => ({ default: m.CaloriesCalculator })),
+);
+const LoadWelcomePage = lazy(() =>
+  import('@/views/calculators/load_welcome_page').then((m) => ({ default: m.LoadWelcomePage })),
+);
+const LoadCalculator = lazy(() =>
+  import('@/views/calculators/load_calculator').then((m) => ({ default: m.LoadCalculator })),
+);
+const FaqAndSupportPage = lazy(() =>
+  import('@/views/faq/faq_and_support_page').then((m) => ({ default: m.FaqAndSupportPage })),
+);
 
 /** Routes of the body tracking, history, calculators and FAQ screens. */
-export const trackingRoutes: Partial<
-  RouteBuilders<
-    | '/add_evolution'
-    | '/view_all_history'
-    | '/calories_welcome'
-    | '/calories_calculator'
-    | '/load_welcome'
-    | '/load_calculator'
-    | '/faq_and_support'
-  >
-> = {};
+export const trackingRoutes: RouteBuilders<
+  | '/add_evolution'
+  | '/view_all_history'
+  | '/calories_welcome'
+  | '/calories_calculator'
+  | '/load_welcome'
+  | '/load_calculator'
+  | '/faq_and_support'
+> = {
+  '/add_evolution': () => slide(<AddEvolutionImage />, 500, 500),
+  '/view_all_history': () => slide(<ViewAllHistory />, 500, 500),
+  '/calories_welcome': () => slide(<CaloriesWelcomePage />, 500, 500),
+  '/calories_calculator': () => slide(<CaloriesCalculator />, 500, 500),
+  '/load_welcome': () => slide(<LoadWelcomePage />, 400, 400),
+  '/load_calculator': () => slide(<LoadCalculator />, 500, 500),
+  '/faq_and_support': () => slide(<FaqAndSupportPage />, 300, 300),
+};

@@ -1,0 +1,362 @@
+import { format } from 'date-fns';
+import { fr } from 'date-fns/locale';
+import { lazy, type ReactNode, Suspense, useId, useMemo, useState } from 'react';
+import { assetUrl } from '@/assets_paths';
+import { buttonDecoration, mainOrange } from '@/constants/app';
+import { curvedLine, loader } from '@/constants/widgets';
+import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { TextEditingController, useControllerText } from '@/custom_widgets/text_editing_controller';
+import { useShellTheme } from '@/custom_widgets/theme_access';
+import { useScreenSize } from '@/custom_widgets/use_screen_size';
+import { access } from '@/global/access';
+import { useLauncher } from '@/global/launcher';
+import { showChronometer } from '@/global/popup';
+import { toast } from '@/global/toast';
+import {
+  type ActivityLevel,
+  ageInYears,
+  CalorieCalculatorUiHelper,
+  formulaLabel,
+} from '@/helpers/ui/calorie_calculator_ui_helper';
+import { ApiAuth } from '@/services/API/auth';
+import { DataCacher } from '@/services/data_cacher';
+import { useBuildContext } from '@/toolkit/build_context';
+import { showModalBottomSheet } from '@/toolkit/navigator/dialogs';
+import { birthDateFieldText, pickBirthDate } from '@/views/calculators/birth_date_dialog';
+import { calculatorTileColor } from '@/views/calculators/calculator_colors';
+import { Details, IconBuilder } from '@/views/calculators/calorie_widgets';
+import { HarrisEtBenedictPage } from '@/views/calculators/harris_et_benedict_page';
+import { TrackingPage } from '@/views/tracking/tracking_page';
+
+const CaloriesResultViewPage = lazy(() =>
+  import('@/views/calculators/calories_result_view_page').then((m) => ({
+    default: m.CaloriesResultViewPage,
+  })),
+);
+
+function NumberField({
+  controller,
+  id,
+  accent,
+}: {
+  controller: TextEditingController;
+  id: string;
+  accent: number;
+}) {
+  const text = useControllerText(controller);
+  return (
+    <input
+      id={id}
+      className="tv-tk-input"
+      inputMode="numeric"
+      value={text}
+      onClick={() => {
+        if (controller.text === '0' || controller.text === '0,0') controller.text = '';
+      }}
+      onChange={(event) => {
+        controller.text = event.target.value;
+      }}
+      style={{ color: cssColor(withOpacity(accent, 0.7)), caretColor: cssColor(accent), fontWeight: 600 }}
+    />
+  );
+}
+
+/** Daily energy needs from sex, weight, height, age and activity level. */
+export function CaloriesCalculator() {
+  const theme = useShellTheme();
+  const { width, height } = useScreenSize();
+  const context = useBuildContext();
+  const launcher = useLauncher();
+  const helper = useMemo(() => new CalorieCalculatorUiHelper((text) => new TextEditingController(text)), []);
+  const [dropdownVal, setDropdownVal] = useState<string>(helper.sexes[0]!);
+  const [chosenLevel, setChosenLevel] = useState<ActivityLevel>(helper.levels[0]!);
+  const [selectedDate, setSelectedDate] = useState<Date | null>(() => access.loggedUser?.birthdate ?? null);
+  const [busy, setBusy] = useState(false);
+  const [api] = useState(() => new ApiAuth(DataCacher.instance));
+  const weightId = useId();
+  const heightId = useId();
+  const sexId = useId();
+  const levelId = useId();
+  const accent = theme.accent;
+  const tile = calculatorTileColor(theme);
+  const weightController = helper.weightController as TextEditingController;
+  const heightController = helper.heightController as TextEditingController;
+
+  const clearData = () => {
+    weightController.text = '0';
+    heightController.text = '0';
+  };
+
+  const calculate = async () => {
+    const weightText = weightController.text;
+    const heightText = heightController.text;
+    const missing = (text: string) => text === '' || text === '0';
+    if (selectedDate === null || missing(weightText) || missing(heightText)) {
+      // The typed values stay so the user only completes what is missing.
+      toast('Remplissez tous les champs');
+      return;
+    }
+    const age = ageInYears(selectedDate, new Date());
+    let basal = 0;
+    const dailyTotal = helper.getBMR(age, (value) => (basal = value), dropdownVal, chosenLevel.value);
+    if (dailyTotal === null) return;
+    if (access.loggedUser !== null && access.loggedUser.birthdate === null) {
+      setBusy(true);
+      try {
+        const user = await api.update({ birthdate: birthDateFieldText(selectedDate) });
+        if (user !== null) access.loggedUser = user;
+      } finally {
+        setBusy(false);
+      }
+    }
+    void showModalBottomSheet(context, {
+      label: 'Résultat du calcul',
+      builder: () => (
+        <Suspense fallback={<div style={{ height }} aria-busy="true" />}>
+          <CaloriesResultViewPage dailyTotal={dailyTotal} basal={basal} />
+        </Suspense>
+      ),
+    });
+    clearData();
+  };
+
+  const inputTile = (asset: string, label: string, child: ReactNode, labelFor?: string) => (
+    <div
+      className="tv-tk-row"
+      style={{ flex: 1, background: tile, borderRadius: 10, padding: 8, gap: width * 0.015, minWidth: 0 }}
+    >
+      <IconBuilder asset={asset} />
+      <Details color={accent} label={label} width={width / 2 - 86} labelFor={labelFor}>
+        {child}
+      </Details>
+    </div>
+  );
+  const [sexEntry, weightEntry, heightEntry, dateEntry] = helper.gridcontents;
+  const headerHeight = height * 0.35;
+
+  return (
+    <TrackingPage
+      overlayBar
+      barColor={theme.isDark ? '#fff' : cssColor(accent)}
+      onDoubleClick={() => showChronometer(context)}
+      overlay={busy ? loader({ color: accent }) : null}
+    >
+      <div style={{ position: 'relative', height: '100%' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: '0 0 auto 0',
+            height: headerHeight,
+            background: theme.isDark ? mainOrange : 'transparent',
+            display: 'flex',
+            justifyContent: 'center',
+            viewTransitionName: 'trevacal-cu',
+          }}
+        >
+          <img
+            src={assetUrl(
+              theme.isDark
+                ? 'assets/images/lisen_et_arvel2.svg'
+                : 'assets/images/static_imgs/calculator_calories.svg',
+            )}
+            alt=""
+            style={
+              theme.isDark
+                ? {
+                    height: height * 0.3,
+                    width: width * (width > 900 ? 0.4 : 0.9),
+                    objectFit: 'contain',
+                    objectPosition: 'top center',
+                  }
+                : { width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'top center' }
+            }
+          />
+        </div>
+        <section
+          aria-label="Calculateur"
+          style={{
+            position: 'absolute',
+            inset: 'auto 0 0 0',
+            height: height * 0.7,
+            background: cssColor(theme.base),
+            borderRadius: '40px 40px 0 0',
+            overflowY: 'auto',
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          }}
+        >
+          <div className="tv-tk-sheet" style={{ padding: '10px 16px 0' }}>
+            {curvedLine(ColorBrightness.darken(theme.base))}
+            <h2
+              style={{
+                margin: '20px 0 10px',
+                whiteSpace: 'pre-line',
+                textAlign: 'center',
+                lineHeight: 1,
+                fontStyle: 'italic',
+                fontWeight: 700,
+                fontSize: theme.data.textTheme.headlineSmall.fontSize - 3,
+                color: cssColor(accent),
+              }}
+            >
+              {'CALCULATEUR DE\nCALORIES'}
+            </h2>
+            <p
+              style={{
+                margin: 0,
+                textAlign: 'center',
+                fontSize: 12,
+                lineHeight: 1.2,
+                color: cssColor(withOpacity(accent, 0.8)),
+              }}
+            >
+              Calculer votre dépense énergétique journalière (DEJ) de manière simple en renseignant votre
+              poids, taille, sexe, niveau d’activité et âge.
+              <br />
+              {formulaLabel}
+            </p>
+            <button
+              type="button"
+              className="tv-tk-button"
+              aria-label="Voir + sur la formule"
+              style={{ color: mainOrange, padding: '0 12px' }}
+              onClick={() =>
+                void showModalBottomSheet(context, {
+                  label: 'La formule',
+                  builder: () => <HarrisEtBenedictPage />,
+                })
+              }
+            >
+              Voir +
+            </button>
+            <p style={{ margin: 0, fontSize: 12, color: cssColor(withOpacity(accent, 0.8)) }}>
+              Source d'information médicale et de santé :
+            </p>
+            <button
+              type="button"
+              className="tv-tk-button"
+              onClick={() => void launcher.launchUrl()}
+              style={{ color: '#2196f3', textDecoration: 'underline', fontSize: 12, marginBottom: 10 }}
+            >
+              Cliquez ici pour afficher
+            </button>
+            <div className="tv-tk-row" style={{ width: '100%', gap: 10, marginBottom: 10 }}>
+              {inputTile(
+                sexEntry!.icon,
+                sexEntry!.title,
+                <select
+                  id={sexId}
+                  className="tv-tk-select"
+                  value={dropdownVal}
+                  onChange={(event) => setDropdownVal(event.target.value)}
+                  style={
+                    {
+                      color: cssColor(accent),
+                      fontSize: 14,
+                      fontWeight: 500,
+                      '--tv-menu-base': cssColor(theme.base),
+                    } as React.CSSProperties
+                  }
+                >
+                  {helper.sexes.map((sexe) => (
+                    <option key={sexe} value={sexe}>
+                      {sexe}
+                    </option>
+                  ))}
+                </select>,
+                sexId,
+              )}
+              {inputTile(
+                weightEntry!.icon,
+                weightEntry!.title,
+                <NumberField controller={weightController} id={weightId} accent={accent} />,
+                weightId,
+              )}
+            </div>
+            <div className="tv-tk-row" style={{ width: '100%', gap: 10, marginBottom: 10 }}>
+              {inputTile(
+                heightEntry!.icon,
+                heightEntry!.title,
+                <NumberField controller={heightController} id={heightId} accent={accent} />,
+                heightId,
+              )}
+              {inputTile(
+                dateEntry!.icon,
+                dateEntry!.title,
+                <button
+                  type="button"
+                  className="tv-tk-button tv-tk-ellipsis"
+                  aria-label={`Date de naissance : ${selectedDate === null ? 'non définie' : format(selectedDate, 'd MMMM yyyy', { locale: fr })}`}
+                  style={{ color: cssColor(accent), textAlign: 'left', minHeight: 32 }}
+                  onClick={async () => {
+                    const picked = await pickBirthDate(context, selectedDate);
+                    if (picked) setSelectedDate(picked);
+                  }}
+                >
+                  {selectedDate === null
+                    ? 'NON DÉFINI'
+                    : format(selectedDate, 'd, MMMM yyyy', { locale: fr })}
+                </button>,
+              )}
+            </div>
+            <div
+              className="tv-tk-row"
+              style={{
+                width: '100%',
+                background: tile,
+                borderRadius: 10,
+                padding: 8,
+                gap: width * 0.01,
+                boxSizing: 'border-box',
+              }}
+            >
+              <IconBuilder asset="assets/icons/person_icon.svg" />
+              <Details
+                color={accent}
+                label="Niveau d'activité physique (NAP)"
+                width={width - 99}
+                height={70}
+                labelFor={levelId}
+              >
+                <select
+                  id={levelId}
+                  className="tv-tk-select"
+                  value={helper.levels.indexOf(chosenLevel)}
+                  onChange={(event) => setChosenLevel(helper.levels[Number(event.target.value)]!)}
+                  style={
+                    {
+                      color: cssColor(accent),
+                      fontSize: 13,
+                      whiteSpace: 'normal',
+                      '--tv-menu-base': cssColor(theme.base),
+                    } as React.CSSProperties
+                  }
+                >
+                  {helper.levels.map((level, index) => (
+                    <option key={level.value} value={index}>
+                      {level.title}
+                    </option>
+                  ))}
+                </select>
+              </Details>
+            </div>
+            <button
+              type="button"
+              className="tv-tk-main-button"
+              onClick={() => void calculate()}
+              style={{
+                ...buttonDecoration,
+                height: 60,
+                width: width * 0.8,
+                margin: '20px 0',
+                ...theme.data.textTheme.bodyLarge,
+                color: '#fff',
+              }}
+            >
+              {'Calculer'.toLocaleUpperCase('fr-FR')}
+            </button>
+          </div>
+        </section>
+      </div>
+    </TrackingPage>
+  );
+}

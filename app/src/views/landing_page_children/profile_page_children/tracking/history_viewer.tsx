@@ -1,0 +1,90 @@
+import { IonSpinner } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { cssColor, withOpacity } from '@/custom_widgets/color';
+import { ContentContainer } from '@/custom_widgets/content_container';
+import { FadedScrollView } from '@/custom_widgets/faded_scrollview';
+import { useShellTheme } from '@/custom_widgets/theme_access';
+import { useScreenSize } from '@/custom_widgets/use_screen_size';
+import { useBuildContext } from '@/toolkit/build_context';
+import { getIt } from '@/toolkit/service_locator';
+import { useStream } from '@/toolkit/use_stream';
+import { HistoryViewModel } from '@/view_model/profile/history_view_model';
+import { openHistoryEntry } from '@/views/landing_page_children/profile_page_children/tracking/open_history_entry';
+import { TrackingIcon } from '@/views/tracking/tracking_icons';
+
+/** The "MON HISTORIQUE" strip of the profile tab: the latest entries and a way to all of them. */
+export function HistoryViewer() {
+  const theme = useShellTheme();
+  const context = useBuildContext();
+  const { width, height } = useScreenSize();
+  const entries = useStream(getIt(HistoryViewModel).stream);
+  const accent = cssColor(theme.accent);
+
+  if (entries === undefined) {
+    return (
+      <div className="tv-tk-spinner-box" style={{ width, height: Math.min(width, height) * 0.3 }}>
+        <IonSpinner
+          aria-label="Chargement de l'historique"
+          style={{ '--color': accent, color: accent } as CSSProperties}
+        />
+      </div>
+    );
+  }
+  const medium = theme.data.textTheme.bodyMedium;
+  return (
+    <section aria-label="Mon historique">
+      <div className="tv-tk-row" style={{ margin: '10px 10px 0 20px', gap: 10 }}>
+        <TrackingIcon name="history" color={accent} />
+        <h2
+          style={{
+            margin: 0,
+            flex: 1,
+            color: accent,
+            fontSize: theme.data.textTheme.titleLarge.fontSize - 4,
+            fontWeight: 700,
+            fontStyle: 'italic',
+          }}
+        >
+          MON HISTORIQUE
+        </h2>
+        <button
+          type="button"
+          className="tv-tk-button"
+          aria-label="Voir tout l'historique"
+          onClick={() => void context.navigator.pushNamed('/view_all_history')}
+          style={{ color: cssColor(withOpacity(medium.color, 0.3)), padding: '0 8px' }}
+        >
+          Voir +
+        </button>
+      </div>
+      {entries.length === 0 ? (
+        <div className="tv-tk-spinner-box" style={{ height: 315 }}>
+          <p style={{ fontStyle: 'italic', fontSize: 15.5, color: cssColor(withOpacity(theme.accent, 0.4)) }}>
+            Aucun historique utilisateur trouvé
+          </p>
+        </div>
+      ) : (
+        <FadedScrollView height={315}>
+          {[
+            ...entries.map((entry, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: an entry may come twice in an answer
+              <div key={`${entry.type}-${entry.id}-${index}`} className="tv-tk-row" style={{ flex: 'none' }}>
+                <div style={{ width: 20 }} />
+                <ContentContainer
+                  description={entry.description}
+                  imageUrl={entry.images[0]?.url ?? null}
+                  isTempsReel={entry.isTempsReel}
+                  onTap={() => openHistoryEntry(context, entry)}
+                  tags={entry.tags}
+                  name={entry.name}
+                  hasVideo={entry.hasVideo ?? false}
+                />
+              </div>
+            )),
+            <div key="end" style={{ width: 70, flex: 'none' }} />,
+          ]}
+        </FadedScrollView>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,354 @@
+import { IonSpinner } from '@ionic/react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { debounceTime, Subject } from 'rxjs';
+import { assetUrl } from '@/assets_paths';
+import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { NetworkPicture } from '@/custom_widgets/network_picture';
+import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
+import { PaginationControl } from '@/custom_widgets/page_control';
+import { useTextEditingController } from '@/custom_widgets/text_editing_controller';
+import { type ShellTheme, useShellTheme } from '@/custom_widgets/theme_access';
+import { TintedIcon } from '@/custom_widgets/tinted_icon';
+import { useScreenSize } from '@/custom_widgets/use_screen_size';
+import { MyHtmlParser } from '@/helpers/recipe_helper';
+import type { HistoryModel } from '@/models/history_models/history_model';
+import { PageModel } from '@/models/page_model';
+import { HistoryApi } from '@/services/API/history_api';
+import { useBuildContext } from '@/toolkit/build_context';
+import { getIt } from '@/toolkit/service_locator';
+import { openHistoryEntry } from '@/views/landing_page_children/profile_page_children/tracking/open_history_entry';
+import { TrackingIcon } from '@/views/tracking/tracking_icons';
+import { TrackingPage } from '@/views/tracking/tracking_page';
+
+/** A card's width: the screen split in columns of at least 400, or 400 on narrow screens. */
+export function historyCardWidth(screenWidth: number): number {
+  const columns = Math.trunc(screenWidth / 400);
+  return columns >= 2 ? screenWidth / columns : 400;
+}
+
+type Listing = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; entries: HistoryModel[] };
+
+function LevelRow({ difficulty }: { difficulty: number }) {
+  return (
+    <div
+      className="tv-tk-row"
+      role="img"
+      style={{ position: 'absolute', left: 10, top: 10, gap: 2 }}
+      aria-label={`Niveau ${Math.min(difficulty, 3)} sur 3`}
+    >
+      {[0, 1, 2].map((i) =>
+        i < difficulty ? (
+          <span key={i} style={{ position: 'relative', width: 15, height: 20 }}>
+            <TintedIcon
+              asset="assets/icons/lightning.svg"
+              width={17}
+              height={22}
+              color="rgba(0,0,0,0.54)"
+              style={{ position: 'absolute', left: -1, top: -1 }}
+            />
+            <TintedIcon
+              asset="assets/icons/lightning.svg"
+              width={15}
+              height={20}
+              color="#fff"
+              style={{ position: 'absolute', inset: 0 }}
+            />
+          </span>
+        ) : (
+          <TintedIcon
+            key={i}
+            asset="assets/icons/lightning.svg"
+            width={15}
+            height={20}
+            color="rgba(224,224,224,0.5)"
+          />
+        ),
+      )}
+    </div>
+  );
+}
+
+function HistoryCard({
+  entry,
+  width,
+  theme,
+  onOpen,
+}: {
+  entry: HistoryModel;
+  width: number;
+  theme: ShellTheme;
+  onOpen: () => void;
+}) {
+  const { width: w, height: h } = useScreenSize();
+  const accent = theme.accent;
+  const image = entry.images[0]?.url;
+  const fontSize = (w > 900 ? w * 0.35 : h * 0.42) * 0.03 + 2;
+  const lines = entry.tags.length > 0 ? 4 : 6;
+  return (
+    <li
+      style={{
+        width,
+        maxWidth: '100%',
+        marginRight: 10,
+        marginBottom: 10,
+        boxSizing: 'border-box',
+        listStyle: 'none',
+      }}
+    >
+      <button
+        type="button"
+        className="tv-tk-button"
+        onClick={onOpen}
+        aria-label={entry.name || 'Entrée de l’historique'}
+        style={{ width: '100%', textAlign: 'left' }}
+      >
+        <div
+          style={{
+            position: 'relative',
+            height: 220,
+            borderRadius: 10,
+            overflow: 'hidden',
+            background: cssColor(withOpacity(accent, 0.1)),
+          }}
+        >
+          {image ? (
+            <>
+              <NetworkPicture
+                src={image}
+                alt=""
+                width="100%"
+                height="100%"
+                fit="cover"
+                position="top center"
+              />
+              {entry.difficulty !== null && <LevelRow difficulty={entry.difficulty} />}
+              {entry.hasVideo === true && (
+                <span style={{ position: 'absolute', left: 10, bottom: 10, width: 30, height: 30 }}>
+                  <TintedIcon
+                    asset="assets/icons/video_available.svg"
+                    width={32.5}
+                    height={32.5}
+                    color="#000"
+                    style={{ position: 'absolute', left: -1.3, bottom: -1.3 }}
+                  />
+                  <TintedIcon
+                    asset="assets/icons/video_available.svg"
+                    width={30}
+                    height={30}
+                    color="#fff"
+                    style={{ position: 'absolute', inset: 0 }}
+                  />
+                </span>
+              )}
+            </>
+          ) : (
+            <div className="tv-tk-spinner-box" style={{ height: '100%' }}>
+              <TrackingIcon name="info" size={h * 0.1} color={cssColor(withOpacity(accent, 0.5))} />
+            </div>
+          )}
+        </div>
+        <div style={{ height: 10 }} />
+        <div
+          style={{
+            fontSize: 15,
+            fontWeight: 600,
+            color: cssColor(accent),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {entry.name}
+        </div>
+      </button>
+      <div style={{ height: 5 }} />
+      {entry.tags.length > 0 && (
+        <div
+          className="tv-tk-row"
+          style={{ height: 30, width: w - 40, maxWidth: '100%', overflowX: 'auto', gap: 5 }}
+        >
+          {entry.tags.map((tag) => (
+            <span
+              key={tag.id}
+              style={{
+                flex: 'none',
+                fontSize: 12,
+                padding: '5px 10px',
+                borderRadius: 20,
+                color: cssColor(withOpacity(accent, 0.7)),
+                background: cssColor(withOpacity(ColorBrightness.darken(theme.base), 0.6)),
+              }}
+            >
+              {tag.name}
+            </span>
+          ))}
+        </div>
+      )}
+      <p
+        style={{
+          margin: 0,
+          fontSize,
+          fontWeight: 400,
+          color: cssColor(withOpacity(accent, 0.7)),
+          display: '-webkit-box',
+          WebkitLineClamp: lines,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {MyHtmlParser.htmlToText(entry.description)}
+      </p>
+    </li>
+  );
+}
+
+/** Every entry of the training history, searchable and page by page. */
+export function ViewAllHistory() {
+  const theme = useShellTheme();
+  const context = useBuildContext();
+  const { width, height } = useScreenSize();
+  const search = useTextEditingController();
+  const [listing, setListing] = useState<Listing>({ state: 'loading' });
+  const [pageModel, setPageModel] = useState(() => new PageModel());
+  const pageRef = useRef(pageModel);
+  pageRef.current = pageModel;
+  const listingRef = useRef(listing);
+  listingRef.current = listing;
+  const latestRequest = useRef(0);
+  const [searchStream] = useState(() => new Subject<string>());
+  const accent = theme.accent;
+
+  const fetchHistory = async (): Promise<void> => {
+    const request = ++latestRequest.current;
+    setListing({ state: 'loading' });
+    const page = pageRef.current;
+    const result = await getIt(HistoryApi).fetch(page.perPage, {
+      keyword: search.text,
+      page: page.page,
+      pageModel: (reported) => {
+        if (request === latestRequest.current) setPageModel(reported);
+      },
+    });
+    // Only the answer to the latest request is shown; one to an older request (or after the page closed) is dropped.
+    if (request !== latestRequest.current) return;
+    setListing(result === null ? { state: 'failed' } : { state: 'loaded', entries: result });
+  };
+  const fetchRef = useRef(fetchHistory);
+  fetchRef.current = fetchHistory;
+
+  useEffect(() => {
+    void fetchRef.current();
+    const subscription = searchStream.pipe(debounceTime(700)).subscribe((text) => {
+      const current = listingRef.current;
+      if (text !== '' || current.state !== 'loaded' || current.entries.length === 0) void fetchRef.current();
+    });
+    const stopListening = search.addListener(() => searchStream.next(search.text));
+    return () => {
+      latestRequest.current += 1;
+      stopListening();
+      subscription.unsubscribe();
+      const active = document.activeElement;
+      if (active instanceof HTMLElement) active.blur();
+    };
+  }, [search, searchStream]);
+
+  const changePage = (delta: number) => {
+    const next = new PageModel(pageModel.page + delta, pageModel.lastPage, pageModel.perPage);
+    pageRef.current = next;
+    setPageModel(next);
+    void fetchHistory();
+  };
+  const changeSize = (size: number) => {
+    const next = new PageModel(pageModel.page, pageModel.lastPage, size);
+    pageRef.current = next;
+    setPageModel(next);
+    void fetchHistory();
+  };
+
+  const boxHeight = height * 0.45;
+  const cardWidth = Math.min(historyCardWidth(width), width - 20) - 10;
+  let content: React.ReactNode;
+  if (listing.state === 'loading') {
+    content = (
+      <div className="tv-tk-spinner-box" style={{ width: '100%', height: boxHeight }}>
+        <IonSpinner
+          aria-label="Chargement de l'historique"
+          style={{ '--color': cssColor(accent), color: cssColor(accent) } as CSSProperties}
+        />
+      </div>
+    );
+  } else if (listing.state === 'failed' || listing.entries.length === 0) {
+    const failed = listing.state === 'failed';
+    content = (
+      <div
+        className="tv-tk-spinner-box"
+        style={{ width: '100%', height: boxHeight, flexDirection: 'column' }}
+      >
+        <TrackingIcon name="info" size={boxHeight * 0.4} color={cssColor(withOpacity(accent, 0.5))} />
+        <p style={{ margin: '10px 0 0', color: cssColor(withOpacity(accent, 0.5)) }}>
+          {failed ? "L'historique n'a pas pu être chargé" : 'Aucun historique disponible'}
+        </p>
+        {failed && (
+          <button
+            type="button"
+            className="tv-tk-button"
+            style={{ color: cssColor(accent), fontWeight: 600, padding: '0 12px' }}
+            onClick={() => void fetchHistory()}
+          >
+            Réessayer
+          </button>
+        )}
+      </div>
+    );
+  } else {
+    content = (
+      <ul
+        aria-label="Historique"
+        style={{ display: 'flex', flexWrap: 'wrap', margin: 0, padding: '0 0 0 10px' }}
+      >
+        {listing.entries.map((entry, index) => (
+          <HistoryCard
+            // biome-ignore lint/suspicious/noArrayIndexKey: an entry may come twice in an answer
+            key={`${entry.type}-${entry.id}-${index}`}
+            entry={entry}
+            width={cardWidth}
+            theme={theme}
+            onOpen={() => openHistoryEntry(context, entry)}
+          />
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <TrackingPage title="MON HISTORIQUE">
+      <div className="tv-tk-row" style={{ height: 55, margin: '20px 0', padding: '0 10px 0 20px', gap: 10 }}>
+        <img
+          src={assetUrl('assets/icons/search.svg')}
+          alt=""
+          width={20}
+          height={20}
+          style={{ opacity: 0.3 }}
+        />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <NeumorphicTextField controller={search} hint="Rechercher" isEmail />
+        </div>
+      </div>
+      <div style={{ height: 5 }} />
+      {content}
+      {listing.state !== 'loading' && (
+        <>
+          <div style={{ height: 30 }} />
+          <PaginationControl
+            pageSize={pageModel.perPage}
+            onPageSizeChanged={changeSize}
+            onPrevious={pageModel.page > 1 ? () => changePage(-1) : null}
+            onNext={pageModel.page < pageModel.lastPage ? () => changePage(1) : null}
+          />
+          <div style={{ height: 35 }} />
+        </>
+      )}
+    </TrackingPage>
+  );
+}
