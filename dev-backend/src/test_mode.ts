@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Backend } from './backend';
 import { prepared, wipeUserData } from './db/database';
+import { findUserByEmail } from './db/users';
 import { HttpError } from './http/errors';
+import { seedTracking } from './routes/tracking';
 
 type FaultBody = 'json' | 'malformed' | 'empty' | 'html';
 
@@ -111,6 +113,14 @@ export function installTestMode(app: FastifyInstance, backend: Backend): void {
   app.delete('/__test/faults', async () => {
     faults = [];
     return { message: 'Pannes effacées' };
+  });
+
+  app.post('/__test/seed-tracking', async (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const user = findUserByEmail(backend.db, typeof body.email === 'string' ? body.email : '');
+    if (!user) throw new HttpError(404, 'Aucun compte pour cette adresse.');
+    seedTracking(backend, user.id);
+    return { message: 'Suivi ajouté' };
   });
 
   app.post('/__test/expire-token', async (request) => {

@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type Backend, currentUser, viewContext } from '../backend';
 import { laravelDate } from '../content/catalogue';
+import { pngPicture } from '../content/pictures';
 import { imageJson, isProgramStarted, tagJson } from '../content/views';
 import { type Db, prepared } from '../db/database';
+import { recordHistory } from '../db/users';
 import { HttpError, notFound } from '../http/errors';
 import { paginate } from '../http/paging';
 import { matchesKeyword, pathId, type Query, text } from '../http/query';
@@ -41,6 +43,72 @@ function localDay(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/** A measurement the record left out is stored empty and answered as null. */
+const measured = (value: string): string | null => (value === '' ? null : value);
+
+type Rgb = [number, number, number];
+
+/** Evolutions and history a test account starts with; see `seedTracking`. */
+const seededEvolutions: ReadonlyArray<{
+  daysAgo: number;
+  values: readonly [string, string, string, string];
+  photos: readonly Rgb[];
+}> = [
+  // The oldest leaves out its hydration, as an early record without a smart scale would.
+  { daysAgo: 100, values: ['82.4', '', '21.3', '35.1'], photos: [[120, 140, 170]] },
+  { daysAgo: 68, values: ['80.9', '2.1', '20.2', '35.6'], photos: [] },
+  {
+    daysAgo: 37,
+    values: ['79,6', '2.3', '19.1', '36.0'],
+    photos: [
+      [150, 120, 110],
+      [110, 150, 130],
+    ],
+  },
+  { daysAgo: 9, values: ['78.2', '2.4', '18.0', '36.4'], photos: [[170, 140, 100]] },
+];
+
+/**
+ * Gives an account four evolutions spread over three months (one without photos, one without its
+ * hydration) and one history entry of each kind: a program, a recipe, a challenge and a session.
+ */
+export function seedTracking(backend: Backend, userId: number, today = new Date()): void {
+  const { db, catalogue } = backend;
+  db.transaction(() => {
+    for (const [index, seed] of seededEvolutions.entries()) {
+      const date = new Date(today.getTime() - seed.daysAgo * 86_400_000);
+      date.setHours(9, 30, 0, 0);
+      if (prepared(db, 'SELECT 1 FROM evolutions WHERE user_id = ? AND day = ?').get(userId, localDay(date)))
+        continue;
+      const id = Number(
+        prepared(
+          db,
+          'INSERT INTO evolutions (user_id, day, weight, hydration, fat_mass, muscular_mass, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        ).run(userId, localDay(date), ...seed.values, laravelDate(date)).lastInsertRowid,
+      );
+      for (const [photo, colour] of seed.photos.entries()) {
+        const bottom = colour.map((c) => Math.max(0, c - 60)) as Rgb;
+        const picture = { bytes: pngPicture(300, 400, colour, bottom, [240, 240, 240]), extension: 'png' };
+        const path = storeUpload(
+          backend.storageDir,
+          `evolutions/${userId}`,
+          `seed-${index}-${photo}`,
+          picture,
+        );
+        prepared(db, 'INSERT INTO evolution_images (evolution_id, image_path) VALUES (?, ?)').run(id, path);
+      }
+    }
+    const firstSession = catalogue.sessions[0];
+    const entries: Array<[string, number | undefined]> = [
+      ['session', firstSession?.id],
+      ['challenge', catalogue.challenges[0]?.id],
+      ['recipe', catalogue.recipes[0]?.id],
+      ['program', catalogue.programs[0]?.id],
+    ];
+    for (const [kind, id] of entries) if (id !== undefined) recordHistory(db, userId, kind, id);
+  })();
+}
+
 export function trackingRoutes(api: FastifyInstance, backend: Backend): void {
   const { db, catalogue } = backend;
 
@@ -48,10 +116,10 @@ export function trackingRoutes(api: FastifyInstance, backend: Backend): void {
     paginate(request, evolutions(db, userId), (row) => ({
       id: row.id,
       user_id: row.user_id,
-      weight: row.weight,
-      hydration: row.hydration,
-      fat_mass: row.fat_mass,
-      muscular_mass: row.muscular_mass,
+      weight: measured(row.weight),
+      hydration: measured(row.hydration),
+      fat_mass: measured(row.fat_mass),
+      muscular_mass: measured(row.muscular_mass),
       created_at: row.created_at,
       profile_images: evolutionImages(db, row.id).map((image) => ({
         id: image.id,
@@ -115,7 +183,7 @@ export function trackingRoutes(api: FastifyInstance, backend: Backend): void {
     const rows = evolutions(db, ctx.marks.userId).reverse();
     const latest = rows[rows.length - 1];
     const series = (key: (typeof measures)[number]) =>
-      rows.map((row) => ({ id: row.id, [key]: row[key], created_at: row.created_at }));
+      rows.map((row) => ({ id: row.id, [key]: measured(row[key]), created_at: row.created_at }));
     return {
       programs: started.length,
       finished_sessions: ctx.marks.finished.size,
