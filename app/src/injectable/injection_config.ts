@@ -1,4 +1,5 @@
 import { LandingProcesses } from '@/helpers/landing_processes';
+import { pushMessagesPort } from '@/platform/push_messages';
 import { ChallengeApi } from '@/services/API/challenge_api';
 import { EvolutionApi } from '@/services/API/evolution_api';
 import { ExerciseApi } from '@/services/API/exercise_api';
@@ -31,8 +32,7 @@ const services: readonly Registration[] = [
   [ExerciseApi, () => new ExerciseApi()],
   [FacebookService, () => new FacebookService()],
   [FilterApi, () => new FilterApi()],
-  // Push messages have no port yet: the messaging instance joins with the push set-up.
-  [FirebaseService, () => new FirebaseService()],
+  [FirebaseService, () => new FirebaseService(pushMessagesPort())],
   [GoogleSignInService, () => new GoogleSignInService()],
   [HeaderImagesApiService, () => new HeaderImagesApiService()],
   [HistoryApi, () => new HistoryApi()],

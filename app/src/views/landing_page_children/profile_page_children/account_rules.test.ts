@@ -1,5 +1,8 @@
+import { config } from '@/config';
 import { parseJson } from '@/models/json/json_value';
+import { UserModel } from '@/models/user_model/user_model';
 import { UserStatisticsModel } from '@/models/user_statistic_models/user_statistics_model';
+import { avatarLook } from '@/views/landing_page_children/profile_page_children/avatar';
 import {
   availableLinkage,
   type LinkProvider,
@@ -181,5 +184,39 @@ describe('the profile banner and settings texts', () => {
     [null, null, '()'],
   ])('writes version %s build %s as %j', (version, build, text) => {
     expect(versionText(version, build)).toBe(text);
+  });
+});
+
+describe('the avatar circle', () => {
+  const user = (avatar: string | null) =>
+    new UserModel({
+      id: 7,
+      firstname: 'Léa',
+      lastname: null,
+      email: 'lea@exemple.fr',
+      avatar,
+      birthdate: null,
+      fullname: 'Léa',
+      address: null,
+      phone: null,
+      acceptNewsletter: false,
+      emailVerified: true,
+    });
+
+  it.each([
+    ['no user', null, { src: config.defaultAvatar, background: 'white', greyed: false }],
+    ['a user without avatar', user(null), { src: config.defaultAvatar, background: 'white', greyed: false }],
+    [
+      'a user with an avatar',
+      user('avatars/user-7-ab.jpg'),
+      { src: `${config.mediaRoot}storage/avatars/user-7-ab.jpg`, background: 'transparent', greyed: false },
+    ],
+    [
+      "the backend's placeholder",
+      user('images/no-image.png'),
+      { src: `${config.mediaRoot}storage/images/no-image.png`, background: 'transparent', greyed: true },
+    ],
+  ])('shows %s', (_case, given, look) => {
+    expect(avatarLook(given)).toEqual(look);
   });
 });

@@ -126,10 +126,7 @@ export function ProfileHead() {
           alt=""
           width={width}
           height={bannerHeight}
-        />
-        <div
-          className="tv-profile-banner-tint"
-          style={{ backgroundColor: cssColor(withOpacity(theme.base, 0.7)) }}
+          style={{ opacity: 0.7 }}
         />
         {verticalFader('100%', bannerHeight, { position: 'absolute', inset: 0 })}
         <div className="tv-profile-banner-tile" style={{ minHeight: 0.3 * bannerHeight }}>
