@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 
 const appEntry = path.join(import.meta.dirname, '..', '..', 'app', 'index.html');
 

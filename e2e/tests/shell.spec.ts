@@ -1,7 +1,7 @@
 import { forceStatus } from '../support/backend';
 import { saveScreenshot } from '../support/screenshots';
 import { startSignedIn } from '../support/session';
-import { expect, type Page, test } from '../support/test';
+import { expect, expectAccessible, type Page, test } from '../support/test';
 
 const tabNames = ['Accueil', 'Entrainement', 'Recettes', 'Favoris', 'Profil'];
 
@@ -40,6 +40,7 @@ test('a burst of refused tokens shows one session-expired dialog that leads to t
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('Veuillez vous reconnecter .')).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'La session a expiré' })).toHaveCount(1);
+  await expectAccessible(page);
 
   await dialog.getByRole('button', { name: "D'accord" }).click();
   await expectWelcome(page);
@@ -61,6 +62,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     // Let the page finish sliding in over the splash screen.
     await page.waitForTimeout(600);
     await saveScreenshot(page, `welcome-${colorScheme}`);
+    await expectAccessible(page);
 
     const signedIn = await context.newPage();
     await startSignedIn(signedIn);
@@ -72,6 +74,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     expect(base).toBe(colorScheme === 'light' ? 'rgba(255, 255, 255, 1)' : 'rgba(36, 52, 65, 1)');
     await signedIn.waitForTimeout(600);
     await saveScreenshot(signedIn, `landing-${colorScheme}`);
+    await expectAccessible(signedIn);
     await context.close();
   });
 }

@@ -12,6 +12,8 @@ export function MyListPage({ onScroll }: { onScroll: (ratio: number) => void }) 
     <div className="tv-page" style={{ backgroundColor: cssColor(theme.base) }}>
       <div
         className="tv-dashboard"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: with no favourite nothing inside takes the focus, and the keyboard must still scroll it
+        tabIndex={0}
         onScroll={(event) => onScroll(headerRatio(event.currentTarget.scrollTop))}
       >
         <div className="tv-dashboard-column">
