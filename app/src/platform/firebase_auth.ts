@@ -53,6 +53,8 @@ export class FirebaseAuthFailure extends Error {
 /** Firebase Authentication of the default app. */
 export interface FirebaseAuthPort {
   readonly currentUser: AuthUser | null;
+  /** Completes once the user kept from an earlier run is restored (or known to be absent). */
+  authStateReady?(): Promise<void>;
   emailCredential(email: string, password: string): AuthCredentialHandle;
   googleCredential(tokens: GoogleAccountTokens): AuthCredentialHandle;
   facebookCredential(login: { accessToken: string; idToken?: string | null }): AuthCredentialHandle;
@@ -168,6 +170,7 @@ export const sdkFirebaseAuth: FirebaseAuthPort = {
     const user = auth().currentUser;
     return user === null ? null : asUser(user);
   },
+  authStateReady: () => auth().authStateReady(),
   emailCredential: (email, password) => EmailAuthProvider.credential(email, password),
   googleCredential: ({ idToken, accessToken }) => GoogleAuthProvider.credential(idToken, accessToken),
   facebookCredential: ({ accessToken, idToken }) =>

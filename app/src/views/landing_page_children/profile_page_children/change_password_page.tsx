@@ -95,7 +95,7 @@ export function ChangePasswordPage() {
   const confirmation = useTextEditingController();
   const [loading, setLoading] = useState(false);
   const [credentials, setCredentials] = useState<SavedCredentialsModel | null>(null);
-  const [user] = useState(() => FirebaseService.auth.currentUser);
+  const [user, setUser] = useState(() => FirebaseService.auth.currentUser);
   const [signIn] = useState(() => new EmailPasswordSignInService());
   const mounted = useRef(true);
   const running = useRef(false);
@@ -105,6 +105,13 @@ export function ChangePasswordPage() {
     void DataCacher.instance.getCredentials().then((read) => {
       if (mounted.current) setCredentials(read);
     });
+    // After a restart Firebase restores its user a moment after the page opens.
+    void FirebaseService.auth
+      .authStateReady?.()
+      .then(() => {
+        if (mounted.current) setUser((shown) => shown ?? FirebaseService.auth.currentUser);
+      })
+      .catch(() => undefined);
     return () => {
       mounted.current = false;
     };

@@ -76,8 +76,12 @@ export function LinkAccountPage() {
     };
   }, []);
 
-  const link = (provider: LinkProvider) => {
-    if (user.current === undefined) user.current = FirebaseService.auth.currentUser;
+  const link = async (provider: LinkProvider) => {
+    if (user.current === undefined || user.current === null) {
+      // After a restart Firebase restores its user a moment after the app opens.
+      await FirebaseService.auth.authStateReady?.().catch(() => undefined);
+      user.current = FirebaseService.auth.currentUser;
+    }
     const current = user.current;
     if (current === null) return;
     const service =
@@ -91,7 +95,7 @@ export function LinkAccountPage() {
   };
 
   const entries: AvailableLogins[] = availableLinkage(loginType, appleAvailable).map((provider) => ({
-    onTap: () => link(provider),
+    onTap: () => void link(provider),
     tile: tileOf(provider, theme.accent),
   }));
 
