@@ -2,6 +2,7 @@ import {
   type JsonNumber,
   JsonSyntaxError,
   jsonObject,
+  MAX_JSON_DEPTH,
   parseJson,
   textForm,
   toPlain,
@@ -37,6 +38,31 @@ describe('parseJson', () => {
     ['an HTML error page', '<html><body>502</body></html>'],
   ])('rejects %s', (_name, text) => {
     expect(() => parseJson(text)).toThrow(JsonSyntaxError);
+  });
+
+  const nested = (depth: number, open: string, close: string, inner = '1') =>
+    open.repeat(depth) + inner + close.repeat(depth);
+
+  it.each([
+    ['arrays', '[', ']'],
+    ['objects', '{"a":', '}'],
+    ['arrays and objects', '[{"a":', '}]'],
+  ])(
+    'rejects %s nested thousands of levels deep as a syntax error, without overflowing the stack',
+    (_n, open, close) => {
+      expect(() => parseJson(nested(5000, open, close))).toThrow(JsonSyntaxError);
+    },
+  );
+
+  it('reads and writes back a value nested as deep as allowed, and refuses one level more', () => {
+    const deepest = nested(MAX_JSON_DEPTH, '[', ']');
+    expect(writeJson(parseJson(deepest))).toBe(deepest);
+    expect(() => parseJson(nested(MAX_JSON_DEPTH + 1, '[', ']'))).toThrow(/nested deeper/);
+  });
+
+  it('builds nested values in place, each member and element where it was written', () => {
+    const text = '{"a":[1,{"b":[],"c":{}},[2.50,"x"]],"d":null,"e":{"f":[true,false]}}';
+    expect(writeJson(parseJson(text))).toBe(text);
   });
 
   it('decodes escapes, surrogate pairs included', () => {

@@ -1,4 +1,4 @@
-import { type Node, type ParseError, parseTree, printParseErrorCode } from 'jsonc-parser';
+import { printParseErrorCode, visit } from 'jsonc-parser';
 
 /** A JSON number kept as written, so 5 and 5.0 stay apart and long digit runs stay exact. */
 export class JsonNumber {
@@ -35,42 +35,71 @@ export function isJsonArray(value: JsonValue | undefined): value is JsonArray {
   return Array.isArray(value);
 }
 
-function fromNode(node: Node, text: string): JsonValue {
-  switch (node.type) {
-    case 'string':
-      return node.value as string;
-    case 'boolean':
-      return node.value as boolean;
-    case 'null':
-      return null;
-    case 'number':
-      return new JsonNumber(text.slice(node.offset, node.offset + node.length));
-    case 'array':
-      return (node.children ?? []).map((child) => fromNode(child, text));
-    case 'object': {
-      const result: JsonObject = new Map();
-      for (const property of node.children ?? []) {
-        const [keyNode, valueNode] = property.children ?? [];
-        if (keyNode && valueNode) result.set(keyNode.value as string, fromNode(valueNode, text));
-      }
-      return result;
-    }
-    default:
-      throw new JsonSyntaxError(`unexpected JSON node ${node.type}`);
-  }
-}
+/**
+ * How deeply arrays and objects may nest. The parser descends by recursion, so an answer nested a
+ * few thousand levels deep would overflow the stack; none of the backend's answers comes near this.
+ */
+export const MAX_JSON_DEPTH = 512;
 
-/** Strict JSON (no comments, no trailing commas) into a lossless value. */
+/**
+ * Strict JSON (no comments, no trailing commas) into a lossless value, built in one pass with an
+ * explicit stack of the open arrays and objects. The first syntax error ends the parse.
+ */
 export function parseJson(text: string): JsonValue {
-  const errors: ParseError[] = [];
-  const tree = parseTree(text, errors, { disallowComments: true, allowTrailingComma: false });
-  if (errors.length > 0 || tree === undefined) {
-    const first = errors[0];
-    throw new JsonSyntaxError(
-      first ? `${printParseErrorCode(first.error)} at ${first.offset}` : 'empty JSON text',
-    );
-  }
-  return fromNode(tree, text);
+  const open: Array<JsonArray | JsonObject> = [];
+  // The member name waiting for its value, per open object.
+  const names: string[] = [];
+  let root: JsonValue = null;
+  let rooted = false;
+
+  const place = (value: JsonValue) => {
+    const depth = open.length;
+    if (depth === 0) {
+      root = value;
+      rooted = true;
+      return;
+    }
+    const container = open[depth - 1] as JsonArray | JsonObject;
+    if (Array.isArray(container)) container.push(value);
+    else container.set(names[depth - 1] as string, value);
+  };
+  const enter = (offset: number, container: JsonArray | JsonObject) => {
+    if (open.length >= MAX_JSON_DEPTH) {
+      throw new JsonSyntaxError(`nested deeper than ${MAX_JSON_DEPTH} levels at ${offset}`);
+    }
+    place(container);
+    open.push(container);
+  };
+
+  visit(
+    text,
+    {
+      onObjectBegin: (offset) => enter(offset, new Map()),
+      onObjectProperty: (name) => {
+        names[open.length - 1] = name;
+      },
+      onObjectEnd: () => {
+        open.pop();
+      },
+      onArrayBegin: (offset) => enter(offset, []),
+      onArrayEnd: () => {
+        open.pop();
+      },
+      onLiteralValue: (value: unknown, offset, length) => {
+        place(
+          typeof value === 'number'
+            ? new JsonNumber(text.slice(offset, offset + length))
+            : (value as JsonValue),
+        );
+      },
+      onError: (error, offset) => {
+        throw new JsonSyntaxError(`${printParseErrorCode(error)} at ${offset}`);
+      },
+    },
+    { disallowComments: true, allowTrailingComma: false },
+  );
+  if (!rooted) throw new JsonSyntaxError('empty JSON text');
+  return root;
 }
 
 /** Builds a JSON value from a plain JS value (fixtures, request bodies). JS numbers keep their JS text. */

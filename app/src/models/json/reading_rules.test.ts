@@ -36,6 +36,9 @@ describe('integer rules', () => {
     ['null', null, FormatFailure],
     ['an absent value', undefined, FormatFailure],
     ['a value beyond 64 bits', json('9223372036854775808'), FormatFailure],
+    ['the largest exact integer', json('9007199254740991'), 9007199254740991],
+    ['a value just beyond the exact integers', json('9007199254740992'), FormatFailure],
+    ['a digit string beyond the exact integers', '-9007199254740993', FormatFailure],
     ['an array', json('[5]'), FormatFailure],
   ])('integer reads %s', (_name, value, expected) => {
     if (typeof expected === 'number') expect(integer(value)).toBe(expected);
@@ -50,6 +53,8 @@ describe('integer rules', () => {
     ['null', null, WrongKindFailure, null],
     ['an absent value', undefined, WrongKindFailure, null],
     ['a value beyond 64 bits', json('9223372036854775808'), WrongKindFailure, WrongKindFailure],
+    ['the largest exact integer', json('9007199254740991'), 9007199254740991, 9007199254740991],
+    ['a value beyond the exact integers', json('9007199254740993'), FormatFailure, FormatFailure],
   ])('strict integer and strict integer or null read %s', (_name, value, strict, orNull) => {
     const check = (read: () => unknown, expected: number | null | Failure) => {
       if (typeof expected === 'function') expect(read).toThrow(expected);

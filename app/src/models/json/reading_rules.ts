@@ -68,12 +68,23 @@ export function parseDecimalInteger(raw: string): number | null {
   return Number(big);
 }
 
+/**
+ * Beyond 2^53 a number is rounded, and an id read so would name another item: such an integer is
+ * a format failure rather than a wrong value.
+ */
+function exact(parsed: number, form: string, key: string | undefined): number {
+  if (!Number.isSafeInteger(parsed)) {
+    throw new FormatFailure(`${key ? `"${key}": ` : ''}integer beyond exact numbers: ${form.trim()}`);
+  }
+  return parsed;
+}
+
 export function integer(value: Value, fallback?: Fallback, key?: string): number {
   const v = withDefault(value, fallback);
   const form = textForm(v);
   const parsed = parseDecimalInteger(form);
   if (parsed === null) throw new FormatFailure(`${key ? `"${key}": ` : ''}not an integer: ${form}`);
-  return parsed;
+  return exact(parsed, form, key);
 }
 
 export function strictInteger(value: Value, fallback?: Fallback, key?: string): number {
@@ -82,7 +93,7 @@ export function strictInteger(value: Value, fallback?: Fallback, key?: string): 
   // Beyond 64 bits a decoder can only give a double, which is not an integer.
   const parsed = parseDecimalInteger(v.lexeme);
   if (parsed === null) throw wrongKind('a 64-bit integer', v, key);
-  return parsed;
+  return exact(parsed, v.lexeme, key);
 }
 
 export function strictIntegerOrNull(value: Value, fallback?: Fallback, key?: string): number | null {

@@ -1,16 +1,23 @@
 import { HttpResponse, http } from 'msw';
 import { access } from '@/global/access';
-import { isJsonObject, type JsonValue, textForm } from '@/models/json/json_value';
+import { isJsonObject, type JsonObject, type JsonValue, textForm } from '@/models/json/json_value';
+import { fields } from '@/models/json/reading_rules';
 import type { PageModel } from '@/models/page_model';
+import { SavedCredentialsModel } from '@/models/saved_credentials_model';
+import { InMemoryKeyValueStore } from '@/platform/key_value_store';
+import { InMemorySecureStore } from '@/platform/secure_store';
 import {
   type BodyRead,
   type Endpoint,
   type FailureSet,
   type HeaderSet,
   pagedAnswer,
+  REQUEST_TIME_LIMIT_MS,
   request,
 } from '@/services/API/api_core';
 import { MissingCredentialsFailure } from '@/services/API/api_failures';
+import { ApiAuth } from '@/services/API/auth';
+import { ProgramApi } from '@/services/API/program_api';
 import {
   answer,
   api,
@@ -25,6 +32,7 @@ import {
   server,
   token,
 } from '@/services/API/test_harness';
+import { DataCacher } from '@/services/data_cacher';
 
 const harness = installApiHarness();
 
@@ -467,5 +475,198 @@ describe('paged answers', () => {
     await expect(request({ ...probe(), on200: (json) => pagedAnswer(json, readId).join(',') })).resolves.toBe(
       '7',
     );
+  });
+});
+
+describe('hostile answers', () => {
+  let cacher: DataCacher;
+  beforeEach(async () => {
+    cacher = await DataCacher.initForTests(new InMemoryKeyValueStore(), new InMemorySecureStore());
+    access.savedCredentialsModel = new SavedCredentialsModel(token, 0);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const json = 'application/json; charset=utf-8';
+  const nested = (depth: number, open: string, close: string) => open.repeat(depth) + close.repeat(depth);
+  const storeToken = (accessToken: string) => {
+    access.savedCredentialsModel = new SavedCredentialsModel(accessToken, 0);
+  };
+  /** Sends the head of a 200 answer, then part of its body, and never ends it. */
+  const endless = () =>
+    new HttpResponse(
+      new ReadableStream({ start: (body) => body.enqueue(new TextEncoder().encode('{"data": [')) }),
+      { headers: { 'content-type': json } },
+    );
+  const beyondExact = 2 ** 53 + 2;
+
+  it.each<{
+    name: string;
+    arrange: () => void;
+    call: () => Promise<unknown>;
+    value: unknown;
+    toast: string | RegExp;
+    sends?: boolean;
+  }>([
+    {
+      name: 'arrays nested thousands of levels deep',
+      arrange: () => answer('get', '/probe', () => rawAnswer(nested(5000, '[', ']'), { contentType: json })),
+      call: () => request(probe()),
+      value: null,
+      toast: 'Erreur de format',
+    },
+    {
+      name: 'objects nested thousands of levels deep, on a detailed and quiet endpoint',
+      arrange: () =>
+        answer('get', '/probe', () =>
+          rawAnswer(`${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`, { contentType: json }),
+        ),
+      call: () => request(probe({ failures: 'detailed, quiet' })),
+      value: null,
+      toast: /^Erreur de format : nested deeper than/,
+    },
+    {
+      name: 'a 422 whose "message" is empty',
+      arrange: () => answer('get', '/probe', () => jsonAnswer({ message: '' }, 422)),
+      call: () => request(probe()),
+      value: null,
+      toast: 'Erreur de format',
+    },
+    {
+      name: 'a refused profile update whose "message" is blank: its own fallback text',
+      arrange: () => answer('put', '/update-user', () => jsonAnswer({ message: '  ' }, 422)),
+      call: () => new ApiAuth(cacher).update({ lastname: 'Martin' }),
+      value: null,
+      toast: 'Erreur de demande, veuillez réessayer plus tard.',
+    },
+    {
+      name: 'a stored token holding a line break',
+      arrange: () => storeToken('abc\r\nX-Injected: 1'),
+      call: () => request(probe()),
+      value: null,
+      toast: 'Erreur de format',
+      sends: false,
+    },
+    {
+      name: 'a stored token holding non-ASCII letters',
+      arrange: () => storeToken('jeton-été'),
+      call: () => request(probe()),
+      value: null,
+      toast: 'Erreur de format',
+      sends: false,
+    },
+    {
+      name: 'an id beyond 2^53 in an answer',
+      arrange: () =>
+        answer('get', '/probe', () => rawAnswer('{"id": 9007199254740993}', { contentType: json })),
+      call: () => request(probe({ on200: (answer) => String(fields(answer as JsonObject).integer('id')) })),
+      value: null,
+      toast: 'Erreur de format',
+    },
+    {
+      name: 'a call with an id beyond 2^53',
+      arrange: () => undefined,
+      call: () => new ProgramApi().getDetails(context, beyondExact),
+      value: null,
+      toast: 'Erreur de format',
+      sends: false,
+    },
+  ])('$name: a toast and the failure value', async ({ arrange, call, value, toast, sends = true }) => {
+    server.use(http.all(api('/*'), () => jsonAnswer({ unexpected: true })));
+    arrange();
+    // Called outside any await: a client method that threw at once would fail here.
+    const pending = call();
+    await expect(pending).resolves.toBe(value);
+    expect(harness.toasts).toEqual([expect.stringMatching(toast instanceof RegExp ? toast : `^${toast}$`)]);
+    if (!sends) expect(sent).toEqual([]);
+  });
+
+  it('stores nothing from a sign-in whose token cannot be sent in a header', async () => {
+    access.savedCredentialsModel = null;
+    answer('post', '/login', () => jsonAnswer({ access_token: 'tok\nen' }));
+    await expect(new ApiAuth(cacher).login('fb-token', 0, null)).resolves.toBe(false);
+    expect(harness.toasts).toEqual(['Erreur de format : "access_token": not a valid header value']);
+    expect(access.savedCredentialsModel).toBeNull();
+    expect((await DataCacher.instance.getCredentials()) ?? null).toBeNull();
+  });
+
+  it.each<{ name: string; reply: () => Response | Promise<Response> }>([
+    { name: 'whose body never ends', reply: endless },
+    { name: 'whose head never comes', reply: () => new Promise<Response>(() => undefined) },
+  ])('an answer $name fails like a lost connection once the time limit is over', async ({ reply }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.use(http.get(api('/probe'), () => reply()));
+    let settled = false;
+    const pending = request(probe()).finally(() => {
+      settled = true;
+    });
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(pending).resolves.toBeNull();
+    expect(harness.toasts).toEqual(['Vérifier la connexion']);
+  });
+});
+
+describe('the platform fetch', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  interface Seen {
+    method: string;
+    url: string;
+    headers: Array<[string, string]>;
+    body: string;
+  }
+  async function seen(input: RequestInfo | URL, init?: RequestInit): Promise<Seen> {
+    const request = new Request(input, init);
+    return {
+      method: request.method,
+      url: request.url,
+      headers: [...request.headers.entries()],
+      body: await request.text(),
+    };
+  }
+
+  /**
+   * On a phone Capacitor's native HTTP replaces the web view's `fetch` once the page has loaded, long
+   * after the core was imported: the core must take whichever `fetch` is there when it sends.
+   */
+  it.each<{ platform: string; install: (record: (s: Seen) => void) => void }>([
+    {
+      platform: 'a browser',
+      install: (record) => {
+        const browserFetch = globalThis.fetch;
+        vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+          record(await seen(input, init));
+          return browserFetch(input, init);
+        });
+        answer('post', '/probe', () => jsonAnswer({ name: 'Léa' }));
+      },
+    },
+    {
+      platform: 'a phone, through native HTTP',
+      install: (record) => {
+        vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+          record(await seen(input, init));
+          return jsonAnswer({ name: 'Léa' });
+        });
+      },
+    },
+  ])('sends the same request through the fetch of $platform', async ({ install }) => {
+    const requests: Seen[] = [];
+    install((s) => requests.push(s));
+    const result = await request(probe({ method: 'POST', body: [['email', 'léa@example.fr']] }));
+    expect(result).toBe('Léa');
+    expect(requests).toEqual([
+      {
+        method: 'POST',
+        url: api('/probe'),
+        headers: [
+          ['accepts', 'application/json'],
+          ['authorization', `Bearer ${token}`],
+          ['content-type', 'application/x-www-form-urlencoded; charset=utf-8'],
+        ],
+        body: 'email=l%C3%A9a%40example.fr',
+      },
+    ]);
   });
 });

@@ -122,16 +122,21 @@ function handleFailure<F>(error: unknown, set: FailureSet, failureValue: F): F {
   throw error;
 }
 
-/** A path id as its decimal text; anything but a whole number is a programming error. */
+/** Marks a path segment that is no id; nothing a caller writes into a path holds it. */
+const NOT_AN_ID = '\u0000';
+
+/**
+ * A path id as its decimal text. Anything but an exact whole number makes the request fail as a
+ * malformed value when it is sent, so that a client method never throws where it is called.
+ */
 export function pathId(id: number): string {
-  if (!Number.isSafeInteger(id)) throw new TypeError(`not a whole id: ${id}`);
-  return String(id);
+  return Number.isSafeInteger(id) ? String(id) : `${NOT_AN_ID}${String(id)}`;
 }
 
 function queryText(value: QueryValue): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'number') {
-    if (!Number.isFinite(value)) throw new TypeError(`not a query number: ${value}`);
+    if (!Number.isFinite(value)) throw new FormatFailure(`not a query number: ${value}`);
     return String(value);
   }
   return value;
@@ -139,6 +144,8 @@ function queryText(value: QueryValue): string {
 
 /** Base URL, the path as written, then the query pairs in order with each key and value percent-encoded. */
 export function buildUrl(path: string, query?: Endpoint<unknown, unknown>['query']): string {
+  if (path.includes(NOT_AN_ID))
+    throw new FormatFailure(`not a whole id in ${path.replaceAll(NOT_AN_ID, '')}`);
   let url = apiBaseUrl() + path;
   if (query && query.length > 0) {
     const pairs = query.map(
@@ -150,10 +157,22 @@ export function buildUrl(path: string, query?: Endpoint<unknown, unknown>['query
   return url;
 }
 
+/** Visible ASCII only: anything else cannot travel in a header, on the web or through native HTTP. */
+const HEADER_TOKEN = /^[\x21-\x7e]+$/;
+
+/**
+ * An access token as a sign-in answer gives it. One that cannot be sent in a header would make every
+ * later request fail, so it is a malformed answer and is never stored.
+ */
+export function bearerToken(token: string): string {
+  if (!HEADER_TOKEN.test(token)) throw new FormatFailure('"access_token": not a valid header value');
+  return token;
+}
+
 function bearer(): string {
   const credentials = access.savedCredentialsModel;
   if (credentials === null) throw new MissingCredentialsFailure();
-  return `Bearer ${credentials.accessToken}`;
+  return `Bearer ${bearerToken(credentials.accessToken)}`;
 }
 
 /** The header set as name/value pairs; the access token is read now, never kept. */
@@ -195,45 +214,97 @@ function transportFailure(error: unknown): unknown {
   return error;
 }
 
+/** How long a request may take, from sending it to the last byte of its answer. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
 interface RawAnswer {
   status: number;
   reason: string;
   contentType: string | null;
   bytes: () => Promise<Uint8Array>;
+  /** Ends the time limit once the answer is judged. */
+  release: () => void;
+}
+
+/**
+ * The time limit of one request. An answer that never ends fails like a lost connection, so its
+ * screen shows the connection toast instead of spinning for ever; the request itself is aborted.
+ */
+function deadline(signal: AbortController): {
+  within: <T>(work: Promise<T>) => Promise<T>;
+  release: () => void;
+} {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new ConnectionFailure(`no complete answer within ${REQUEST_TIME_LIMIT_MS / 1000} s`));
+      signal.abort();
+    }, REQUEST_TIME_LIMIT_MS);
+  });
+  // Nobody may be waiting when it expires (between the head and the body being read).
+  expired.catch(() => undefined);
+  return {
+    within: (work) => Promise.race([work, expired]),
+    release: () => clearTimeout(timer),
+  };
 }
 
 /** What a request sends, without what its answer means. */
 type Sending = Pick<Endpoint<unknown, unknown>, 'method' | 'path' | 'query' | 'headers' | 'body'>;
 
+/** The request's headers; a value the platform refuses is a malformed value, never a throw. */
+function requestHeaders(set: HeaderSet): Headers {
+  const headers = new Headers();
+  for (const [name, value] of headersOf(set)) {
+    try {
+      headers.append(name, value);
+    } catch {
+      throw new FormatFailure(`"${name}": not a valid header value`);
+    }
+  }
+  return headers;
+}
+
+/**
+ * Sends through the platform's `fetch`: the browser's, or on a phone the same function served by
+ * Capacitor's native HTTP, so the headers and the body are the same everywhere.
+ */
 async function send(endpoint: Sending): Promise<RawAnswer> {
   const url = buildUrl(endpoint.path, endpoint.query);
   // Built before anything is sent, so missing credentials or a bad header value fail without a request.
-  const headers = new Headers();
-  for (const [name, value] of headersOf(endpoint.headers ?? 'accepts + bearer')) headers.append(name, value);
-  const init: RequestInit = { method: endpoint.method, headers, cache: 'no-store' };
+  const headers = requestHeaders(endpoint.headers ?? 'accepts + bearer');
+  const abort = new AbortController();
+  const init: RequestInit = { method: endpoint.method, headers, cache: 'no-store', signal: abort.signal };
   if (endpoint.body && endpoint.body.length > 0) {
     headers.set('content-type', 'application/x-www-form-urlencoded; charset=utf-8');
     init.body = formBody(endpoint.body);
   }
+  const limit = deadline(abort);
   let response: Response;
   try {
-    response = await fetch(url, init);
+    response = await limit.within(fetch(url, init));
   } catch (error) {
+    limit.release();
     throw transportFailure(error);
   }
-  if (response.type === 'error' || response.status === 0)
+  if (response.type === 'error' || response.status === 0) {
+    limit.release();
     throw new HttpProtocolFailure('no usable HTTP answer');
+  }
   return {
     status: response.status,
     reason: response.statusText,
     contentType: response.headers.get('content-type'),
     bytes: async () => {
       try {
-        return new Uint8Array(await response.arrayBuffer());
+        return new Uint8Array(await limit.within(response.arrayBuffer()));
       } catch (error) {
         throw transportFailure(error);
+      } finally {
+        limit.release();
       }
     },
+    release: limit.release,
   };
 }
 
@@ -247,7 +318,12 @@ async function decoded(raw: RawAnswer): Promise<JsonValue> {
  * their own rules: every failure, families included, is left to the caller.
  */
 export async function sendDecoded(sending: Sending): Promise<JsonValue> {
-  return decoded(await send(sending));
+  const raw = await send(sending);
+  try {
+    return await decoded(raw);
+  } finally {
+    raw.release();
+  }
 }
 
 async function judge<T, F>(endpoint: Endpoint<T, F>, raw: RawAnswer): Promise<T | F> {
@@ -269,17 +345,17 @@ async function judge<T, F>(endpoint: Endpoint<T, F>, raw: RawAnswer): Promise<T 
   return endpoint.failureValue;
 }
 
-/** The "message" text of an error answer; a missing or mistyped one makes the answer malformed. */
+/** The "message" text of an error answer; a missing, empty or mistyped one makes the answer malformed. */
 export function messageOf(json: JsonValue, key = 'message'): string {
-  const message = isJsonObject(json) ? json.get(key) : undefined;
-  if (typeof message !== 'string') throw new WrongKindFailure(`"${key}": expected a text`);
+  const message = optionalMessageOf(json, key);
+  if (message === null) throw new WrongKindFailure(`"${key}": expected a text`);
   return message;
 }
 
-/** The "message" text when the answer carries one, else null. */
+/** The "message" text when the answer carries one, else null. A blank text says nothing: an empty toast. */
 export function optionalMessageOf(json: JsonValue, key = 'message'): string | null {
   const message = isJsonObject(json) ? json.get(key) : undefined;
-  return typeof message === 'string' ? message : null;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
 }
 
 /**
@@ -293,7 +369,12 @@ export async function request<T, F>(endpoint: Endpoint<T, F>): Promise<T | F> {
   try {
     const raw = await send(endpoint);
     status = raw.status;
-    const result = await judge(endpoint, raw);
+    let result: T | F;
+    try {
+      result = await judge(endpoint, raw);
+    } finally {
+      raw.release();
+    }
     return status === 401 && unauthorizedValue !== undefined && result === endpoint.failureValue
       ? unauthorizedValue
       : result;

@@ -3,7 +3,13 @@ import { toast } from '@/global/toast';
 import type { JsonValue } from '@/models/json/json_value';
 import { asObject, text } from '@/models/json/reading_rules';
 import { UserModel } from '@/models/user_model/user_model';
-import { type FieldValue, objectAnswer, optionalMessageOf, request } from '@/services/API/api_core';
+import {
+  bearerToken,
+  type FieldValue,
+  objectAnswer,
+  optionalMessageOf,
+  request,
+} from '@/services/API/api_core';
 import { FcmTokenApi } from '@/services/API/fcm_token_api';
 import type { DataCacher } from '@/services/data_cacher';
 
@@ -11,7 +17,7 @@ import type { DataCacher } from '@/services/data_cacher';
 const fcmApis = new WeakMap<DataCacher, FcmTokenApi>();
 
 function accessTokenOf(json: JsonValue): string {
-  return text(asObject(json).get('access_token'), undefined, 'access_token');
+  return bearerToken(text(asObject(json).get('access_token'), undefined, 'access_token'));
 }
 
 function updatedUser(json: JsonValue): UserModel {
