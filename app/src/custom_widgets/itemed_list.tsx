@@ -21,7 +21,7 @@ export function ItemedListWidget({ items }: { items: readonly ItemedList[] }) {
           )}
           <section className="tv-itemed-section" aria-label={section.title}>
             <h2
-              className="tv-itemed-title tv-fixed-colours"
+              className="tv-itemed-title"
               style={{
                 color: cssColor(withOpacity(theme.accent, 0.6)),
                 fontSize: theme.data.textTheme.titleSmall.fontSize,

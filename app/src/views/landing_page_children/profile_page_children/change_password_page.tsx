@@ -158,7 +158,7 @@ export function ChangePasswordPage() {
         <div className="tv-account-buttons" style={{ paddingInline: width * 0.15 }}>
           <button
             type="button"
-            className="tv-account-main-button tv-fixed-colours"
+            className="tv-account-main-button"
             style={{ backgroundColor: cssColor(brandOrange) }}
             disabled={user === null}
             onClick={() => void save()}

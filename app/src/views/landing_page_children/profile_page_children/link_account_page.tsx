@@ -135,7 +135,7 @@ export function LinkAccountPage() {
         <div style={{ paddingInline: width / 10 }}>
           <button
             type="button"
-            className="tv-account-main-button tv-link-cancel tv-fixed-colours"
+            className="tv-account-main-button tv-link-cancel"
             style={{ backgroundColor: cssColor(brandOrange) }}
             onClick={() => context.navigator.pop()}
           >

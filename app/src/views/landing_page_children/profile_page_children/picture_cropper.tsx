@@ -59,10 +59,7 @@ function CropPage({
 
   return (
     <div className="tv-page tv-crop-page">
-      <header
-        className="tv-crop-bar tv-fixed-colours"
-        style={{ backgroundColor: cssColor(brandOrange), color: toolbarColor }}
-      >
+      <header className="tv-crop-bar" style={{ backgroundColor: cssColor(brandOrange), color: toolbarColor }}>
         <button
           type="button"
           className="tv-icon-button"

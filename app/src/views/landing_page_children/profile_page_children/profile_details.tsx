@@ -54,7 +54,7 @@ export function ProfileDetails() {
             <BackArrow color={base} />
           </button>
           <h1
-            className="tv-details-title tv-fixed-colours"
+            className="tv-details-title"
             style={{ color: base, fontSize: theme.data.textTheme.titleLarge.fontSize }}
           >
             Details
@@ -241,12 +241,7 @@ export function ProfileDetailsBody({ onLoading }: { onLoading: (loading: boolean
           Je souhaite recevoir les newsletters
         </label>
       </div>
-      <button
-        type="button"
-        className="tv-details-save tv-fixed-colours"
-        style={buttonStyle}
-        onClick={() => void save()}
-      >
+      <button type="button" className="tv-details-save" style={buttonStyle} onClick={() => void save()}>
         {'Mettre à jour'.toLocaleUpperCase('fr-FR')}
       </button>
       <div className="tv-details-bottom" />

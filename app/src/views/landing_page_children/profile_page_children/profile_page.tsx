@@ -137,10 +137,7 @@ export function ProfileHead() {
             <p className="tv-profile-name" style={{ color: cssColor(theme.accent) }}>
               {title}
             </p>
-            <p
-              className="tv-profile-email tv-fixed-colours"
-              style={{ color: cssColor(withOpacity(theme.accent, 0.5)) }}
-            >
+            <p className="tv-profile-email" style={{ color: cssColor(withOpacity(theme.accent, 0.5)) }}>
               {email}
             </p>
           </div>
@@ -287,7 +284,7 @@ export function ProfileTabBar({
             role="tab"
             aria-selected={selected}
             aria-controls={`tv-profile-tabpanel-${index}`}
-            className="tv-profile-tab tv-fixed-colours"
+            className="tv-profile-tab"
             style={{ color, borderBottomColor: selected ? cssColor(brandOrange) : 'transparent' }}
             onClick={() => onTabTap(index)}
           >

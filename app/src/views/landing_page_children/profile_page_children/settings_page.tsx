@@ -161,10 +161,7 @@ export function SettingsPage({ callback }: { callback: SettingsCallback }) {
         isNormal: false,
         destination: null,
         child: (
-          <span
-            className="tv-settings-version tv-fixed-colours"
-            style={{ color: cssColor(withOpacity(theme.accent, 0.5)) }}
-          >
+          <span className="tv-settings-version" style={{ color: cssColor(withOpacity(theme.accent, 0.5)) }}>
             {versionText(app_info.version, app_info.buildNumber)}
           </span>
         ),

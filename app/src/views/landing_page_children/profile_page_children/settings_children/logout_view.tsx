@@ -83,7 +83,7 @@ export function LogoutView({ callback }: { callback: (value: number) => void }) 
         </button>
         <button
           type="button"
-          className="tv-logout-confirm tv-fixed-colours"
+          className="tv-logout-confirm"
           onClick={() => {
             context.navigator.pop();
             void runSignOut(callback);
