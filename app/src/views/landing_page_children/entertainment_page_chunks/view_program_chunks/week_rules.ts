@@ -59,13 +59,15 @@ export function vignetteLabel(name: string): string {
 export type SessionPicture = { kind: 'network'; url: string } | { kind: 'vignette'; label: string };
 
 /**
- * A session card's picture: its first picture, with "localhost" pointed at the media server, unless it
- * is the backend's placeholder; otherwise the vignette with the name's second word.
+ * A session card's picture: its first picture, with a "localhost" address pointed at the media server,
+ * unless it is the backend's placeholder; otherwise the vignette with the name's second word. The
+ * whole origin is replaced, scheme and port included, so the address stays well formed.
  */
 export function sessionPicture(session: TimelineSession, mediaRoot: string): SessionPicture {
   const first = session.images[0];
   if (first && !first.url.includes('placeholder')) {
-    return { kind: 'network', url: first.url.replaceAll('localhost', mediaRoot.replace(/\/$/, '')) };
+    const url = first.url.replace(/^https?:\/\/localhost(?::\d+)?/, mediaRoot.replace(/\/$/, ''));
+    return { kind: 'network', url };
   }
   return { kind: 'vignette', label: vignetteLabel(session.name) };
 }
