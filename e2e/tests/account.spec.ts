@@ -84,9 +84,9 @@ test('a member opens the profile tab: banner, tabs, settings and back to the tab
   await expect(page.getByRole('img', { name: 'Avatar' })).toBeVisible();
   const tabs = page.getByRole('tablist', { name: 'Profil' });
   await expect(tabs.getByRole('tab', { name: 'PROFIL' })).toHaveAttribute('aria-selected', 'true');
+  await expectAccessible(page);
   await tabs.getByRole('tab', { name: 'STATISTIQUES' }).click();
   await expect(tabs.getByRole('tab', { name: 'STATISTIQUES' })).toHaveAttribute('aria-selected', 'true');
-  await expectAccessible(page);
 
   await openSettings(page);
   for (const entry of ['Détails', 'Historique', 'Modifier mot de passe', 'Autoriser la connexion rapide']) {
@@ -96,6 +96,9 @@ test('a member opens the profile tab: banner, tabs, settings and back to the tab
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Retour au profil' }).click();
   await expect(page.getByRole('tab', { name: 'STATISTIQUES' })).toHaveAttribute('aria-selected', 'true');
+  // The statistics body is the tracking pages' own, checked by their roads.
+  await page.getByRole('tab', { name: 'PROFIL' }).click();
+  await expect(page.getByRole('tab', { name: 'PROFIL' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a member edits the first name and birth date, saves, and finds them after a reload', async ({
