@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configureDependencies } from '@/injectable/injection_config';
-import { firebaseCorePort } from '@/platform/firebase_core';
 import { orientationPort } from '@/platform/orientation';
 import { systemBarsPort } from '@/platform/system_bars';
 import { DataCacher } from '@/services/data_cacher';
@@ -23,7 +22,7 @@ async function main(): Promise<void> {
     void systemBarsPort()
       .showStatusBarOnly()
       .catch(() => undefined);
-    await firebaseCorePort().initializeDefaultApp();
+    // Firebase starts with the first sign-in or the push set-up (their ports), not with the first page.
     await dataCacher.init();
     configureDependencies();
   } catch (error) {

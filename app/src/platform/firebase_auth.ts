@@ -1,286 +1,112 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
-import { type FirebaseApp, FirebaseError, getApps, initializeApp } from 'firebase/app';
-import {
-  type Auth,
-  type AuthCredential,
-  browserPopupRedirectResolver,
-  connectAuthEmulator,
-  createUserWithEmailAndPassword,
-  deleteUser,
-  EmailAuthProvider,
-  FacebookAuthProvider,
-  GoogleAuthProvider,
-  getAuth,
-  indexedDBLocalPersistence,
-  initializeAuth,
-  inMemoryPersistence,
-  linkWithCredential,
-  OAuthProvider,
-  signInWithCredential,
-  signInWithPopup,
-  signOut,
-  type User,
-  type UserCredential,
-  updatePassword,
-} from 'firebase/auth';
-import { config } from '@/config';
-import { firebaseApp, firebaseOptions } from '@/platform/firebase_core';
+import type {
+  AppleSignInPort,
+  AuthCredentialHandle,
+  FacebookLoginPort,
+  FirebaseAuthPort,
+  GoogleSignInPort,
+} from '@/platform/firebase_auth_port';
+import { firebaseCorePort } from '@/platform/firebase_core';
 
-/** The signed-in Firebase user as the app sees it. */
-export interface AuthUser {
-  readonly uid: string;
-  readonly email: string | null;
-  getIdToken(): Promise<string>;
+export type {
+  AppleIdResult,
+  AppleIdScope,
+  AppleSignInPort,
+  AuthCredentialHandle,
+  AuthUser,
+  FacebookLoginPort,
+  FacebookLoginResult,
+  FirebaseAuthPort,
+  GoogleAccountTokens,
+  GoogleSignInPort,
+} from '@/platform/firebase_auth_port';
+export { FirebaseAuthFailure } from '@/platform/firebase_auth_port';
+
+// ---- Firebase JS SDK, loaded on first use ----
+
+type Sdk = typeof import('@/platform/firebase_auth_sdk');
+
+let sdk: Sdk | null = null;
+let sdkLoading: Promise<Sdk> | null = null;
+
+/** The SDK's module; the first call starts loading it. */
+function loadSdk(): Promise<Sdk> {
+  sdkLoading ??= Promise.all([
+    import('@/platform/firebase_auth_sdk'),
+    firebaseCorePort().initializeDefaultApp(),
+  ]).then(
+    ([loaded]) => {
+      sdk = loaded;
+      return loaded;
+    },
+    (error: unknown) => {
+      sdkLoading = null;
+      throw error;
+    },
+  );
+  return sdkLoading;
 }
 
-/** A provider's credential, handed from a provider sign-in to Firebase Authentication. */
-export interface AuthCredentialHandle {
-  readonly providerId: string;
+/** A credential made once the SDK is there; the builders stay synchronous for their callers. */
+interface DeferredCredential extends AuthCredentialHandle {
+  make(auth: FirebaseAuthPort): AuthCredentialHandle;
 }
 
-/** A failure reported by Firebase Authentication, with its code without the "auth/" prefix. */
-export class FirebaseAuthFailure extends Error {
-  override name = 'FirebaseAuthFailure';
-  constructor(
-    readonly code: string,
-    message = code,
-  ) {
-    super(message);
-  }
+function deferred(
+  providerId: string,
+  make: (auth: FirebaseAuthPort) => AuthCredentialHandle,
+): DeferredCredential {
+  return { providerId, make };
 }
 
-/** Firebase Authentication of the default app. */
-export interface FirebaseAuthPort {
-  readonly currentUser: AuthUser | null;
-  /** Completes once the user kept from an earlier run is restored (or known to be absent). */
-  authStateReady?(): Promise<void>;
-  emailCredential(email: string, password: string): AuthCredentialHandle;
-  googleCredential(tokens: GoogleAccountTokens): AuthCredentialHandle;
-  facebookCredential(login: { accessToken: string; idToken?: string | null }): AuthCredentialHandle;
-  appleCredential(token: {
-    idToken: string;
-    accessToken: string;
-    rawNonce?: string | null;
-  }): AuthCredentialHandle;
-  signInWithCredential(credential: AuthCredentialHandle): Promise<AuthUser>;
-  createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
-  linkWithCredential(user: AuthUser, credential: AuthCredentialHandle): Promise<void>;
-  updatePassword(user: AuthUser, password: string): Promise<void>;
-  deleteUser(user: AuthUser): Promise<void>;
-  signOut(): Promise<void>;
+async function sdkCredential(credential: AuthCredentialHandle): Promise<AuthCredentialHandle> {
+  const { sdkFirebaseAuth } = await loadSdk();
+  return 'make' in credential ? (credential as DeferredCredential).make(sdkFirebaseAuth) : credential;
 }
 
-export interface GoogleAccountTokens {
-  idToken: string | null;
-  accessToken: string | null;
-}
-
-/** Google Sign-In: the account chooser and the chosen account's tokens. */
-export interface GoogleSignInPort {
-  /**
-   * Readies the providers' sign-in before a tap: a browser opens a popup only while the tap's
-   * activation lasts, and the first initialisation loads the SDK's helper frame.
-   */
-  prepare(): void;
-  /** Null when the user closed the chooser. */
-  signIn(): Promise<GoogleAccountTokens | null>;
-  signOut(): Promise<void>;
-}
-
-export type FacebookLoginResult =
-  | { status: 'success'; accessToken: string; idToken?: string | null }
-  | { status: 'cancelled' }
-  | { status: 'failed'; message: string }
-  | { status: 'operationInProgress' };
-
-/** Facebook Login. */
-export interface FacebookLoginPort {
-  login(permissions: readonly string[]): Promise<FacebookLoginResult>;
-  logOut(): Promise<void>;
-}
-
-export type AppleIdScope = 'email' | 'fullName';
-
-export type AppleIdResult =
-  | {
-      status: 'authorized';
-      identityToken: Uint8Array;
-      authorizationCode: Uint8Array;
-      rawNonce?: string | null;
-    }
-  | { status: 'error'; localizedDescription: string }
-  | { status: 'cancelled' };
-
-/** Sign in with Apple. */
-export interface AppleSignInPort {
-  isAvailable(): Promise<boolean>;
-  performRequest(request: { operation: 'login'; scopes: readonly AppleIdScope[] }): Promise<AppleIdResult>;
-}
-
-// ---- Firebase JS SDK ----
-
-function failureOf(error: unknown): unknown {
-  if (error instanceof FirebaseError && error.code.startsWith('auth/')) {
-    return new FirebaseAuthFailure(error.code.slice('auth/'.length), error.message);
-  }
-  return error;
-}
-
-async function mapped<T>(operation: () => Promise<T>): Promise<T> {
-  try {
-    return await operation();
-  } catch (error) {
-    throw failureOf(error);
-  }
-}
-
-function connectEmulator(auth: Auth): void {
-  if (config.authEmulator !== '') connectAuthEmulator(auth, config.authEmulator, { disableWarnings: true });
-}
-
-function asUser(user: User): AuthUser {
-  return user;
-}
-
-function sdkUser(user: AuthUser): User {
-  return user as User;
-}
-
-function sdkCredential(credential: AuthCredentialHandle): AuthCredential {
-  return credential as AuthCredential;
-}
-
-let mainAuth: Auth | null = null;
-
-function auth(): Auth {
-  if (mainAuth === null) {
-    const app = firebaseApp();
-    // In the native web view the SDK's default popup resolver cannot work; the providers sign in natively.
-    mainAuth = Capacitor.isNativePlatform()
-      ? initializeAuth(app, { persistence: indexedDBLocalPersistence })
-      : getAuth(app);
-    connectEmulator(mainAuth);
-  }
-  return mainAuth;
-}
-
-export const sdkFirebaseAuth: FirebaseAuthPort = {
+const lazySdkAuth: FirebaseAuthPort = {
+  // Null until the SDK is loaded; callers that need the kept user wait for authStateReady first.
   get currentUser() {
-    const user = auth().currentUser;
-    return user === null ? null : asUser(user);
+    return sdk?.sdkFirebaseAuth.currentUser ?? null;
   },
-  authStateReady: () => auth().authStateReady(),
-  emailCredential: (email, password) => EmailAuthProvider.credential(email, password),
-  googleCredential: ({ idToken, accessToken }) => GoogleAuthProvider.credential(idToken, accessToken),
-  facebookCredential: ({ accessToken, idToken }) =>
-    idToken
-      ? new OAuthProvider('facebook.com').credential({ idToken, accessToken })
-      : FacebookAuthProvider.credential(accessToken),
-  appleCredential: ({ idToken, accessToken, rawNonce }) =>
-    new OAuthProvider('apple.com').credential({
-      idToken,
-      accessToken,
-      ...(rawNonce ? { rawNonce } : {}),
-    }),
-  signInWithCredential: (credential) =>
-    mapped(async () => asUser((await signInWithCredential(auth(), sdkCredential(credential))).user)),
-  createUserWithEmailAndPassword: (email, password) =>
-    mapped(async () => asUser((await createUserWithEmailAndPassword(auth(), email, password)).user)),
-  linkWithCredential: (user, credential) =>
-    mapped(async () => {
-      await linkWithCredential(sdkUser(user), sdkCredential(credential));
-    }),
-  updatePassword: (user, password) => mapped(() => updatePassword(sdkUser(user), password)),
-  deleteUser: (user) => mapped(() => deleteUser(sdkUser(user))),
-  signOut: () => mapped(() => signOut(auth())),
+  authStateReady: async () => {
+    const { sdkFirebaseAuth } = await loadSdk();
+    await sdkFirebaseAuth.authStateReady?.();
+  },
+  emailCredential: (email, password) => deferred('password', (auth) => auth.emailCredential(email, password)),
+  googleCredential: (tokens) => deferred('google.com', (auth) => auth.googleCredential(tokens)),
+  facebookCredential: (login) => deferred('facebook.com', (auth) => auth.facebookCredential(login)),
+  appleCredential: (token) => deferred('apple.com', (auth) => auth.appleCredential(token)),
+  signInWithCredential: async (credential) => {
+    const made = await sdkCredential(credential);
+    return (await loadSdk()).sdkFirebaseAuth.signInWithCredential(made);
+  },
+  createUserWithEmailAndPassword: async (email, password) =>
+    (await loadSdk()).sdkFirebaseAuth.createUserWithEmailAndPassword(email, password),
+  linkWithCredential: async (user, credential) => {
+    const made = await sdkCredential(credential);
+    await (await loadSdk()).sdkFirebaseAuth.linkWithCredential(user, made);
+  },
+  updatePassword: async (user, password) => (await loadSdk()).sdkFirebaseAuth.updatePassword(user, password),
+  deleteUser: async (user) => (await loadSdk()).sdkFirebaseAuth.deleteUser(user),
+  signOut: async () => (await loadSdk()).sdkFirebaseAuth.signOut(),
 };
 
-// ---- Providers in a browser: the SDK's popup flows ----
-
-let chooserAuth: Auth | null = null;
-
-/**
- * The provider popups run on an app of their own, so choosing an account (for linking too) never
- * replaces the user signed in on the default app; the app's own sign-in then uses the credential.
- */
-function providerChooser(): Auth {
-  if (chooserAuth === null) {
-    const name = 'provider-chooser';
-    const app: FirebaseApp = getApps().find((a) => a.name === name) ?? initializeApp(firebaseOptions(), name);
-    chooserAuth = initializeAuth(app, {
-      persistence: inMemoryPersistence,
-      popupRedirectResolver: browserPopupRedirectResolver,
-    });
-    connectEmulator(chooserAuth);
-  }
-  return chooserAuth;
-}
-
-const closedPopup = new Set([
-  'auth/popup-closed-by-user',
-  'auth/cancelled-popup-request',
-  'auth/user-cancelled',
-]);
-
-function isClosedPopup(error: unknown): boolean {
-  return error instanceof FirebaseError && closedPopup.has(error.code);
-}
-
-async function popup(provider: GoogleAuthProvider | FacebookAuthProvider): Promise<UserCredential | null> {
-  const chooser = providerChooser();
-  try {
-    return await signInWithPopup(chooser, provider);
-  } catch (error) {
-    if (isClosedPopup(error)) return null;
-    throw failureOf(error);
-  } finally {
-    void signOut(chooser).catch(() => undefined);
-  }
-}
-
-/** The provider's own ID token of a popup result; the Auth emulator's fake providers only issue those. */
-function popupIdToken(result: UserCredential): string | null {
-  const response = (result as { _tokenResponse?: { oauthIdToken?: unknown } })._tokenResponse;
-  return typeof response?.oauthIdToken === 'string' ? response.oauthIdToken : null;
-}
-
 const webGoogleSignIn: GoogleSignInPort = {
+  // Starts loading the SDK and its popup helper before the tap, while the sign-in page opens.
   prepare() {
-    auth();
-    providerChooser();
+    void loadSdk()
+      .then((loaded) => loaded.webGoogleSignIn.prepare())
+      .catch(() => undefined);
   },
-  async signIn() {
-    const result = await popup(new GoogleAuthProvider());
-    if (result === null) return null;
-    const credential = GoogleAuthProvider.credentialFromResult(result);
-    return { idToken: credential?.idToken ?? null, accessToken: credential?.accessToken ?? null };
-  },
-  async signOut() {
-    await signOut(providerChooser());
-  },
+  signIn: async () => (await loadSdk()).webGoogleSignIn.signIn(),
+  signOut: async () => (await loadSdk()).webGoogleSignIn.signOut(),
 };
 
 const webFacebookLogin: FacebookLoginPort = {
-  async login(permissions) {
-    const provider = new FacebookAuthProvider();
-    for (const permission of permissions) provider.addScope(permission);
-    let result: UserCredential | null;
-    try {
-      result = await popup(provider);
-    } catch (error) {
-      if (error instanceof FirebaseError && error.code === 'auth/popup-blocked') {
-        return { status: 'failed', message: error.message };
-      }
-      throw error;
-    }
-    if (result === null) return { status: 'cancelled' };
-    const credential = FacebookAuthProvider.credentialFromResult(result);
-    return { status: 'success', accessToken: credential?.accessToken ?? '', idToken: popupIdToken(result) };
-  },
-  async logOut() {
-    await signOut(providerChooser());
-  },
+  login: async (permissions) => (await loadSdk()).webFacebookLogin.login(permissions),
+  logOut: async () => (await loadSdk()).webFacebookLogin.logOut(),
 };
 
 /** Browsers offer no Sign in with Apple of the platform. */
@@ -364,7 +190,7 @@ export function runsOnAndroid(): boolean {
 // ---- Current ports ----
 
 const native = Capacitor.isNativePlatform();
-let currentAuth: FirebaseAuthPort = sdkFirebaseAuth;
+let currentAuth: FirebaseAuthPort = lazySdkAuth;
 let currentGoogle: GoogleSignInPort = native ? nativeGoogleSignIn : webGoogleSignIn;
 let currentFacebook: FacebookLoginPort = native ? nativeFacebookLogin : webFacebookLogin;
 let currentApple: AppleSignInPort = native ? nativeAppleSignIn : webAppleSignIn;

@@ -1,4 +1,4 @@
-import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from 'firebase/app';
+import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import { config } from '@/config';
 
 /** The default Firebase app, which authentication, messaging and analytics hang on. */
@@ -13,11 +13,20 @@ export function firebaseOptions(): FirebaseOptions {
 }
 
 let defaultApp: FirebaseApp | null = null;
+let initializing: Promise<void> | null = null;
 
 export const webFirebaseCore: FirebaseCorePort = {
-  async initializeDefaultApp() {
-    if (defaultApp) return;
-    defaultApp = getApps()[0] ?? initializeApp(firebaseOptions());
+  // The SDK is loaded here rather than with the first page; a failed load can be tried again.
+  initializeDefaultApp() {
+    initializing ??= import('firebase/app')
+      .then(({ getApps, initializeApp }) => {
+        defaultApp ??= getApps()[0] ?? initializeApp(firebaseOptions());
+      })
+      .catch((error: unknown) => {
+        initializing = null;
+        throw error;
+      });
+    return initializing;
   },
   isInitialized() {
     return defaultApp !== null;

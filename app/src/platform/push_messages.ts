@@ -149,10 +149,11 @@ export function webPushMessages(vapidKey: string): PushMessagesPort {
     async getToken() {
       if (!('serviceWorker' in navigator) || typeof Notification === 'undefined') return null;
       if (Notification.permission !== 'granted') return null;
-      const [{ getMessaging, getToken }, { firebaseApp }] = await Promise.all([
+      const [{ getMessaging, getToken }, { firebaseApp, firebaseCorePort }] = await Promise.all([
         import('firebase/messaging'),
         import('@/platform/firebase_core'),
       ]);
+      await firebaseCorePort().initializeDefaultApp();
       const registration = await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}push-sw.js`);
       const token = await getToken(getMessaging(firebaseApp()), {
         vapidKey,

@@ -9,6 +9,11 @@ import { getIt } from '@/toolkit/service_locator';
 import { displayWordSize } from '@/views/screen_size';
 import '@/views/shell.css';
 
+function prefetchLanding(): void {
+  void import('@/views/landing_page').catch(() => undefined);
+  void import('@/views/landing_page_children/dashboard_page').catch(() => undefined);
+}
+
 /** First page of every run: records the first launch, then hands over to the landing or welcome page. */
 export function SplashScreenPage() {
   const context = useBuildContext();
@@ -33,6 +38,9 @@ export function SplashScreenPage() {
         return;
       }
       access.savedCredentialsModel = credentials;
+      // The landing page and its first tab download while the user's details are on their way, so the
+      // landing load leaves as soon as they arrive.
+      prefetchLanding();
       const loaded = await getIt(LandingProcesses).fetchUserDetails(context, (user) => {
         access.loggedUser = user;
       });
