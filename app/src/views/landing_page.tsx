@@ -40,6 +40,10 @@ export function LandingPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    const user = access.loggedUser;
+    const landingProcesses = user ? getIt(LandingProcesses) : null;
+    // The landing load leaves first; nothing below feeds its requests.
+    void landingProcesses?.landingInit(context);
     void appInfoPort()
       .getInfo()
       .then((info) => {
@@ -47,13 +51,10 @@ export function LandingPage() {
         app_info.buildNumber = info.buildNumber;
       })
       .catch(() => undefined);
-    const user = access.loggedUser;
-    if (!user) return;
-    const landingProcesses = getIt(LandingProcesses);
+    if (!user || !landingProcesses) return;
     void landingProcesses.checkFirst((isFirst) => setShowHint(isFirst));
     // The backend's id, never the e-mail address: analytics must not carry personal data.
     void analyticsPort().setUserId(String(user.id));
-    void landingProcesses.landingInit(context);
     // Push set-up is loaded apart from the first screen and never holds the landing up.
     void import('@/services/firebase_messaging_service')
       .then(({ startPushSetUp }) => startPushSetUp())
