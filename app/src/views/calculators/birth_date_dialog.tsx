@@ -56,7 +56,7 @@ function BirthDateDialog({ initial, first, last }: { initial: Date; first: Date;
           <div className="tv-tk-row" style={{ justifyContent: 'flex-end', gap: 8 }}>
             <button
               type="button"
-              className="tv-tk-button"
+              className="tv-tk-dc tv-tk-button"
               style={{ color: mainOrange, padding: '0 12px' }}
               onClick={() => context.navigator.pop()}
             >
@@ -64,7 +64,7 @@ function BirthDateDialog({ initial, first, last }: { initial: Date; first: Date;
             </button>
             <button
               type="button"
-              className="tv-tk-button"
+              className="tv-tk-dc tv-tk-button"
               disabled={picked === null}
               style={{ color: mainOrange, fontWeight: 700, padding: '0 12px' }}
               onClick={() => context.navigator.pop(picked)}
@@ -94,8 +94,10 @@ export function pickBirthDate(context: BuildContext, selected: Date | null): Pro
   });
 }
 
-/** The date's standard text: "2008-05-14 00:00:00.000". */
+/**
+ * The birth date as the account update takes it: "2008-05-14". The date alone, since a time of day
+ * (local midnight) would only let a time-zone conversion move it to the day before.
+ */
 export function birthDateFieldText(date: Date): string {
-  const pad = (n: number, size = 2) => String(n).padStart(size, '0');
-  return `${inputText(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
+  return inputText(date);
 }

@@ -201,6 +201,7 @@ export function CaloriesCalculator() {
               {'CALCULATEUR DE\nCALORIES'}
             </h2>
             <p
+              className="tv-tk-dc"
               style={{
                 margin: 0,
                 textAlign: 'center',
@@ -216,7 +217,7 @@ export function CaloriesCalculator() {
             </p>
             <button
               type="button"
-              className="tv-tk-button"
+              className="tv-tk-dc tv-tk-button"
               aria-label="Voir + sur la formule"
               style={{ color: mainOrange, padding: '0 12px' }}
               onClick={() =>
@@ -228,12 +229,15 @@ export function CaloriesCalculator() {
             >
               Voir +
             </button>
-            <p style={{ margin: 0, fontSize: 12, color: cssColor(withOpacity(accent, 0.8)) }}>
+            <p
+              className="tv-tk-dc"
+              style={{ margin: 0, fontSize: 12, color: cssColor(withOpacity(accent, 0.8)) }}
+            >
               Source d'information médicale et de santé :
             </p>
             <button
               type="button"
-              className="tv-tk-button"
+              className="tv-tk-dc tv-tk-button"
               onClick={() => void launcher.launchUrl()}
               style={{ color: '#2196f3', textDecoration: 'underline', fontSize: 12, marginBottom: 10 }}
             >

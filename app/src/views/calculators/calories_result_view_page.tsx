@@ -63,6 +63,7 @@ export function CaloriesResultViewPage({ dailyTotal, basal }: { dailyTotal: numb
         />
         <p
           role="status"
+          className="tv-tk-dc"
           style={{
             position: 'relative',
             margin: 0,
@@ -74,7 +75,10 @@ export function CaloriesResultViewPage({ dailyTotal, basal }: { dailyTotal: numb
         >
           {`${roundHalfAwayFromZero(basal)} kcal`}
         </p>
-        <p style={{ position: 'relative', margin: `0 0 ${height * 0.1}px`, color: '#fff', fontSize: 17 }}>
+        <p
+          className="tv-tk-dc"
+          style={{ position: 'relative', margin: `0 0 ${height * 0.1}px`, color: '#fff', fontSize: 17 }}
+        >
           MÉTABOLISME BASAL
         </p>
       </div>
@@ -127,9 +131,16 @@ export function CaloriesResultViewPage({ dailyTotal, basal }: { dailyTotal: numb
                   <span style={{ color: cssColor(accent), fontSize: 20, fontWeight: 700 }}>
                     {Math.trunc(values[i]!)}
                   </span>
-                  <span style={{ color: cssColor(withOpacity(accent, 0.4)), fontSize: 14 }}> kcal</span>
+                  <span
+                    className="tv-tk-dc"
+                    style={{ color: cssColor(withOpacity(accent, 0.4)), fontSize: 14 }}
+                  >
+                    {' '}
+                    kcal
+                  </span>
                 </span>
                 <span
+                  className="tv-tk-dc"
                   style={{ color: cssColor(withOpacity(accent, 0.4)), fontSize: 14, whiteSpace: 'pre-line' }}
                 >
                   {goal.legend}

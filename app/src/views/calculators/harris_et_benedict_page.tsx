@@ -30,7 +30,10 @@ export function HarrisEtBenedictPage() {
   const entry = (title: string, body: React.ReactNode) => (
     <div style={{ padding: '0 16px', textAlign: 'left' }}>
       <h3 style={{ margin: '0 0 4px', color: cssColor(accent), fontSize: 16, fontWeight: 600 }}>{title}</h3>
-      <div style={{ color: cssColor(withOpacity(accent, 0.7)), fontSize: 13, whiteSpace: 'pre-line' }}>
+      <div
+        className="tv-tk-dc"
+        style={{ color: cssColor(withOpacity(accent, 0.7)), fontSize: 13, whiteSpace: 'pre-line' }}
+      >
         {body}
       </div>
     </div>
@@ -49,6 +52,7 @@ export function HarrisEtBenedictPage() {
       <div style={{ height: 20 }} />
       <div style={{ overflowY: 'auto', width: '100%', flex: 1 }}>
         <h2
+          className="tv-tk-dc"
           style={{
             margin: '0 16px 20px',
             color: mainOrange,
@@ -73,7 +77,7 @@ export function HarrisEtBenedictPage() {
           "Source d'information :",
           <button
             type="button"
-            className="tv-tk-button"
+            className="tv-tk-dc tv-tk-button"
             onClick={() => void launchArticle()}
             style={{ color: '#2196f3', fontStyle: 'italic', textDecoration: 'underline', fontSize: 13 }}
           >

@@ -39,7 +39,7 @@ function FormContainer({
   const id = useId();
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-      <label htmlFor={id} style={{ color: mainOrange, fontSize: 11 }}>
+      <label htmlFor={id} className="tv-tk-dc" style={{ color: mainOrange, fontSize: 11 }}>
         {label}
       </label>
       <div
@@ -64,7 +64,11 @@ function FormContainer({
             } as CSSProperties
           }
         />
-        {suffix && <span style={{ color: cssColor(withOpacity(accent, 0.8)) }}>{suffix}</span>}
+        {suffix && (
+          <span className="tv-tk-dc" style={{ color: cssColor(withOpacity(accent, 0.8)) }}>
+            {suffix}
+          </span>
+        )}
       </div>
     </div>
   );
@@ -106,6 +110,7 @@ export function LoadCalculator() {
       titleStyle={{ fontSize: theme.data.textTheme.titleLarge.fontSize - 2 }}
     >
       <p
+        className="tv-tk-dc"
         style={{
           margin: '10px 20px 30px',
           fontSize: 12,
@@ -150,13 +155,16 @@ export function LoadCalculator() {
           }}
         >
           <TrackingIcon name="delete" color={cssColor(withOpacity(accent, 0.5))} />
-          <span style={{ color: cssColor(withOpacity(accent, 0.5)), fontSize: 17, fontWeight: 700 }}>
+          <span
+            className="tv-tk-dc"
+            style={{ color: cssColor(withOpacity(accent, 0.5)), fontSize: 17, fontWeight: 700 }}
+          >
             EFFACER
           </span>
         </button>
         <button
           type="button"
-          className="tv-tk-button"
+          className="tv-tk-dc tv-tk-button"
           onClick={calculate}
           style={{
             ...buttonDecoration,
@@ -182,8 +190,11 @@ export function LoadCalculator() {
       >
         <div style={{ height: 10 }} />
         {curvedLine(ColorBrightness.darken(theme.base))}
-        <h2 style={{ ...titleStyle, marginTop: 25 }}>Charge maximale théorique (1RM)</h2>
+        <h2 className="tv-tk-dc" style={{ ...titleStyle, marginTop: 25 }}>
+          Charge maximale théorique (1RM)
+        </h2>
         <output
+          aria-label="Charge maximale théorique (1RM)"
           aria-live="polite"
           className="tv-tk-row"
           style={{
@@ -197,12 +208,23 @@ export function LoadCalculator() {
             justifyContent: 'space-between',
           }}
         >
-          <span style={{ color: cssColor(result === null ? withOpacity(accent, 0.5) : accent) }}>
+          <span
+            className="tv-tk-dc"
+            style={{ color: cssColor(result === null ? withOpacity(accent, 0.5) : accent) }}
+          >
             {result === null ? "Poids de l'essai" : result.toFixed(2)}
           </span>
-          <span style={{ color: cssColor(result === null ? withOpacity(accent, 0.5) : accent) }}>( kg )</span>
+          <span
+            className="tv-tk-dc"
+            style={{ color: cssColor(result === null ? withOpacity(accent, 0.5) : accent) }}
+          >
+            ( kg )
+          </span>
         </output>
-        <h2 style={{ ...titleStyle, marginTop: 25, textAlign: 'center', whiteSpace: 'pre-line' }}>
+        <h2
+          className="tv-tk-dc"
+          style={{ ...titleStyle, marginTop: 25, textAlign: 'center', whiteSpace: 'pre-line' }}
+        >
           {'Pourcentages correspondants\nà votre 1RM'}
         </h2>
         <ul
@@ -224,7 +246,7 @@ export function LoadCalculator() {
             >
               <div style={{ color: cssColor(accent) }}>{cell.label}</div>
               <div
-                className="tv-tk-row"
+                className="tv-tk-dc tv-tk-row"
                 style={{
                   height: 55,
                   margin: '10px 0',

@@ -64,7 +64,7 @@ function AnswerBuilder({ entry, accent }: { entry: FaqDataModel; accent: number 
             {' '}
             <button
               type="button"
-              className="tv-tk-button"
+              className="tv-tk-dc tv-tk-button"
               style={{ ...link, textDecoration: 'underline' }}
               onClick={() => void LAUNCHURL(entry.site!)}
             >
@@ -98,7 +98,9 @@ function AnswerBuilder({ entry, accent }: { entry: FaqDataModel; accent: number 
                 {group.title}
               </div>
               {group.important !== null && (
-                <p style={{ margin: '4px 0', color: mainOrange, fontSize: 12 }}>{group.important}</p>
+                <p className="tv-tk-dc" style={{ margin: '4px 0', color: mainOrange, fontSize: 12 }}>
+                  {group.important}
+                </p>
               )}
               <ul
                 style={{
@@ -114,7 +116,7 @@ function AnswerBuilder({ entry, accent }: { entry: FaqDataModel; accent: number 
                   <li
                     // biome-ignore lint/suspicious/noArrayIndexKey: the asset is read once and never reordered
                     key={j}
-                    className="tv-tk-row"
+                    className="tv-tk-dc tv-tk-row"
                     style={{ gap: 5, fontSize: 12, color: cssColor(withOpacity(accent, 0.5)) }}
                   >
                     <span
@@ -133,6 +135,7 @@ function AnswerBuilder({ entry, accent }: { entry: FaqDataModel; accent: number 
               </ul>
               {group.remark !== null && (
                 <p
+                  className="tv-tk-dc"
                   style={{ margin: '4px 0 0', color: mainOrange, fontSize: 12 }}
                 >{`REMARQUE : ${storeNames(group.remark, isIos)}`}</p>
               )}
@@ -168,7 +171,9 @@ function Tile({
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <span>{title}</span>
         {subtitle !== undefined && (
-          <span style={{ fontSize: 13, color: cssColor(withOpacity(color, 0.6)) }}>{subtitle}</span>
+          <span className="tv-tk-dc" style={{ fontSize: 13, color: cssColor(withOpacity(color, 0.6)) }}>
+            {subtitle}
+          </span>
         )}
       </span>
       <TrackingIcon name="chevronRight" color={cssColor(color)} />

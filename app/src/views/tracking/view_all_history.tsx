@@ -171,6 +171,7 @@ function HistoryCard({
           {entry.tags.map((tag) => (
             <span
               key={tag.id}
+              className="tv-tk-dc"
               style={{
                 flex: 'none',
                 fontSize: 12,
@@ -186,6 +187,7 @@ function HistoryCard({
         </div>
       )}
       <p
+        className="tv-tk-dc"
         style={{
           margin: 0,
           fontSize,
@@ -286,7 +288,7 @@ export function ViewAllHistory() {
         style={{ width: '100%', height: boxHeight, flexDirection: 'column' }}
       >
         <TrackingIcon name="info" size={boxHeight * 0.4} color={cssColor(withOpacity(accent, 0.5))} />
-        <p style={{ margin: '10px 0 0', color: cssColor(withOpacity(accent, 0.5)) }}>
+        <p className="tv-tk-dc" style={{ margin: '10px 0 0', color: cssColor(withOpacity(accent, 0.5)) }}>
           {failed ? "L'historique n'a pas pu être chargé" : 'Aucun historique disponible'}
         </p>
         {failed && (

@@ -59,6 +59,7 @@ function CalculatorBanner({
       >
         <TintedIcon asset="assets/icons/calculator.svg" width={bannerHeight * 0.3} color="#fff" />
         <span
+          className="tv-tk-dc"
           style={{
             color: '#fff',
             fontWeight: 700,

@@ -48,7 +48,6 @@ function CarouselItem({
       type="button"
       className="tv-tk-button"
       onClick={onOpen}
-      aria-label={`Évolution du ${date.toLocaleLowerCase('fr-FR')}`}
       style={{ width: '100%', height, display: 'flex', flexDirection: 'column', textAlign: 'left' }}
     >
       <div
@@ -79,7 +78,7 @@ function CarouselItem({
               </span>
             </div>
             <div
-              className="tv-tk-ellipsis"
+              className="tv-tk-dc tv-tk-ellipsis"
               style={{ color: cssColor(withOpacity(theme.accent, 0.5)), fontSize: 12 }}
             >
               {cell.label}

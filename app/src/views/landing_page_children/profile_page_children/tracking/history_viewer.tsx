@@ -49,7 +49,7 @@ export function HistoryViewer() {
         </h2>
         <button
           type="button"
-          className="tv-tk-button"
+          className="tv-tk-dc tv-tk-button"
           aria-label="Voir tout l'historique"
           onClick={() => void context.navigator.pushNamed('/view_all_history')}
           style={{ color: cssColor(withOpacity(medium.color, 0.3)), padding: '0 8px' }}
@@ -59,7 +59,10 @@ export function HistoryViewer() {
       </div>
       {entries.length === 0 ? (
         <div className="tv-tk-spinner-box" style={{ height: 315 }}>
-          <p style={{ fontStyle: 'italic', fontSize: 15.5, color: cssColor(withOpacity(theme.accent, 0.4)) }}>
+          <p
+            className="tv-tk-dc"
+            style={{ fontStyle: 'italic', fontSize: 15.5, color: cssColor(withOpacity(theme.accent, 0.4)) }}
+          >
             Aucun historique utilisateur trouvé
           </p>
         </div>

@@ -53,7 +53,7 @@ export function StatisticalTabs({ selected, onTap }: { selected: number; onTap: 
             aria-selected={isSelected}
             aria-controls={panelId}
             tabIndex={isSelected ? 0 : -1}
-            className="tv-tk-button"
+            className="tv-tk-dc tv-tk-button"
             onClick={() => onTap(index)}
             style={{
               flex: 'none',
@@ -80,6 +80,7 @@ function Prompt() {
       <AddEvolutionButton />
       <div style={{ height: height * 0.02 }} />
       <p
+        className="tv-tk-dc"
         style={{
           margin: 0,
           textAlign: 'center',

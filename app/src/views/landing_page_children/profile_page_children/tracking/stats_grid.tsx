@@ -71,7 +71,7 @@ export function StatsGrid({ entries }: { entries: readonly StatsEntry[] }) {
         <TintedIcon asset={entry.icon} width={25} height={25} color={mainOrange} />
       </div>
       <span
-        className={index === 2 ? undefined : 'tv-tk-ellipsis'}
+        className={index === 2 ? 'tv-tk-dc' : 'tv-tk-dc tv-tk-ellipsis'}
         style={{
           color: cssColor(withOpacity(theme.accent, 0.6)),
           fontSize: index === 2 ? 9 : 13,
