@@ -78,7 +78,7 @@ export function SessionAndBreaksView({ items, selectedItem, onTap }: SessionAndB
                     {item.name}
                   </span>
                   <span style={{ height: 5, display: 'block' }} />
-                  <HtmlView html={item.description} opacity={0.6} />
+                  <HtmlView html={item.description} opacity={0.6} className="tv-player-colour" />
                 </span>
               </button>
             </div>
