@@ -95,10 +95,10 @@ test('a member opens the profile tab: banner, tabs, settings and back to the tab
   await expect(page.getByText(/^\d+\.\d+\.\d+.*\(1\)$/)).toBeVisible();
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Retour au profil' }).click();
-  await expect(page.getByRole('tab', { name: 'STATISTIQUES' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs.getByRole('tab', { name: 'STATISTIQUES' })).toHaveAttribute('aria-selected', 'true');
   // The statistics body is the tracking pages' own, checked by their roads.
-  await page.getByRole('tab', { name: 'PROFIL' }).click();
-  await expect(page.getByRole('tab', { name: 'PROFIL' })).toHaveAttribute('aria-selected', 'true');
+  await tabs.getByRole('tab', { name: 'PROFIL' }).click();
+  await expect(tabs.getByRole('tab', { name: 'PROFIL' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a member edits the first name and birth date, saves, and finds them after a reload', async ({
