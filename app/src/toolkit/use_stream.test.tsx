@@ -18,6 +18,11 @@ function Parent({ stream, onRender }: { stream: Subject<string>; onRender: () =>
   return <Listener stream={stream} />;
 }
 
+function TwoListeners(props: { first: Subject<string>; second: Subject<string>; draws: string[] }) {
+  props.draws.push(`draw ${useStream(props.first) ?? '-'} ${useStream(props.second) ?? '-'}`);
+  return null;
+}
+
 describe('useStream', () => {
   it('shows nothing until the first value, then each latest value', () => {
     const stream = new ReplaySubject<string>(1);
@@ -60,5 +65,21 @@ describe('useStream', () => {
     expect(first.observed).toBe(false);
     act(() => first.next('ignoré'));
     expect(screen.getByText('Chargement')).toBeInTheDocument();
+  });
+
+  it('lets the publishing code run on before drawing, and draws answers published together once', async () => {
+    const details = new ReplaySubject<string>(1);
+    const filters = new ReplaySubject<string>(1);
+    const order: string[] = [];
+    render(<TwoListeners first={details} second={filters} draws={order} />);
+    await act(async () => {
+      // A loader publishes an answer, awaits, then sends its next request and publishes again.
+      details.next('détails');
+      await Promise.resolve();
+      await Promise.resolve();
+      order.push('next request');
+      filters.next('filtres');
+    });
+    expect(order).toEqual(['draw - -', 'next request', 'draw détails filtres']);
   });
 });

@@ -1,39 +1,48 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 
-interface StreamStore<T> {
-  subscribe: (onChange: () => void) => () => void;
-  getSnapshot: () => T | undefined;
+interface Latest<T> {
+  stream: Observable<T> | null | undefined;
+  value: T | undefined;
 }
 
-const noStream: StreamStore<never> = { subscribe: () => () => undefined, getSnapshot: () => undefined };
-
-function storeOf<T>(stream: Observable<T>): StreamStore<T> {
-  let latest: T | undefined;
-  // A latest-value stream replays its value on subscription: take it now so the first frame shows it.
+/** A latest-value stream replays its value on subscription: take it now so the first frame shows it. */
+function replayed<T>(stream: Observable<T> | null | undefined): Latest<T> {
+  let value: T | undefined;
   stream
-    .subscribe((value) => {
-      latest = value;
+    ?.subscribe((next) => {
+      value = next;
     })
     .unsubscribe();
-  return {
-    subscribe(onChange) {
-      const subscription = stream.subscribe((value) => {
-        latest = value;
-        onChange();
-      });
-      return () => subscription.unsubscribe();
-    },
-    getSnapshot: () => latest,
-  };
+  return { stream, value };
 }
 
 /**
  * The latest value of a latest-value stream (a view model's `stream`), or undefined until it has
  * one. Only the calling component re-renders when a value arrives; it unsubscribes on unmount and
  * starts over (undefined) when handed another stream.
+ *
+ * A value is drawn through React's ordinary batching rather than forced through at once, so the
+ * code that published it (a loader about to send its next request) runs on first, and answers
+ * arriving together are drawn in one pass.
  */
 export function useStream<T>(stream: Observable<T> | null | undefined): T | undefined {
-  const store = useMemo(() => (stream ? storeOf(stream) : (noStream as StreamStore<T>)), [stream]);
-  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const [latest, setLatest] = useState(() => replayed(stream));
+  let shown = latest;
+  if (latest.stream !== stream) {
+    shown = replayed(stream);
+    setLatest(shown);
+  }
+
+  useEffect(() => {
+    if (!stream) return;
+    const subscription = stream.subscribe((value) =>
+      setLatest((previous) =>
+        previous.stream === stream && Object.is(previous.value, value) ? previous : { stream, value },
+      ),
+    );
+    return () => subscription.unsubscribe();
+  }, [stream]);
+
+  return shown.value;
 }
