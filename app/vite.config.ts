@@ -18,15 +18,53 @@ function ionicWithoutSideEffects(): Plugin {
   };
 }
 
+/** The font files the splash and welcome pages draw with: Open Sans 400, 700 and 800 italic. */
+const firstPageFonts = /^assets\/open-sans-latin-(400-normal|700-normal|800-italic)-[\w-]+\.woff2$/;
+
+/**
+ * Preloads the first page's fonts, so their text is drawn once in its own font rather than swapped
+ * from the fallback when the style sheet finally asks for them.
+ */
+function preloadFirstPageFonts(): Plugin {
+  let base = '/';
+  return {
+    name: 'trevalo:preload-first-page-fonts',
+    apply: 'build',
+    configResolved(resolved) {
+      base = resolved.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        return Object.keys(bundle ?? {})
+          .filter((file) => firstPageFonts.test(file))
+          .sort()
+          .map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: `${base}${file}`,
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+            },
+            injectTo: 'head',
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicWithoutSideEffects()],
+  plugins: [react(), ionicWithoutSideEffects(), preloadFirstPageFonts()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
   },
-  build: { target: 'es2022', sourcemap: false },
+  // Every browser of es2022 knows modulepreload: no polyfill in the first page.
+  build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
   test: {
     globals: true,
     environment: 'jsdom',

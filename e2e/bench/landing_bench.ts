@@ -4,6 +4,7 @@
 // verified member in through the dev backend, and opens the app in Chromium under a phone's network
 // and CPU (150 ms round trip, 1.6 Mbps down, 750 Kbps up, CPU 4× slower) through DevTools.
 
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import {
@@ -54,8 +55,12 @@ interface Request {
   /** DevTools' monotonic seconds, and the same moment on the wall clock. */
   start: number;
   wall: number;
+  /** When it left for the network, after any wait for a connection or a preflight. */
+  sent?: number;
   end?: number;
   failed?: string;
+  /** Bytes on the wire (compressed when the server compressed). */
+  bytes?: number;
 }
 
 /** Every request of a page, from DevTools' network events. */
@@ -74,11 +79,14 @@ async function recordRequests(page: Page): Promise<{ requests: Map<string, Reque
   );
   cdp.on('Network.responseReceived', (e) => {
     const r = requests.get(e.requestId);
-    if (r) Object.assign(r, { mime: e.response.mimeType, type: e.type });
+    if (!r) return;
+    Object.assign(r, { mime: e.response.mimeType, type: e.type });
+    const timing = e.response.timing;
+    if (timing && timing.sendStart >= 0) r.sent = timing.requestTime + timing.sendStart / 1000;
   });
   cdp.on('Network.loadingFinished', (e) => {
     const r = requests.get(e.requestId);
-    if (r) r.end = e.timestamp;
+    if (r) Object.assign(r, { end: e.timestamp, bytes: e.encodedDataLength });
   });
   cdp.on('Network.loadingFailed', (e) => {
     const r = requests.get(e.requestId);
@@ -171,9 +179,17 @@ interface Landing {
   /** The user's details + the longest of the parallel calls or the four chained calls. */
   lowerBoundMs: number;
   preflights: number;
+  /** From the answer of the user's details to the first call of the landing load. */
+  firstCallMs: number;
+  /** Between the chained calls: from one answer to the next call, summed. */
+  chainGapsMs: number;
+  /** The longest a landing call waited (for a connection, a preflight) before it was sent. */
+  maxWaitMs: number;
+  /** The landing answers, for the reader's figures. */
+  answers: { path: string; body: string }[];
 }
 
-async function landing(browser: Browser, member: Member): Promise<Landing> {
+async function landing(browser: Browser, member: Member, keepAnswers = false): Promise<Landing> {
   const page = await newPhonePage(browser);
   try {
     await storeCredentials(page, { accessToken: member.accessToken, loginType: LoginType.email });
@@ -184,6 +200,9 @@ async function landing(browser: Browser, member: Member): Promise<Landing> {
     const finished = (path: string) => api().find((r) => apiPath(r.url) === path && r.end !== undefined);
     for (const t0 = Date.now(); !finished('/get-all-training-history'); await sleep(50))
       if (Date.now() - t0 > 120_000) throw new Error('the training history never arrived');
+    // Fully populated: the history has arrived, no backend call is still out and the page is idle.
+    for (const t0 = Date.now(); api().some((r) => r.end === undefined); await sleep(50))
+      if (Date.now() - t0 > 30_000) break;
     const idle = await page.evaluate(
       () =>
         new Promise<number>((resolve) =>
@@ -199,24 +218,99 @@ async function landing(browser: Browser, member: Member): Promise<Landing> {
     const details = finished(USER_DETAILS);
     if (!details?.end) throw new Error('no answer to the user details');
     const after = api().filter((r) => r.start >= (details.end ?? 0) && r.end !== undefined);
-    const took = (r: Request) => ((r.end ?? r.start) - r.start) * 1000;
+    // A request's own duration: from its send (after any wait for a connection or a preflight) to
+    // its last byte, as the shared measuring method counts it.
+    const sentAt = (r: Request) => r.sent ?? r.start;
+    const took = (r: Request) => ((r.end ?? r.start) - sentAt(r)) * 1000;
     const chain = CHAIN.map((path) => after.find((r) => apiPath(r.url) === path));
     if (chain.some((r) => !r)) throw new Error('a chained call is missing');
+    const chained = chain as Request[];
     const parallel = after.filter((r) => PARALLEL.includes(apiPath(r.url) ?? '')).slice(0, PARALLEL_CALLS);
-    const history = chain[3] as Request;
+    const history = chained[3] as Request;
     // The page's idle moment is on the wall clock; DevTools' timestamps are monotonic.
     const end = Math.max(idle / 1000 - (details.wall - details.start), history.end ?? 0);
+    const landingCalls = [...parallel, ...chained];
+    const answers: Landing['answers'] = [];
+    if (keepAnswers) {
+      for (const r of landingCalls) {
+        const { body, base64Encoded } = await cdp.send('Network.getResponseBody', { requestId: r.id });
+        answers.push({
+          path: apiPath(r.url) ?? r.url,
+          body: base64Encoded ? Buffer.from(body, 'base64').toString('utf8') : body,
+        });
+      }
+    }
     return {
       landingMs: (end - details.start) * 1000,
       lowerBoundMs:
         took(details) +
         Math.max(
           Math.max(0, ...parallel.map(took)),
-          chain.reduce((sum, r) => sum + took(r as Request), 0),
+          chained.reduce((sum, r) => sum + took(r), 0),
         ),
       preflights: [...requests.values()].filter((r) => r.method === 'OPTIONS' || r.type === 'Preflight')
         .length,
+      firstCallMs: (Math.min(...landingCalls.map((r) => r.start)) - (details.end ?? 0)) * 1000,
+      chainGapsMs: chained
+        .slice(1)
+        .reduce((sum, r, i) => sum + (r.start - (chained[i]?.end ?? r.start)) * 1000, 0),
+      maxWaitMs: Math.max(0, ...landingCalls.map((r) => (sentAt(r) - r.start) * 1000)),
+      answers,
     };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The app's lossless JSON reader as one script for a page, exposed as `window.jsonReader`. */
+async function readerScript(): Promise<string> {
+  const { build } = await import('esbuild');
+  const out = await build({
+    entryPoints: [fileURLToPath(new URL('../../app/src/models/json/json_value.ts', import.meta.url))],
+    bundle: true,
+    format: 'iife',
+    globalName: 'jsonReader',
+    target: 'es2022',
+    minify: true,
+    write: false,
+  });
+  return out.outputFiles[0]?.text ?? '';
+}
+
+interface ReaderFigure {
+  path: string;
+  kb: number;
+  readerMs: number;
+  nativeMs: number;
+}
+
+/** How long the lossless reader takes on each of the largest answers, under the phone's CPU. */
+async function readerCost(browser: Browser, answers: Landing['answers']): Promise<ReaderFigure[]> {
+  const largest = [...answers].sort((a, b) => b.body.length - a.body.length).slice(0, 4);
+  const page = await newPhonePage(browser);
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await page.setContent('<!doctype html><title>reader</title>');
+    await page.addScriptTag({ content: await readerScript() });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const figures: ReaderFigure[] = [];
+    for (const { path, body } of largest) {
+      const [readerMs, nativeMs] = await page.evaluate((text) => {
+        const reader = (window as unknown as { jsonReader: { parseJson(t: string): unknown } }).jsonReader;
+        const time = (read: () => unknown) => {
+          const runs: number[] = [];
+          for (let i = 0; i < 7; i++) {
+            const t0 = performance.now();
+            read();
+            runs.push(performance.now() - t0);
+          }
+          return runs.sort((a, b) => a - b)[3] ?? Number.NaN;
+        };
+        return [time(() => reader.parseJson(text)), time(() => JSON.parse(text))];
+      }, body);
+      figures.push({ path, kb: body.length / 1000, readerMs, nativeMs });
+    }
+    return figures;
   } finally {
     await page.context().close();
   }
@@ -247,8 +341,9 @@ async function main(): Promise<void> {
       const landings: Landing[] = [];
       for (let run = 0; run < RUNS; run++) {
         paints.push(await firstPaint(browser));
-        landings.push(await landing(browser, member));
+        landings.push(await landing(browser, member, run === 0));
       }
+      const reader = await readerCost(browser, landings[0]?.answers ?? []);
       const landingMs = median(landings.map((l) => l.landingMs));
       const lowerBoundMs = median(landings.map((l) => l.lowerBoundMs));
       const rows: [string, string][] = [
@@ -257,10 +352,20 @@ async function main(): Promise<void> {
         ['its lower bound', `${Math.round(lowerBoundMs)} ms`],
         ['ratio', median(landings.map((l) => l.landingMs / l.lowerBoundMs)).toFixed(2)],
         ['preflights per start', String(median(landings.map((l) => l.preflights)))],
+        ['details → first call', `${Math.round(median(landings.map((l) => l.firstCallMs)))} ms`],
+        ['gaps in the chain', `${Math.round(median(landings.map((l) => l.chainGapsMs)))} ms`],
+        ['longest wait to send', `${Math.round(median(landings.map((l) => l.maxWaitMs)))} ms`],
         ['first-page JavaScript', `${js.toFixed(1)} KB gzipped`],
         ['first contentful paint', `${Math.round(median(paints))} ms`],
       ];
       for (const [name, value] of rows) process.stdout.write(`${name.padEnd(24)}${value}\n`);
+      process.stdout.write(
+        `lossless JSON reader, CPU ${CPU_SLOWDOWN}× slower (median of 7; JSON.parse for scale):\n`,
+      );
+      for (const r of reader)
+        process.stdout.write(
+          `  ${r.path.padEnd(30)}${r.kb.toFixed(1).padStart(7)} KB ${r.readerMs.toFixed(1).padStart(7)} ms  (JSON.parse ${r.nativeMs.toFixed(1)} ms)\n`,
+        );
     } finally {
       await browser.close();
     }
