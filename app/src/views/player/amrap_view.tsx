@@ -35,7 +35,7 @@ export function AmrapView({ method }: { method: AmrapModel }) {
       <div style={{ height: 20, flex: 'none' }} />
       <div className="tv-amrap-grip">{curvedLine(ColorBrightness.darken(theme.base))}</div>
       <div style={{ height: 10, flex: 'none' }} />
-      <h2 className="tv-amrap-title" style={{ color: cssColor(brandOrange) }}>
+      <h2 className="tv-amrap-title tv-player-colour" style={{ color: cssColor(brandOrange) }}>
         {methodTitle(method)}
       </h2>
       <div className="tv-amrap-list">
@@ -51,7 +51,10 @@ export function AmrapView({ method }: { method: AmrapModel }) {
           {method.name}
         </p>
         {method.description && (
-          <p className="tv-amrap-description" style={{ color: cssColor(withOpacity(theme.accent, 0.8)) }}>
+          <p
+            className="tv-amrap-description tv-player-colour"
+            style={{ color: cssColor(withOpacity(theme.accent, 0.8)) }}
+          >
             {parser.htmlToText(method.description)}
           </p>
         )}

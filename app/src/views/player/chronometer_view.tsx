@@ -180,7 +180,7 @@ export function ChronometerView() {
         <div className="tv-chronometer-buttons">
           <button
             type="button"
-            className="tv-chrono-button"
+            className="tv-chrono-button tv-player-colour"
             onClick={onLeft}
             style={{ backgroundColor: '#212121' }}
           >
@@ -188,7 +188,7 @@ export function ChronometerView() {
           </button>
           <button
             type="button"
-            className="tv-chrono-button"
+            className="tv-chrono-button tv-player-colour"
             onClick={onRight}
             style={{ backgroundColor: running ? '#f44336' : cssColor(brandOrange) }}
           >

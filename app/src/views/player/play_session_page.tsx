@@ -143,7 +143,10 @@ function PlaySessionBody({ session, onValidate }: PlaySessionPageProps) {
           <div className="tv-player-empty" style={{ width, height: 0.35 * height }}>
             <InfoOutlineIcon size={0.4 * 0.35 * height} color={cssColor(withOpacity(theme.accent, 0.6))} />
             <div style={{ height: 10 }} />
-            <p className="tv-player-empty-text" style={{ color: cssColor(withOpacity(theme.accent, 0.4)) }}>
+            <p
+              className="tv-player-empty-text tv-player-colour"
+              style={{ color: cssColor(withOpacity(theme.accent, 0.4)) }}
+            >
               Aucune exercice disponible
             </p>
           </div>

@@ -53,7 +53,7 @@ export function SessionExercisesView({ groups, onTap, selectedItem }: SessionExe
             <h2 className="tv-session-group-name" style={{ color: accent }}>
               {group.name.toLocaleUpperCase('fr-FR')}
             </h2>
-            <div className="tv-session-group-description">
+            <div className="tv-session-group-description tv-player-colour">
               {HtmlParse.containsHtml(group.description) ? (
                 <HtmlView html={group.description} />
               ) : (
@@ -80,7 +80,7 @@ export function SessionExercisesView({ groups, onTap, selectedItem }: SessionExe
               {group.method && (
                 <button
                   type="button"
-                  className="tv-method-button"
+                  className="tv-method-button tv-player-colour"
                   style={{ color: cssColor(brandOrange) }}
                   aria-label={`Méthode de travail : ${methodTitle(group.method)}`}
                   onClick={() => group.method && openMethod(group.method)}
@@ -96,7 +96,7 @@ export function SessionExercisesView({ groups, onTap, selectedItem }: SessionExe
                 <InfoOutlineIcon size={0.14 * height} color={cssColor(withOpacity(theme.accent, 0.6))} />
                 <div style={{ height: 10 }} />
                 <p
-                  className="tv-player-empty-text"
+                  className="tv-player-empty-text tv-player-colour"
                   style={{ color: cssColor(withOpacity(theme.accent, 0.4)) }}
                 >
                   Aucune vidéo disponible
