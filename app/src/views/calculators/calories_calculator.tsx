@@ -26,6 +26,7 @@ import { birthDateFieldText, pickBirthDate } from '@/views/calculators/birth_dat
 import { calculatorTileColor } from '@/views/calculators/calculator_colors';
 import { Details, IconBuilder } from '@/views/calculators/calorie_widgets';
 import { HarrisEtBenedictPage } from '@/views/calculators/harris_et_benedict_page';
+import { setLoggedUser } from '@/views/landing_page_children/profile_page_children/logged_user';
 import { TrackingPage } from '@/views/tracking/tracking_page';
 
 const CaloriesResultViewPage = lazy(() =>
@@ -104,7 +105,7 @@ export function CaloriesCalculator() {
       setBusy(true);
       try {
         const user = await api.update({ birthdate: birthDateFieldText(selectedDate) });
-        if (user !== null) access.loggedUser = user;
+        if (user !== null) setLoggedUser(user);
       } finally {
         setBusy(false);
       }
