@@ -38,6 +38,12 @@ export const FIXED_COLOURS: readonly { selector: string; why: string }[] = [
     why: 'sign-in pages: the lines under the form in the small title colour',
   },
   { selector: '.tv-double-tap-hint', why: 'double-tap hint: white text over black at 38 % on the page' },
+  { selector: '.tv-fact-row dt, .tv-fact-label', why: 'program facts: the labels in the brand orange' },
+  { selector: '.tv-session-start', why: 'session page: "LANCER LA SÉANCE" in white on orange' },
+  {
+    selector: '.tv-grid-subtitle',
+    why: 'catalogue grids: the description preview in the accent colour at 60 %',
+  },
   {
     selector: '.tv-player-colour',
     why: 'session player and chronometer: texts in the accent at 40 to 60 %, method labels in orange, white on the red and orange buttons',
