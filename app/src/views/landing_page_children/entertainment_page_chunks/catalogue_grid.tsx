@@ -277,7 +277,7 @@ function GridCardInner<T extends Favoritable>(props: GridCardProps<T>) {
               <ul
                 className="tv-grid-chips"
                 aria-label="Tags"
-                style={{ height: props.tagsClickable ? 20 : props.chipRowHeight }}
+                style={{ height: props.tagsClickable ? 24 : props.chipRowHeight }}
               >
                 {props.tags.map((tag) => (
                   <li key={tag.id}>

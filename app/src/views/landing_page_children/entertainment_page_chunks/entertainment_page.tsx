@@ -35,7 +35,15 @@ export function areaPicture(index: number, isDark: boolean): string {
   return `assets/images/static_imgs/${isDark ? 'dm' : 'lm'}/${headerPictures[index]}`;
 }
 
-function EntertainmentHead({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+function EntertainmentHead({
+  selected,
+  onSelect,
+  panelId,
+}: {
+  selected: number;
+  onSelect: (index: number) => void;
+  panelId: string;
+}) {
   const theme = useShellTheme();
   const { width, height } = useScreenSize();
   const boxHeight = 0.35 * Math.max(width, height);
@@ -66,7 +74,7 @@ function EntertainmentHead({ selected, onSelect }: { selected: number; onSelect:
               role="tab"
               id={`${baseId}-tab-${index}`}
               aria-selected={isSelected}
-              aria-controls={`${baseId}-panel`}
+              aria-controls={panelId}
               className="tv-training-tab"
               onClick={() => onSelect(index)}
               style={
@@ -148,7 +156,7 @@ export function EntertainmentPage({ onScroll }: { onScroll: (ratio: number) => v
         onScroll={(event) => onScroll(headerRatio(event.currentTarget.scrollTop))}
       >
         <div className="tv-dashboard-column">
-          <EntertainmentHead selected={selected} onSelect={select} />
+          <EntertainmentHead selected={selected} onSelect={select} panelId={panelId} />
           <div id={panelId} role="tabpanel" aria-label={trainingAreas[selected]}>
             {visited.has(0) && (
               <div hidden={selected !== 0}>

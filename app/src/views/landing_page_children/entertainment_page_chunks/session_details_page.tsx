@@ -303,6 +303,7 @@ export function SessionDetailsPage({ id, onToggle, fromProgram }: SessionDetails
           <div className="tv-session-buttons">
             <button
               type="button"
+              className="tv-session-start"
               aria-label="Lancer la séance"
               disabled={details.contentGroups.length === 0}
               onClick={() => start(details)}

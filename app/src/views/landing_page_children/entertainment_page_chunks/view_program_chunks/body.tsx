@@ -277,13 +277,13 @@ function SessionCard({
   );
   const lines = chips.length > 0 ? 2 : 4;
   return (
-    <button
-      type="button"
-      className="tv-session-card"
-      aria-label={session.finished ? `${session.name}, séance terminée` : session.name}
-      onClick={onOpen}
-      style={{ height, backgroundColor: cssColor(theme.base) }}
-    >
+    <div className="tv-session-card" style={{ height, backgroundColor: cssColor(theme.base) }}>
+      <button
+        type="button"
+        className="tv-card-face"
+        aria-label={session.finished ? `${session.name}, séance terminée` : session.name}
+        onClick={onOpen}
+      />
       <div className="tv-session-picture">
         {picture.kind === 'network' ? (
           <NetworkPicture src={picture.url} height="100%" fit="cover" onFailure={<PictureError />} />
@@ -340,6 +340,6 @@ function SessionCard({
           <span style={{ color: accent }}>Séance terminée</span>
         </span>
       )}
-    </button>
+    </div>
   );
 }
