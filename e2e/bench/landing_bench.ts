@@ -292,22 +292,24 @@ async function readerCost(browser: Browser, answers: Landing['answers']): Promis
     const cdp = await page.context().newCDPSession(page);
     await page.setContent('<!doctype html><title>reader</title>');
     await page.addScriptTag({ content: await readerScript() });
+    // Plain script text: functions handed to evaluate() would carry the bundler's helpers along.
+    await page.addScriptTag({
+      content: `window.timeReads = (text) => {
+        const time = (read) => {
+          const runs = [];
+          for (let i = 0; i < 7; i++) { const t0 = performance.now(); read(); runs.push(performance.now() - t0); }
+          return runs.sort((a, b) => a - b)[3];
+        };
+        return [time(() => jsonReader.parseJson(text)), time(() => JSON.parse(text))];
+      };`,
+    });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const figures: ReaderFigure[] = [];
     for (const { path, body } of largest) {
-      const [readerMs, nativeMs] = await page.evaluate((text) => {
-        const reader = (window as unknown as { jsonReader: { parseJson(t: string): unknown } }).jsonReader;
-        const time = (read: () => unknown) => {
-          const runs: number[] = [];
-          for (let i = 0; i < 7; i++) {
-            const t0 = performance.now();
-            read();
-            runs.push(performance.now() - t0);
-          }
-          return runs.sort((a, b) => a - b)[3] ?? Number.NaN;
-        };
-        return [time(() => reader.parseJson(text)), time(() => JSON.parse(text))];
-      }, body);
+      const [readerMs, nativeMs] = await page.evaluate(
+        (text) => (window as unknown as { timeReads(t: string): [number, number] }).timeReads(text),
+        body,
+      );
       figures.push({ path, kb: body.length / 1000, readerMs, nativeMs });
     }
     return figures;
@@ -343,7 +345,6 @@ async function main(): Promise<void> {
         paints.push(await firstPaint(browser));
         landings.push(await landing(browser, member, run === 0));
       }
-      const reader = await readerCost(browser, landings[0]?.answers ?? []);
       const landingMs = median(landings.map((l) => l.landingMs));
       const lowerBoundMs = median(landings.map((l) => l.lowerBoundMs));
       const rows: [string, string][] = [
@@ -359,6 +360,7 @@ async function main(): Promise<void> {
         ['first contentful paint', `${Math.round(median(paints))} ms`],
       ];
       for (const [name, value] of rows) process.stdout.write(`${name.padEnd(24)}${value}\n`);
+      const reader = await readerCost(browser, landings[0]?.answers ?? []);
       process.stdout.write(
         `lossless JSON reader, CPU ${CPU_SLOWDOWN}× slower (median of 7; JSON.parse for scale):\n`,
       );
