@@ -45,7 +45,9 @@ export const routeTable: RouteTable = {
     '/landing_page': () => scale(<LandingPage />, 400, 400),
     '/welcome_page': () => slide(<WelcomeScreen />, 500, 300),
     '/maintenance_page': () => scale(<MaintenancePage />, 400, 400),
-    '/discord_join_page': () => (access.loggedUser ? scale(<DiscordJoinPage />, 400, 400) : splash()),
+    // Without a user the splash screen opens, with this row's own transition.
+    '/discord_join_page': () =>
+      scale(access.loggedUser ? <DiscordJoinPage /> : <SplashScreenPage />, 400, 400),
   },
   onUnknownRoute: () => splash(),
 };

@@ -78,3 +78,110 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await context.close();
   });
 }
+
+test('the first-run hint stays on the landing page, under the session-expired dialog', async ({ page }) => {
+  await startSignedIn(page);
+  // A first start: no first-run flag stored yet, so the landing page shows its hint.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e:first-run')) return;
+    sessionStorage.setItem('e2e:first-run', '1');
+    localStorage.removeItem('CapacitorStorage.is_first');
+  });
+  await forceStatus('/get-all-programs', 401, { count: 10, message: 'Non authentifié.' });
+  await page.goto('/');
+
+  const dialog = page.getByRole('dialog', { name: 'La session a expiré' });
+  await expect(dialog).toBeVisible();
+  // The hint is there, on the covered landing page.
+  await expect(page.locator('.tv-double-tap-hint')).toBeAttached();
+  const confirm = dialog.getByRole('button', { name: "D'accord" });
+  const topmost = await confirm.evaluate((button) => {
+    const box = button.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return {
+      onButton: hit !== null && button.contains(hit),
+      inHint: hit?.closest('.tv-double-tap-hint') != null,
+    };
+  });
+  expect(topmost).toEqual({ onButton: true, inHint: false });
+  await expectAccessible(page);
+  await confirm.click();
+  await expectWelcome(page);
+});
+
+test('buttons and the bottom bar take Open Sans', async ({ page }) => {
+  await page.goto('/');
+  await expectWelcome(page);
+  const fontOf = (locator: ReturnType<Page['getByRole']>) =>
+    locator.evaluate((element) => getComputedStyle(element).fontFamily);
+  for (const name of ["C'EST PARTI", "S'identifier"]) {
+    expect(await fontOf(page.getByRole('button', { name }))).toMatch(/^['"]Open Sans['"]/);
+  }
+  expect(await page.evaluate(() => document.fonts.check('16px "Open Sans"'))).toBe(true);
+
+  await page.getByRole('button', { name: "C'EST PARTI" }).click();
+  await expect(page.getByText('Déjà inscrit ? Identifiez-vous', { exact: true })).toBeVisible();
+  expect(await fontOf(page.getByRole('button', { name: 'Créer un compte' }))).toMatch(/^['"]Open Sans['"]/);
+  expect(await fontOf(page.getByRole('textbox', { name: 'Prénom' }))).toMatch(/^['"]Open Sans['"]/);
+});
+
+for (const { colorScheme, text } of [
+  { colorScheme: 'light', text: 'rgb(0, 0, 0)' },
+  { colorScheme: 'dark', text: 'rgb(255, 255, 255)' },
+] as const) {
+  test(`the ${colorScheme} bottom bar draws unselected icons in the text colour at 40 %`, async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ colorScheme });
+    const page = await context.newPage();
+    await startSignedIn(page);
+    await page.goto('/');
+    const bar = page.getByRole('navigation', { name: 'Navigation principale' });
+    await expect(bar.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');
+
+    const paint = (name: string) =>
+      bar.getByRole('tab', { name }).evaluate((tab) => {
+        const icon = tab.querySelector('.tv-bottom-bar-icon') as HTMLElement;
+        const picture = icon.firstElementChild as HTMLElement;
+        const painted = getComputedStyle(picture);
+        return {
+          colour: picture.tagName === 'svg' ? painted.color : painted.backgroundColor,
+          opacity: getComputedStyle(icon).opacity,
+        };
+      });
+    for (const name of ['Entrainement', 'Recettes', 'Favoris', 'Profil']) {
+      expect(await paint(name), name).toEqual({ colour: text, opacity: '0.4' });
+    }
+    expect(await paint('Accueil')).toEqual({ colour: 'rgb(255, 255, 255)', opacity: '1' });
+    expect(await bar.evaluate((pill) => getComputedStyle(pill).boxShadow)).toBe(
+      'rgba(0, 0, 0, 0.54) -6px -6px 12px 0px, rgba(0, 0, 0, 0.54) 6px 6px 12px 0px',
+    );
+    await expectAccessible(page);
+    await context.close();
+  });
+}
+
+test('the chronometer popup only drops in: the dialog neither scales nor fades', async ({ page }) => {
+  await startSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');
+  await page.locator('.tv-landing-tabs').dblclick({ position: { x: 195, y: 400 } });
+  const popup = page.getByRole('dialog', { name: 'Chronomètre' });
+  await expect(popup).toBeVisible();
+  const motion = await popup.evaluate((body) => {
+    const content = body.querySelector('.tv-chronometer-drop') as HTMLElement;
+    return {
+      body: getComputedStyle(body).animationName,
+      content: getComputedStyle(content).animationName,
+      curve: getComputedStyle(content).animationTimingFunction,
+    };
+  });
+  expect(motion).toEqual({
+    body: 'none',
+    content: 'tv-chronometer-drop',
+    curve: 'cubic-bezier(0.68, -0.55, 0.265, 1.55)',
+  });
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Fermer le chronomètre' }).click({ position: { x: 10, y: 10 } });
+  await expect(popup).toHaveCount(0);
+});

@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { cssColor } from '@/custom_widgets/color';
 import { CustomBottomBar, type CustomBottomBarItem } from '@/custom_widgets/custom_bottom_bar';
 import { useShellTheme } from '@/custom_widgets/theme_access';
+import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { access } from '@/global/access';
 import { app_info } from '@/global/app_info';
@@ -16,13 +17,15 @@ import { DoubleTapInstruction } from '@/views/landing_page_children/double_tap_i
 import type { TabPageCallbacks } from '@/views/landing_page_children/tab_page_callbacks';
 import { tabPages, verificationGate } from '@/views/landing_page_children/tab_pages';
 import '@/views/shell.css';
+import '@/views/landing_page.css';
 
-const icon = (path: string): ReactNode => <img src={path} alt="" width={20} height={20} />;
+// Painted in the item's colour: white when selected, else the theme's text colour (at 40 %).
+const icon = (asset: string): ReactNode => <TintedIcon asset={asset} width={20} color="currentColor" />;
 
 const tabItems: readonly CustomBottomBarItem[] = [
-  { title: 'Accueil', icon: icon('/assets/icons/dashboard.svg') },
-  { title: 'Entrainement', icon: icon('/assets/icons/lightning.svg') },
-  { title: 'Recettes', icon: icon('/assets/icons/chef.svg') },
+  { title: 'Accueil', icon: icon('assets/icons/dashboard.svg') },
+  { title: 'Entrainement', icon: icon('assets/icons/lightning.svg') },
+  { title: 'Recettes', icon: icon('assets/icons/chef.svg') },
   { title: 'Favoris', icon: <HeartIcon /> },
   { title: 'Profil', icon: <PersonIcon /> },
 ];

@@ -178,7 +178,7 @@ export function RegisterPage() {
       <CancelButton onClick={() => void context.navigator.pushReplacementNamed('/welcome_page')} />
       <SignInWith isRegister onLoading={setLoading} />
       <p className="tv-auth-center-line" style={textStyle(theme.data.textTheme.bodySmall)}>
-        Déjà inscrit ?
+        Déjà inscrit ?{' '}
         <button
           type="button"
           className="tv-auth-link"
