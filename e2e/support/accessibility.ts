@@ -48,6 +48,14 @@ export const FIXED_COLOURS: readonly { selector: string; why: string }[] = [
     selector: '.tv-player-colour',
     why: 'session player and chronometer: texts in the accent at 40 to 60 %, method labels in orange, white on the red and orange buttons',
   },
+  {
+    selector: '.tv-tk-dc',
+    why: 'tracking, calculator and FAQ pages: texts in the accent at 40 to 80 %, orange labels, blue links, white on orange or pictures',
+  },
+  {
+    selector: '.tv-tk-main-button',
+    why: 'tracking and calculator pages: white text on the orange main buttons',
+  },
 ];
 
 export interface AccessibilityOptions {
