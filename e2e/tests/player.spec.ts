@@ -100,7 +100,8 @@ test('an exercise plays in the overlay and the overlay closes at the end of its 
   await expect(page.locator('iframe[title="Lecteur vidéo"]')).toHaveCount(0);
   await exercise.click();
   await expect(play).toBeVisible();
-  await page.getByRole('button', { name: 'Fermer la vidéo' }).click();
+  // The dimmed page around the video, above it.
+  await page.getByRole('button', { name: 'Fermer la vidéo' }).click({ position: { x: 20, y: 120 } });
   await expect(page.locator('iframe[title="Lecteur vidéo"]')).toHaveCount(0);
   await expect(exercise).toHaveAttribute('aria-pressed', 'true');
 
