@@ -65,6 +65,28 @@ describe('parseJson', () => {
     expect(writeJson(parseJson(text))).toBe(text);
   });
 
+  it.each([
+    [
+      'every kind of value, spaced out',
+      ' {\r\n\t"a" : [ 1 , -2.5e+3 , 0.0 , true , false , null ] ,\n "b" : { } , "c" : [ ] } ',
+    ],
+    ['escapes of every kind', '["\\"\\\\\\/\\b\\f\\n\\r\\t\\u0041", "sans échappement", ""]'],
+    ['numbers at the edges of the grammar', '[0, -0, 10, 1E5, 1e-5, 1.0e0, -0.5]'],
+    ['a lone value', '"seul"'],
+  ])('reads %s as the platform reader does', (_name, text) => {
+    expect(toPlain(parseJson(text))).toEqual(JSON.parse(text));
+  });
+
+  it.each([
+    ['a web page', '<html>502</html>', 'InvalidSymbol at 0'],
+    ['a missing comma', '[1 2]', 'CommaExpected at 3'],
+    ['an unclosed array', '[[]', 'CloseBracketExpected at 3'],
+    ['a word after a value', 'truex', 'InvalidSymbol at 0'],
+    ['a cut number', '[-]', 'InvalidSymbol at 1'],
+  ])('names the fault of %s as before: %s', (_name, text, message) => {
+    expect(() => parseJson(text)).toThrow(message);
+  });
+
   it('decodes escapes, surrogate pairs included', () => {
     expect(parseJson('"\\u00e9t\\u00e9 \\ud83d\\udcaa"')).toBe('été 💪');
   });

@@ -36,16 +36,178 @@ export function isJsonArray(value: JsonValue | undefined): value is JsonArray {
 }
 
 /**
- * How deeply arrays and objects may nest. The parser descends by recursion, so an answer nested a
- * few thousand levels deep would overflow the stack; none of the backend's answers comes near this.
+ * How deeply arrays and objects may nest: deeper answers are refused as a syntax error, though the
+ * reader itself keeps its own stack of open containers and never recurses.
  */
 export const MAX_JSON_DEPTH = 512;
 
 /**
  * Strict JSON (no comments, no trailing commas) into a lossless value, built in one pass with an
  * explicit stack of the open arrays and objects. The first syntax error ends the parse.
+ *
+ * Every answer of the backend goes through here, so a well-formed text is read by a scanner of our
+ * own; a text it refuses is read again by the general tokenizer, whose error names the fault.
  */
 export function parseJson(text: string): JsonValue {
+  try {
+    return scannedParse(text);
+  } catch (error) {
+    if (error instanceof JsonSyntaxError) return tokenizedParse(text);
+    throw error;
+  }
+}
+
+/** The fast reading: characters scanned in one loop, strings without escapes sliced from the text. */
+function scannedParse(text: string): JsonValue {
+  const length = text.length;
+  let at = 0;
+  const open: Array<JsonArray | JsonObject> = [];
+  const names: string[] = [];
+
+  const fail = (what: string, offset = at): never => {
+    throw new JsonSyntaxError(`${what} at ${offset}`);
+  };
+  const skipSpace = () => {
+    while (at < length) {
+      const c = text.charCodeAt(at);
+      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) at++;
+      else break;
+    }
+  };
+  // From the opening quote; a string without escapes is a slice of the text, one with escapes is
+  // decoded by the platform's own JSON reader, which also checks them.
+  const readString = (): string => {
+    const start = at + 1;
+    let i = start;
+    let escaped = false;
+    for (;;) {
+      if (i >= length) fail('UnexpectedEndOfString', start - 1);
+      const c = text.charCodeAt(i);
+      if (c === 0x22) break;
+      if (c === 0x5c) {
+        escaped = true;
+        i += 2;
+        continue;
+      }
+      if (c < 0x20) fail('InvalidCharacter', i);
+      i++;
+    }
+    at = i + 1;
+    if (!escaped) return text.slice(start, i);
+    try {
+      return JSON.parse(text.slice(start - 1, i + 1)) as string;
+    } catch {
+      return fail('InvalidEscapeCharacter', start - 1);
+    }
+  };
+  const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
+  const readNumber = (): JsonNumber => {
+    const start = at;
+    if (text.charCodeAt(at) === 0x2d) at++;
+    const first = text.charCodeAt(at);
+    if (first === 0x30) at++;
+    else if (first >= 0x31 && first <= 0x39) while (isDigit(text.charCodeAt(at))) at++;
+    else fail('InvalidNumberFormat', start);
+    if (text.charCodeAt(at) === 0x2e) {
+      at++;
+      if (!isDigit(text.charCodeAt(at))) fail('InvalidNumberFormat', start);
+      while (isDigit(text.charCodeAt(at))) at++;
+    }
+    const e = text.charCodeAt(at);
+    if (e === 0x65 || e === 0x45) {
+      at++;
+      const sign = text.charCodeAt(at);
+      if (sign === 0x2b || sign === 0x2d) at++;
+      if (!isDigit(text.charCodeAt(at))) fail('InvalidNumberFormat', start);
+      while (isDigit(text.charCodeAt(at))) at++;
+    }
+    return new JsonNumber(text.slice(start, at));
+  };
+  const literal = (word: string, value: JsonValue): JsonValue => {
+    if (!text.startsWith(word, at)) fail('InvalidSymbol');
+    at += word.length;
+    return value;
+  };
+  const readName = () => {
+    skipSpace();
+    if (text.charCodeAt(at) !== 0x22) fail('PropertyNameExpected');
+    names[open.length - 1] = readString();
+    skipSpace();
+    if (text.charCodeAt(at) !== 0x3a) fail('ColonExpected');
+    at++;
+  };
+
+  let root: JsonValue = null;
+  for (;;) {
+    // A value starts here; arrays and objects are opened in place and filled as the loop goes on.
+    skipSpace();
+    if (at >= length) fail('ValueExpected');
+    const c = text.charCodeAt(at);
+    let value: JsonValue;
+    let container: JsonArray | JsonObject | null = null;
+    if (c === 0x7b) {
+      at++;
+      container = new Map();
+      value = container;
+    } else if (c === 0x5b) {
+      at++;
+      container = [];
+      value = container;
+    } else if (c === 0x22) value = readString();
+    else if (c === 0x2d || isDigit(c)) value = readNumber();
+    else if (c === 0x74) value = literal('true', true);
+    else if (c === 0x66) value = literal('false', false);
+    else if (c === 0x6e) value = literal('null', null);
+    else value = fail('ValueExpected');
+
+    const depth = open.length;
+    if (depth === 0) root = value;
+    else {
+      const parent = open[depth - 1] as JsonArray | JsonObject;
+      if (Array.isArray(parent)) parent.push(value);
+      else parent.set(names[depth - 1] as string, value);
+    }
+    if (container !== null) {
+      if (depth >= MAX_JSON_DEPTH) fail(`nested deeper than ${MAX_JSON_DEPTH} levels`);
+      open.push(container);
+      skipSpace();
+      const close = text.charCodeAt(at);
+      if (container instanceof Map) {
+        if (close !== 0x7d) {
+          readName();
+          continue;
+        }
+      } else if (close !== 0x5d) continue;
+      // An empty container: closed below.
+      at++;
+      open.pop();
+    }
+    // After a value: a separator, or the ends of the containers it closes.
+    let next = false;
+    while (!next) {
+      skipSpace();
+      const depthNow = open.length;
+      if (depthNow === 0) break;
+      const parent = open[depthNow - 1] as JsonArray | JsonObject;
+      const s = text.charCodeAt(at);
+      if (s === 0x2c) {
+        at++;
+        if (!Array.isArray(parent)) readName();
+        next = true;
+      } else if (Array.isArray(parent) ? s === 0x5d : s === 0x7d) {
+        at++;
+        open.pop();
+      } else fail(Array.isArray(parent) ? 'CommaOrCloseBracketExpected' : 'CommaOrCloseBraceExpected');
+    }
+    if (!next) break;
+  }
+  skipSpace();
+  if (at < length) fail('EndOfFileExpected');
+  return root;
+}
+
+/** The tokenizer's reading, for the exact syntax error of a text the scanner refused. */
+function tokenizedParse(text: string): JsonValue {
   const open: Array<JsonArray | JsonObject> = [];
   // The member name waiting for its value, per open object.
   const names: string[] = [];
