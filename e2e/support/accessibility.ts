@@ -56,6 +56,26 @@ export const FIXED_COLOURS: readonly { selector: string; why: string }[] = [
     selector: '.tv-tk-main-button',
     why: 'tracking and calculator pages: white text on the orange main buttons',
   },
+  {
+    selector: '.tv-filter-chip',
+    why: 'filter sheets: chip text in the accent colour at 60 %, on orange when chosen',
+  },
+  { selector: '.tv-filter-label', why: 'filter sheets: section labels in the accent colour at 40 %' },
+  {
+    selector: '.tv-filter-button',
+    why: 'filter sheets: white "APPLIQUER FILTRES" on the orange of the main buttons',
+  },
+  {
+    selector: '.tv-library-coach-name',
+    why: 'exercise library: coach names in orange or the accent at 60 %',
+  },
+  { selector: '.tv-exercise-tag', why: 'exercise library: tag chips in the accent at 70 % on a grey' },
+  {
+    selector: '.tv-exercise-sheet-video-text',
+    why: "exercise sheet: the video's text in the accent at 60 %",
+  },
+  { selector: '.tv-tag-search-header', why: 'tag search: the tag name in orange' },
+  { selector: '.tv-tag-search-tab', why: 'tag search: tab labels in orange or the accent at 30 %' },
 ];
 
 export interface AccessibilityOptions {

@@ -125,7 +125,7 @@ export function BibliothequePage() {
       {controller.isLoading ? (
         spinner({ width: '100%', height: 0.5 * height })
       ) : exercises.length === 0 ? (
-        <p className="tv-library-empty" style={{ color: cssColor(withOpacity(theme.accent, 0.6)) }}>
+        <p className="tv-library-empty" style={{ color: accent }}>
           Aucun exercice trouvé
         </p>
       ) : (
