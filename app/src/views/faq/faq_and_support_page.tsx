@@ -51,7 +51,7 @@ function AnswerBuilder({ entry, accent }: { entry: FaqDataModel; accent: number 
             {' '}
             <button
               type="button"
-              className="tv-tk-button"
+              className="tv-tk-dc tv-tk-button"
               style={link}
               onClick={() => void launchEmail(entry.email!)}
             >

@@ -333,7 +333,8 @@ export function ViewAllHistory() {
           height={20}
           style={{ opacity: 0.3 }}
         />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        {/* The shared field writes its text in the accent colour at 60 %. */}
+        <div className="tv-tk-dc" style={{ flex: 1, minWidth: 0 }}>
           <NeumorphicTextField controller={search} hint="Rechercher" isEmail />
         </div>
       </div>

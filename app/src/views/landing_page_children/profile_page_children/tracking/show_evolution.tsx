@@ -19,6 +19,7 @@ import {
   placeholderBackground,
 } from '@/views/landing_page_children/profile_page_children/tracking/evolution_cells';
 import { TrackingIcon } from '@/views/tracking/tracking_icons';
+import '@/views/tracking/tracking.css';
 
 /** One record full screen: its photos, its four values and the delete button. */
 export function ShowEvolution({ evolution }: { evolution: EvolutionModel }) {
@@ -174,6 +175,7 @@ export function ShowEvolution({ evolution }: { evolution: EvolutionModel }) {
         </button>
       </div>
       <div
+        className="tv-tk-back"
         style={{
           position: 'absolute',
           top: 'env(safe-area-inset-top, 0px)',
