@@ -26,6 +26,7 @@ import { FavoriteProgramsViewModel } from '@/view_model/favorites/favorite_progr
 import type { LatestValueViewModel } from '@/view_model/latest_value_view_model';
 import { HistoryViewModel } from '@/view_model/profile/history_view_model';
 import { registerFreshViewModels } from '@/view_model/register_view_models';
+import { advanceSessionEpoch } from '@/view_model/session_epoch';
 
 vi.mock('@/global/session_expired', () => ({ showSessionExpired: vi.fn() }));
 
@@ -251,6 +252,32 @@ describe('landingInit', () => {
     expect(latest(EntrainementGymProgramme)).toBe(gym);
     expect(latest(FavoriteProgramsViewModel)).toBe(favourites);
     expect(latest(NewProgramsViewModel)).toBeUndefined();
+  });
+});
+
+describe('landing load started with the user details', () => {
+  it('is taken over by the landing page once, which then loads afresh', async () => {
+    loader.startLandingEarly(context);
+    await flush();
+    expect(backend.started).toEqual(startedAtOnce);
+
+    void loader.landingInitOnce(context);
+    await flush();
+    expect(backend.started).toHaveLength(startedAtOnce.length);
+
+    void loader.landingInitOnce(context);
+    await flush();
+    expect(backend.started).toHaveLength(2 * startedAtOnce.length);
+  });
+
+  it('is not taken over after the session ended: the next landing page loads for its own user', async () => {
+    loader.startLandingEarly(context);
+    await flush();
+    advanceSessionEpoch();
+
+    void loader.landingInitOnce(context);
+    await flush();
+    expect(backend.started).toEqual([...startedAtOnce, ...startedAtOnce]);
   });
 });
 

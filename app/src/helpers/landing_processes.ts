@@ -28,7 +28,7 @@ import { FavoriteRecipeViewModel } from '@/view_model/favorites/favorite_recipe'
 import { FavoriteSessionViewModel } from '@/view_model/favorites/favorite_sessions';
 import { HistoryViewModel } from '@/view_model/profile/history_view_model';
 import { CategorizedRecipeViewModel } from '@/view_model/recipe/categorized_recipe_view_model';
-import { sessionPublisher } from '@/view_model/session_epoch';
+import { sessionEpoch, sessionPublisher } from '@/view_model/session_epoch';
 
 /** Nobody waits for these loads; a failure that escapes a client is still shown to the developer. */
 function startWithoutWaiting(load: Promise<void>): void {
@@ -48,6 +48,27 @@ async function loadInto<T>(request: () => Promise<T | null>, fill: (value: T) =>
 /** Fills the tabs' view models from the backend, and loads the user before the landing page opens. */
 export class LandingProcesses {
   constructor(readonly dataCacher: DataCacher = DataCacher.instance) {}
+
+  /** A landing load started before its page opened, for the session it was started in. */
+  private early: { epoch: number; load: Promise<void> } | null = null;
+
+  /**
+   * Starts the landing load as soon as the user is known, while the landing page is still opening;
+   * that page's `landingInitOnce` then takes this load over instead of sending the calls again.
+   */
+  startLandingEarly(context: BuildContext): void {
+    const load = this.landingInit(context);
+    load.catch(() => undefined);
+    this.early = { epoch: sessionEpoch(), load };
+  }
+
+  /** The landing page's load: the one started early for this session, else a fresh one. */
+  landingInitOnce(context: BuildContext): Promise<void> {
+    const early = this.early;
+    this.early = null;
+    if (early !== null && early.epoch === sessionEpoch()) return early.load;
+    return this.landingInit(context);
+  }
 
   /** The whole load when the landing page opens. */
   async landingInit(context: BuildContext): Promise<void> {

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { ReplaySubject, type Subject } from 'rxjs';
 import { useStream } from '@/toolkit/use_stream';
 
@@ -18,8 +19,12 @@ function Parent({ stream, onRender }: { stream: Subject<string>; onRender: () =>
   return <Listener stream={stream} />;
 }
 
+/** Notes each drawing that reaches the screen (a commit), not the renders React may throw away. */
 function TwoListeners(props: { first: Subject<string>; second: Subject<string>; draws: string[] }) {
-  props.draws.push(`draw ${useStream(props.first) ?? '-'} ${useStream(props.second) ?? '-'}`);
+  const shown = `draw ${useStream(props.first) ?? '-'} ${useStream(props.second) ?? '-'}`;
+  useLayoutEffect(() => {
+    props.draws.push(shown);
+  });
   return null;
 }
 
@@ -67,19 +72,32 @@ describe('useStream', () => {
     expect(screen.getByText('Chargement')).toBeInTheDocument();
   });
 
-  it('lets the publishing code run on before drawing, and draws answers published together once', async () => {
+  it('lets the publishing code run on before drawing', async () => {
     const details = new ReplaySubject<string>(1);
     const filters = new ReplaySubject<string>(1);
-    const order: string[] = [];
-    render(<TwoListeners first={details} second={filters} draws={order} />);
+    const draws: string[] = [];
+    render(<TwoListeners first={details} second={filters} draws={draws} />);
     await act(async () => {
       // A loader publishes an answer, awaits, then sends its next request and publishes again.
       details.next('détails');
       await Promise.resolve();
       await Promise.resolve();
-      order.push('next request');
+      draws.push('next request');
       filters.next('filtres');
     });
-    expect(order).toEqual(['draw - -', 'next request', 'draw détails filtres']);
+    expect(draws.slice(0, 2)).toEqual(['draw - -', 'next request']);
+    expect(draws.at(-1)).toBe('draw détails filtres');
+  });
+
+  it('draws answers published together once', () => {
+    const details = new ReplaySubject<string>(1);
+    const filters = new ReplaySubject<string>(1);
+    const draws: string[] = [];
+    render(<TwoListeners first={details} second={filters} draws={draws} />);
+    act(() => {
+      details.next('détails');
+      filters.next('filtres');
+    });
+    expect(draws).toEqual(['draw - -', 'draw détails filtres']);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 
 interface Latest<T> {
@@ -22,9 +22,9 @@ function replayed<T>(stream: Observable<T> | null | undefined): Latest<T> {
  * one. Only the calling component re-renders when a value arrives; it unsubscribes on unmount and
  * starts over (undefined) when handed another stream.
  *
- * A value is drawn through React's ordinary batching rather than forced through at once, so the
- * code that published it (a loader about to send its next request) runs on first, and answers
- * arriving together are drawn in one pass.
+ * A value is drawn as a transition rather than forced through at once: the code that published it
+ * (a loader about to send its next request) runs on first, answers arriving together are drawn in
+ * one pass, and a long drawing yields to the answers that come meanwhile.
  */
 export function useStream<T>(stream: Observable<T> | null | undefined): T | undefined {
   const [latest, setLatest] = useState(() => replayed(stream));
@@ -37,8 +37,11 @@ export function useStream<T>(stream: Observable<T> | null | undefined): T | unde
   useEffect(() => {
     if (!stream) return;
     const subscription = stream.subscribe((value) =>
-      setLatest((previous) =>
-        previous.stream === stream && Object.is(previous.value, value) ? previous : { stream, value },
+      // A transition: React draws in slices and lets the answers that come meanwhile be read.
+      startTransition(() =>
+        setLatest((previous) =>
+          previous.stream === stream && Object.is(previous.value, value) ? previous : { stream, value },
+        ),
       ),
     );
     return () => subscription.unsubscribe();

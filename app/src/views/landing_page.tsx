@@ -45,8 +45,8 @@ export function LandingPage() {
     started.current = true;
     const user = access.loggedUser;
     const landingProcesses = user ? getIt(LandingProcesses) : null;
-    // The landing load leaves first; nothing below feeds its requests.
-    void landingProcesses?.landingInit(context);
+    // The landing load leaves first (or already left with the user's details); nothing below feeds it.
+    void landingProcesses?.landingInitOnce(context);
     void appInfoPort()
       .getInfo()
       .then((info) => {

@@ -44,6 +44,8 @@ export function SplashScreenPage() {
       const loaded = await getIt(LandingProcesses).fetchUserDetails(context, (user) => {
         access.loggedUser = user;
       });
+      // The landing load leaves with the user's details, not once the landing page is drawn.
+      if (loaded) getIt(LandingProcesses).startLandingEarly(context);
       void context.navigator.pushReplacementNamed(loaded ? '/landing_page' : '/welcome_page');
     };
 
