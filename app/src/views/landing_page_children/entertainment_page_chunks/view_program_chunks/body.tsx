@@ -1,4 +1,4 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, setupIonicReact } from '@ionic/react';
 import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
 import { assetUrl } from '@/assets_paths';
 import { config } from '@/config';
@@ -21,6 +21,9 @@ import {
   weekProgress,
 } from '@/views/landing_page_children/entertainment_page_chunks/view_program_chunks/week_rules';
 import '@/views/landing_page_children/entertainment_page_chunks/training.css';
+
+// Ionic draws its sliding items for a platform mode, which stays unset until Ionic is set up.
+setupIonicReact();
 
 export interface EntrainementViewBodyProps {
   weeks: readonly WeekModel[];
