@@ -1,5 +1,4 @@
-import { initialize } from '@ionic/core/components';
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime, setupIonicReact } from '@ionic/react';
 import { useRef } from 'react';
 import { calendarTheme } from '@/constants/theme';
 import { cssColor } from '@/custom_widgets/color';
@@ -69,7 +68,8 @@ export function showBirthDatePicker(
   theme: ShellTheme,
 ): Promise<Date | null | undefined> {
   if (!ionicReady) {
-    initialize();
+    // The picker draws nothing of its look until Ionic React has set the platform mode.
+    setupIonicReact();
     ionicReady = true;
   }
   const { first, last, initial } = birthDatePickerRange(new Date(), birthdate);
