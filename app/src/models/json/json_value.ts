@@ -1,4 +1,4 @@
-import { printParseErrorCode, visit } from 'jsonc-parser';
+import { syntaxFault } from '@/models/json/syntax_fault';
 
 /** A JSON number kept as written, so 5 and 5.0 stay apart and long digit runs stay exact. */
 export class JsonNumber {
@@ -45,15 +45,15 @@ export const MAX_JSON_DEPTH = 512;
  * Strict JSON (no comments, no trailing commas) into a lossless value, built in one pass with an
  * explicit stack of the open arrays and objects. The first syntax error ends the parse.
  *
- * Every answer of the backend goes through here, so a well-formed text is read by a scanner of our
- * own; a text it refuses is read again by the general tokenizer, whose error names the fault.
+ * Every answer of the backend goes through here, so it scans the characters itself in one loop; a
+ * refused text is looked at again only to name its first fault.
  */
 export function parseJson(text: string): JsonValue {
   try {
     return scannedParse(text);
   } catch (error) {
-    if (error instanceof JsonSyntaxError) return tokenizedParse(text);
-    throw error;
+    if (!(error instanceof JsonSyntaxError) || error.message.startsWith('nested deeper')) throw error;
+    throw new JsonSyntaxError(syntaxFault(text) || error.message);
   }
 }
 
@@ -168,7 +168,7 @@ function scannedParse(text: string): JsonValue {
       else parent.set(names[depth - 1] as string, value);
     }
     if (container !== null) {
-      if (depth >= MAX_JSON_DEPTH) fail(`nested deeper than ${MAX_JSON_DEPTH} levels`);
+      if (depth >= MAX_JSON_DEPTH) fail(`nested deeper than ${MAX_JSON_DEPTH} levels`, at - 1);
       open.push(container);
       skipSpace();
       const close = text.charCodeAt(at);
@@ -203,64 +203,6 @@ function scannedParse(text: string): JsonValue {
   }
   skipSpace();
   if (at < length) fail('EndOfFileExpected');
-  return root;
-}
-
-/** The tokenizer's reading, for the exact syntax error of a text the scanner refused. */
-function tokenizedParse(text: string): JsonValue {
-  const open: Array<JsonArray | JsonObject> = [];
-  // The member name waiting for its value, per open object.
-  const names: string[] = [];
-  let root: JsonValue = null;
-  let rooted = false;
-
-  const place = (value: JsonValue) => {
-    const depth = open.length;
-    if (depth === 0) {
-      root = value;
-      rooted = true;
-      return;
-    }
-    const container = open[depth - 1] as JsonArray | JsonObject;
-    if (Array.isArray(container)) container.push(value);
-    else container.set(names[depth - 1] as string, value);
-  };
-  const enter = (offset: number, container: JsonArray | JsonObject) => {
-    if (open.length >= MAX_JSON_DEPTH) {
-      throw new JsonSyntaxError(`nested deeper than ${MAX_JSON_DEPTH} levels at ${offset}`);
-    }
-    place(container);
-    open.push(container);
-  };
-
-  visit(
-    text,
-    {
-      onObjectBegin: (offset) => enter(offset, new Map()),
-      onObjectProperty: (name) => {
-        names[open.length - 1] = name;
-      },
-      onObjectEnd: () => {
-        open.pop();
-      },
-      onArrayBegin: (offset) => enter(offset, []),
-      onArrayEnd: () => {
-        open.pop();
-      },
-      onLiteralValue: (value: unknown, offset, length) => {
-        place(
-          typeof value === 'number'
-            ? new JsonNumber(text.slice(offset, offset + length))
-            : (value as JsonValue),
-        );
-      },
-      onError: (error, offset) => {
-        throw new JsonSyntaxError(`${printParseErrorCode(error)} at ${offset}`);
-      },
-    },
-    { disallowComments: true, allowTrailingComma: false },
-  );
-  if (!rooted) throw new JsonSyntaxError('empty JSON text');
   return root;
 }
 
