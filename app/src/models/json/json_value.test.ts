@@ -83,6 +83,15 @@ describe('parseJson', () => {
     ['an unclosed array', '[[]', 'CloseBracketExpected at 3'],
     ['a word after a value', 'truex', 'InvalidSymbol at 0'],
     ['a cut number', '[-]', 'InvalidSymbol at 1'],
+    ['a number without its fraction', '[1.]', 'UnexpectedEndOfNumber at 1'],
+    ['a raw tab in a string', '"a\tb"', 'InvalidCharacter at 0'],
+    ['an unclosed string', '"abc', 'UnexpectedEndOfString at 0'],
+    ['a short unicode escape', '"\\u12"', 'InvalidUnicode at 0'],
+    ['a missing colon', '{"a" 1}', 'ColonExpected at 5'],
+    ['a number as a member name', '{1: 2}', 'PropertyNameExpected at 1'],
+    ['a second value', '[1] 2', 'EndOfFileExpected at 4'],
+    ['a comment', '{"a": 1 /* x */}', 'InvalidCommentToken at 8'],
+    ['an empty body', '', 'ValueExpected at 0'],
   ])('names the fault of %s as before: %s', (_name, text, message) => {
     expect(() => parseJson(text)).toThrow(message);
   });
