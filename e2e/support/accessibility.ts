@@ -76,6 +76,20 @@ export const FIXED_COLOURS: readonly { selector: string; why: string }[] = [
   },
   { selector: '.tv-tag-search-header', why: 'tag search: the tag name in orange' },
   { selector: '.tv-tag-search-tab', why: 'tag search: tab labels in orange or the accent at 30 %' },
+  { selector: '.tv-profile-tab', why: 'profile tabs: orange when selected, the accent at 30 % otherwise' },
+  { selector: '.tv-profile-email', why: 'profile banner: the e-mail in the accent colour at 50 %' },
+  { selector: '.tv-itemed-title', why: 'settings: the section titles in the accent colour at 60 %' },
+  { selector: '.tv-settings-version', why: 'settings: the version in the accent colour at 50 %' },
+  { selector: '.tv-logout-confirm', why: 'sign-out dialog: white "Valider" on red' },
+  {
+    selector: '.tv-details-save, .tv-account-main-button',
+    why: 'account pages: white text on the orange of the main buttons',
+  },
+  {
+    selector: '.tv-details-title',
+    why: 'account details: "Details" in the page colour over the header picture',
+  },
+  { selector: '.tv-crop-bar', why: 'cropper: the toolbar title in the accent colour on orange' },
 ];
 
 export interface AccessibilityOptions {
