@@ -288,6 +288,31 @@ test('the video page plays its video at once, full page, and Back leaves it', as
   ).toBeVisible();
   await expect(main.getByRole('button', { name: 'Fermer' })).toHaveCount(0);
   await expectAccessible(page);
+
+  // At its end the video loads again, with its privacy hash, so that an unlisted video plays again.
+  const { body } = await apiForm('GET', `/get-session/${id}`, {}, member.accessToken);
+  const url = (body as { session_content_groups: { session_details: { video: { url: string } | null }[] }[] })
+    .session_content_groups[0]?.session_details[0]?.video?.url;
+  const [videoId, hash] = (url ?? '').split('/').slice(-2);
+  const player = await playerDocument(page);
+  await player.evaluate(() => {
+    const scope = window as unknown as {
+      Vimeo: { StandIn: { players: { loadVideo(what: unknown): Promise<unknown> }[] } };
+      loads: unknown[];
+    };
+    const stage = scope.Vimeo.StandIn.players[0]!;
+    const load = stage.loadVideo.bind(stage);
+    scope.loads = [];
+    stage.loadVideo = (what) => {
+      scope.loads.push(what);
+      return load(what);
+    };
+  });
+  await expect
+    .poll(() => player.evaluate(() => (window as unknown as { loads: unknown[] }).loads[0]), {
+      timeout: 8000,
+    })
+    .toEqual({ url: `https://player.vimeo.com/video/${videoId}?h=${hash}` });
   await page.keyboard.press('Escape');
   await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
 });

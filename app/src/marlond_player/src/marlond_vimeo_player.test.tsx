@@ -72,6 +72,15 @@ describe('the player view', () => {
     expect(sent).toEqual([{ channel: bridgeChannel, call: 'reset' }]);
   });
 
+  it('sends the page only the calls it knows, as messages naming them', () => {
+    const { controller, sent } = renderPlayer();
+    post(call('Ready'));
+    controller.value.webViewController?.evaluateJavascript('document.body.innerHTML = ""');
+    controller.value.webViewController?.evaluateJavascript('play();alert(1)');
+    controller.play();
+    expect(sent).toEqual([{ channel: bridgeChannel, call: 'play' }]);
+  });
+
   it('takes the video aspect ratio once its size arrives', () => {
     renderPlayer();
     expect(ratio()).toBeCloseTo(16 / 9);
