@@ -187,6 +187,8 @@ interface Landing {
   maxWaitMs: number;
   /** The landing answers, for the reader's figures. */
   answers: { path: string; body: string }[];
+  /** KB on the wire during the landing load besides the backend's answers, by kind of file. */
+  sharing: Record<string, number>;
 }
 
 async function landing(browser: Browser, member: Member, keepAnswers = false): Promise<Landing> {
@@ -240,7 +242,16 @@ async function landing(browser: Browser, member: Member, keepAnswers = false): P
         });
       }
     }
+    // What shared the link with the landing load: code, pictures, the image cache's database...
+    const sharing: Record<string, number> = {};
+    for (const r of requests.values()) {
+      if (apiPath(r.url) || r.method === 'OPTIONS' || r.start > end || (r.end ?? end) < details.start)
+        continue;
+      const kind = /\.wasm$/.test(r.url) ? 'wasm' : (r.type ?? 'Other');
+      sharing[kind] = (sharing[kind] ?? 0) + (r.bytes ?? 0) / 1000;
+    }
     return {
+      sharing,
       landingMs: (end - details.start) * 1000,
       lowerBoundMs:
         took(details) +
@@ -360,6 +371,10 @@ async function main(): Promise<void> {
         ['first contentful paint', `${Math.round(median(paints))} ms`],
       ];
       for (const [name, value] of rows) process.stdout.write(`${name.padEnd(24)}${value}\n`);
+      const shared = Object.entries(landings[0]?.sharing ?? {})
+        .sort((a, b) => b[1] - a[1])
+        .map(([kind, kb]) => `${kind} ${kb.toFixed(0)} KB`);
+      process.stdout.write(`${'sharing the link'.padEnd(24)}${shared.join(', ') || 'nothing'} (first run)\n`);
       const reader = await readerCost(browser, landings[0]?.answers ?? []);
       process.stdout.write(
         `lossless JSON reader, CPU ${CPU_SLOWDOWN}× slower (median of 7; JSON.parse for scale):\n`,
