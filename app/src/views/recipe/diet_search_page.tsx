@@ -71,7 +71,10 @@ export function DietSearchPage({ dietName, dietId }: { dietName: string; dietId:
     <div className="tv-page tv-recipe-page" style={{ backgroundColor: cssColor(theme.base) }}>
       <RecipeTopBar title={'Recherche de régime'.toLocaleUpperCase('fr-FR')} />
       <p style={{ margin: '15px 20px', fontSize: 17, fontWeight: 400, color: accent }}>
-        Résultat pour : <span style={{ fontWeight: 800, color: cssColor(brandOrange) }}>{dietName}</span>
+        Résultat pour :{' '}
+        <span className="tv-design-colour" style={{ fontWeight: 800, color: cssColor(brandOrange) }}>
+          {dietName}
+        </span>
       </p>
       <div className="tv-recipe-page-body">{results}</div>
       <div style={{ height: 10, flex: 'none' }} />
@@ -110,7 +113,7 @@ function DietRecipeCard({ recipe }: { recipe: RecipeModel }) {
       {recipe.tags.length > 0 && (
         <>
           <div style={{ height: 5 }} />
-          <ul className="tv-recipe-chip-row" aria-label="Tags" style={{ height: Math.max(0.07 * p, 20) }}>
+          <ul className="tv-recipe-tap-chips" aria-label="Tags">
             {recipe.tags.map((tag) => (
               <li key={tag.id}>
                 <TagWidget id={tag.id} name={tag.name} clickable />
@@ -123,7 +126,7 @@ function DietRecipeCard({ recipe }: { recipe: RecipeModel }) {
       {recipe.diets.length > 0 && (
         <>
           <div style={{ height: 5 }} />
-          <ul className="tv-recipe-chip-row" aria-label="Régimes" style={{ height: 22 }}>
+          <ul className="tv-recipe-tap-chips" aria-label="Régimes">
             {recipe.diets.map((diet) => (
               <li key={diet.id}>
                 <DietWidget id={diet.id} name={diet.name} />
@@ -147,7 +150,7 @@ function DietRecipeCard({ recipe }: { recipe: RecipeModel }) {
         {recipe.name}
       </h2>
       <p
-        className="tv-recipe-clamp"
+        className="tv-recipe-clamp tv-design-colour"
         style={
           {
             WebkitLineClamp: 3,

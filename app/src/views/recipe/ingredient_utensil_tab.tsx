@@ -138,14 +138,19 @@ export function IngredientsView({ ingredients }: { ingredients: readonly Ingredi
             redraw();
           }}
         >
-          <span style={{ color: cssColor(brandOrange), fontWeight: 600 }}>{quantityText(ingredient)}</span>
+          <span className="tv-design-colour" style={{ color: cssColor(brandOrange), fontWeight: 600 }}>
+            {quantityText(ingredient)}
+          </span>
           <span
-            className={ingredient.isChecked ? 'tv-check-struck' : undefined}
+            className={ingredient.isChecked ? 'tv-check-struck tv-design-colour' : 'tv-design-colour'}
             style={{ color: cssColor(withOpacity(accent, 0.8)), textDecorationColor: cssColor(accent) }}
           >
             {ingredient.name}
             {ingredient.description !== '' && (
-              <span style={{ color: cssColor(withOpacity(accent, 0.5)), fontWeight: 400 }}>
+              <span
+                className="tv-design-colour"
+                style={{ color: cssColor(withOpacity(accent, 0.5)), fontWeight: 400 }}
+              >
                 {` - ${ingredient.description}`}
               </span>
             )}
@@ -179,7 +184,7 @@ export function UtensilsView({ utensils }: { utensils: readonly UtensilModel[] }
           }}
         >
           <span
-            className={utensil.isChecked ? 'tv-check-struck' : undefined}
+            className={utensil.isChecked ? 'tv-check-struck tv-design-colour' : 'tv-design-colour'}
             style={{
               color: cssColor(withOpacity(accent, 0.8)),
               fontWeight: 600,

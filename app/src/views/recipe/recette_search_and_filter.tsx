@@ -256,7 +256,7 @@ function SearchResultRow({ recipe }: { recipe: RecipeModel }) {
           </ul>
         )}
         {recipe.diets.length > 0 && (
-          <ul className="tv-recipe-chip-row" aria-label="Régimes" style={{ height: 20 }}>
+          <ul className="tv-recipe-tap-chips" aria-label="Régimes">
             {recipe.diets.map((diet) => (
               <li key={diet.id}>
                 <DietWidget id={diet.id} name={diet.name} />
@@ -266,7 +266,7 @@ function SearchResultRow({ recipe }: { recipe: RecipeModel }) {
         )}
         <div style={{ height: 10 }} />
         <p
-          className="tv-recipe-clamp"
+          className="tv-recipe-clamp tv-design-colour"
           style={
             {
               WebkitLineClamp: 3,

@@ -90,7 +90,9 @@ export function RecetteViewAll({
         <div className="tv-recipe-centre" style={{ ...box, flexDirection: 'column' }}>
           <InfoIcon size={0.18 * screen.height} color={cssColor(withOpacity(accent, 0.5))} />
           <div style={{ height: 10 }} />
-          <p style={{ margin: 0, color: cssColor(withOpacity(accent, 0.5)) }}>Aucune recette disponible</p>
+          <p className="tv-design-colour" style={{ margin: 0, color: cssColor(withOpacity(accent, 0.5)) }}>
+            Aucune recette disponible
+          </p>
         </div>
         {pager}
       </>
@@ -169,7 +171,10 @@ function RecipeGridCard({ recipe }: { recipe: RecipeModel }) {
           onFailure={<BrokenPicture color={cssColor(accent)} />}
         />
         {isNewRecipe(recipe) && (
-          <span className="tv-recipe-badge-new" style={{ backgroundColor: cssColor(brandOrange) }}>
+          <span
+            className="tv-recipe-badge-new tv-design-colour"
+            style={{ backgroundColor: cssColor(brandOrange) }}
+          >
             NEW
           </span>
         )}
@@ -220,6 +225,7 @@ function RecipeGridCard({ recipe }: { recipe: RecipeModel }) {
             {recipe.tags.map((tag) => (
               <li
                 key={tag.id}
+                className="tv-design-colour"
                 style={{
                   display: 'flex',
                   alignItems: 'center',
@@ -236,7 +242,7 @@ function RecipeGridCard({ recipe }: { recipe: RecipeModel }) {
           </ul>
         )}
         <p
-          className="tv-recipe-clamp"
+          className="tv-recipe-clamp tv-design-colour"
           style={
             {
               WebkitLineClamp: lines,

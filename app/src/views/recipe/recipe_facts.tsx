@@ -85,7 +85,7 @@ export function NutritionFactContainer({
 }) {
   return (
     <div className="tv-nutrition-cell">
-      <p className="tv-nutrition-label" style={{ color: cssColor(withOpacity(color, 0.5)) }}>
+      <p className="tv-nutrition-label tv-design-colour" style={{ color: cssColor(withOpacity(color, 0.5)) }}>
         {label}
       </p>
       <p className="tv-nutrition-value" style={{ color: cssColor(color) }}>
@@ -107,7 +107,10 @@ export function NutritionFactsViewer({ nutrition }: { nutrition: NutritionModel 
     <section className="tv-recipe-padded" aria-label="Valeurs nutritionnelles">
       <h2 className="tv-nutrition-title" style={{ color: cssColor(accent), fontSize: large - 4 }}>
         VALEURS NUTRITIONNELLES
-        <span style={{ color: cssColor(withOpacity(accent, 0.5)), fontSize: large - 6, fontWeight: 500 }}>
+        <span
+          className="tv-design-colour"
+          style={{ color: cssColor(withOpacity(accent, 0.5)), fontSize: large - 6, fontWeight: 500 }}
+        >
           {'\npar portion'}
         </span>
       </h2>

@@ -50,7 +50,10 @@ export function StepViewer({ steps }: { steps: string | null }) {
           <li key={i} className="tv-step">
             <h3 className="tv-step-title" style={{ color: cssColor(accent), fontWeight: 700 }}>
               {`ÉTAPE ${i + 1}`}
-              <span style={{ color: cssColor(withOpacity(accent, 128 / 255)) }}>{` / ${list.length}`}</span>
+              <span
+                className="tv-design-colour"
+                style={{ color: cssColor(withOpacity(accent, 128 / 255)) }}
+              >{` / ${list.length}`}</span>
             </h3>
             {step.isHtml ? (
               <HtmlView html={step.text} />
