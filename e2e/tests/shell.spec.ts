@@ -109,7 +109,7 @@ test('the first-run hint stays on the landing page, under the session-expired di
   await expectWelcome(page);
 });
 
-test('buttons and the bottom bar take Open Sans', async ({ page }) => {
+test('buttons and form fields take Open Sans', async ({ page }) => {
   await page.goto('/');
   await expectWelcome(page);
   const fontOf = (locator: ReturnType<Page['getByRole']>) =>
