@@ -18,17 +18,27 @@ function ionicWithoutSideEffects(): Plugin {
   };
 }
 
-/** The font files the splash and welcome pages draw with: Open Sans 400, 700 and 800 italic. */
-const firstPageFonts = /^assets\/open-sans-latin-(400-normal|700-normal|800-italic)-[\w-]+\.woff2$/;
+/**
+ * The fonts of the first paint: the splash and welcome titles (800 italic) and the welcome page's
+ * text (400). The 700 of its one link loads when drawn: every preload shares the link with the code.
+ */
+const firstPageFonts = /^assets\/open-sans-latin-(400-normal|800-italic)-[\w-]+\.woff2$/;
+
+/** Web halves of the plugins the first render waits for (the stored settings and credentials). */
+const startUpPlugins = [
+  /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
+  /@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/]web\.js$/,
+];
 
 /**
- * Preloads the first page's fonts, so their text is drawn once in its own font rather than swapped
- * from the fallback when the style sheet finally asks for them.
+ * The first page's requests from the start: its fonts are preloaded, so their text is drawn once in
+ * its own font, and the plugin code the first render waits for is module-preloaded, rather than
+ * fetched one round trip after another once the entry has run.
  */
-function preloadFirstPageFonts(): Plugin {
+function preloadFirstPage(): Plugin {
   let base = '/';
   return {
-    name: 'trevalo:preload-first-page-fonts',
+    name: 'trevalo:preload-first-page',
     apply: 'build',
     configResolved(resolved) {
       base = resolved.base;
@@ -36,7 +46,8 @@ function preloadFirstPageFonts(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        return Object.keys(bundle ?? {})
+        const files = bundle ?? {};
+        const fonts = Object.keys(files)
           .filter((file) => firstPageFonts.test(file))
           .sort()
           .map((file) => ({
@@ -48,15 +59,32 @@ function preloadFirstPageFonts(): Plugin {
               type: 'font/woff2',
               crossorigin: '',
             },
-            injectTo: 'head',
+            injectTo: 'head' as const,
           }));
+        const modules = new Set<string>();
+        const add = (file: string) => {
+          const chunk = files[file];
+          if (chunk?.type !== 'chunk' || chunk.isEntry || modules.has(file)) return;
+          modules.add(file);
+          for (const imported of chunk.imports) add(imported);
+        };
+        for (const [file, chunk] of Object.entries(files)) {
+          const id = chunk.type === 'chunk' ? (chunk.facadeModuleId ?? '') : '';
+          if (startUpPlugins.some((plugin) => plugin.test(id))) add(file);
+        }
+        const preloads = [...modules].sort().map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
+        return [...fonts, ...preloads];
       },
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), ionicWithoutSideEffects(), preloadFirstPageFonts()],
+  plugins: [react(), ionicWithoutSideEffects(), preloadFirstPage()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // rxjs's ES2015 build: classes as written, without the ES5 helpers of its default build.
