@@ -9,16 +9,6 @@ import { getIt } from '@/toolkit/service_locator';
 import { displayWordSize } from '@/views/screen_size';
 import '@/views/shell.css';
 
-/** The welcome page's picture (its largest paint) downloads with that page's code, not after it. */
-function prefetchWelcome(): void {
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'image';
-  link.href = '/assets/images/static_imgs/home.png';
-  link.setAttribute('fetchpriority', 'high');
-  document.head.appendChild(link);
-}
-
 function prefetchLanding(): void {
   void import('@/views/landing_page').catch(() => undefined);
   void import('@/views/landing_page_children/dashboard_page').catch(() => undefined);
@@ -44,7 +34,6 @@ export function SplashScreenPage() {
     const check = async () => {
       const credentials = await dataCacher.getCredentials();
       if (credentials === null) {
-        prefetchWelcome();
         void context.navigator.pushReplacementNamed('/welcome_page');
         return;
       }
