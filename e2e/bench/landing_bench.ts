@@ -179,6 +179,8 @@ interface Landing {
   /** The user's details + the longest of the parallel calls or the four chained calls. */
   lowerBoundMs: number;
   preflights: number;
+  /** From the start of the user's details until the history has arrived (the network's part). */
+  networkMs: number;
   /** From the answer of the user's details to the first call of the landing load. */
   firstCallMs: number;
   /** Between the chained calls: from one answer to the next call, summed. */
@@ -252,6 +254,7 @@ async function landing(browser: Browser, member: Member, keepAnswers = false): P
     }
     return {
       sharing,
+      networkMs: ((history.end ?? details.start) - details.start) * 1000,
       landingMs: (end - details.start) * 1000,
       lowerBoundMs:
         took(details) +
@@ -361,6 +364,7 @@ async function main(): Promise<void> {
       const rows: [string, string][] = [
         ['runs', String(RUNS)],
         ['landing time', `${Math.round(landingMs)} ms`],
+        ['history arrived after', `${Math.round(median(landings.map((l) => l.networkMs)))} ms`],
         ['its lower bound', `${Math.round(lowerBoundMs)} ms`],
         ['ratio', median(landings.map((l) => l.landingMs / l.lowerBoundMs)).toFixed(2)],
         ['preflights per start', String(median(landings.map((l) => l.preflights)))],
