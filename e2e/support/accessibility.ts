@@ -38,6 +38,10 @@ export const FIXED_COLOURS: readonly { selector: string; why: string }[] = [
     why: 'sign-in pages: the lines under the form in the small title colour',
   },
   { selector: '.tv-double-tap-hint', why: 'double-tap hint: white text over black at 38 % on the page' },
+  {
+    selector: '.tv-design-colour',
+    why: 'recipe screens: notes, labels and descriptions in the accent at 40–80 %, quantities in orange',
+  },
   { selector: '.tv-fact-row dt, .tv-fact-label', why: 'program facts: the labels in the brand orange' },
   { selector: '.tv-session-start', why: 'session page: "LANCER LA SÉANCE" in white on orange' },
   {
