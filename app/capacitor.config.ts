@@ -1,4 +1,5 @@
 /// <reference types="@capacitor-firebase/authentication" />
+/// <reference types="@capacitor-firebase/messaging" />
 /// <reference types="@capacitor/status-bar" />
 import type { CapacitorConfig } from '@capacitor/cli';
 
@@ -21,6 +22,10 @@ const config: CapacitorConfig = {
     FirebaseAuthentication: {
       skipNativeAuth: true,
       providers: ['google.com', 'facebook.com', 'apple.com'],
+    },
+    // Push messages that arrive while the app is in front still show as notifications.
+    FirebaseMessaging: {
+      presentationOptions: ['alert', 'badge', 'sound'],
     },
     // The shell draws under a visible status bar (system_bars port), in the system's own style.
     StatusBar: {
