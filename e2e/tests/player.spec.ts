@@ -1,5 +1,6 @@
 import type { Frame } from '@playwright/test';
 import { apiForm } from '../support/backend';
+import { saveScreenshot } from '../support/screenshots';
 import type { Member } from '../support/session';
 import { expect, expectAccessible, type Page, test } from '../support/test';
 
@@ -79,12 +80,14 @@ test('an exercise plays in the overlay and the overlay closes at the end of its 
   await expect(items.first()).toHaveText('30 secondes de pause');
   await expect(items).toHaveCount(3);
   await expectAccessible(page);
+  await saveScreenshot(page, 'player-session');
 
   const exercise = items.nth(1).getByRole('button');
   await exercise.click();
   await expect(exercise).toHaveAttribute('aria-pressed', 'true');
   const play = playerFrame(page).getByRole('button', { name: 'Lire la vidéo' });
   await expect(play).toBeVisible();
+  await saveScreenshot(page, 'player-overlay');
   // Paused until the member presses play.
   await page.waitForTimeout(400);
   await expect(play).toBeVisible();
@@ -130,6 +133,7 @@ test('the work-method sheet shows the method, its video paused, and the session 
     sheet.frameLocator('iframe[title="Lecteur vidéo"]').getByRole('button', { name: 'Lire la vidéo' }),
   ).toBeVisible();
   await expectAccessible(page);
+  await saveScreenshot(page, 'player-work-method');
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
@@ -188,6 +192,7 @@ test('the chronometer runs on while its popup is closed and keeps its laps until
   await expect(laps).toHaveCount(2);
   await expect(laps.first()).toContainText('Tour 1');
   await expect(laps.nth(1)).toContainText('Tour 2');
+  await saveScreenshot(page, 'player-chronometer');
 
   await page.getByRole('button', { name: 'Fermer le chronomètre' }).click({ position: { x: 5, y: 5 } });
   await expect(popup).toHaveCount(0);
