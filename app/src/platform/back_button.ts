@@ -11,6 +11,9 @@ export interface BackButtonPort {
 
 export const capacitorBackButton: BackButtonPort = {
   onBackButton(handler) {
+    // A browser has no back action of the app's own (its back button walks the page history), so the
+    // plugin's web code is not even loaded for it.
+    if (!Capacitor.isNativePlatform()) return () => undefined;
     let handle: PluginListenerHandle | null = null;
     let removed = false;
     void App.addListener('backButton', () => handler())
