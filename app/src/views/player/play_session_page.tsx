@@ -107,7 +107,7 @@ function PlaySessionBody({ session, onValidate }: PlaySessionPageProps) {
 
   const validate = () => {
     // The session page holds this very object: it sees the new flag without being told.
-    (data as { finished: boolean }).finished = !data.finished;
+    data.finished = !data.finished;
     redraw();
     onValidate();
   };
