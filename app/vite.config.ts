@@ -18,12 +18,6 @@ function ionicWithoutSideEffects(): Plugin {
   };
 }
 
-/**
- * The fonts of the first paint: the splash and welcome titles (800 italic) and the welcome page's
- * text (400). The 700 of its one link loads when drawn: every preload shares the link with the code.
- */
-const firstPageFonts = /^assets\/open-sans-latin-(400-normal|800-italic)-[\w-]+\.woff2$/;
-
 /** Web halves of the plugins the first render waits for (the stored settings and credentials). */
 const startUpPlugins = [
   /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
@@ -31,9 +25,10 @@ const startUpPlugins = [
 ];
 
 /**
- * The first page's requests from the start: its fonts are preloaded, so their text is drawn once in
- * its own font, and the plugin code the first render waits for is module-preloaded, rather than
- * fetched one round trip after another once the entry has run.
+ * The plugin code the first render waits for is module-preloaded with the entry, rather than fetched
+ * one round trip after another once the entry has run. Fonts are not preloaded: on a phone's link
+ * every preload shares the bandwidth with the entry and puts the first paint off (their text is
+ * drawn in the fallback font until they arrive).
  */
 function preloadFirstPage(): Plugin {
   let base = '/';
@@ -47,20 +42,6 @@ function preloadFirstPage(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         const files = bundle ?? {};
-        const fonts = Object.keys(files)
-          .filter((file) => firstPageFonts.test(file))
-          .sort()
-          .map((file) => ({
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              href: `${base}${file}`,
-              as: 'font',
-              type: 'font/woff2',
-              crossorigin: '',
-            },
-            injectTo: 'head' as const,
-          }));
         const modules = new Set<string>();
         const add = (file: string) => {
           const chunk = files[file];
@@ -72,12 +53,11 @@ function preloadFirstPage(): Plugin {
           const id = chunk.type === 'chunk' ? (chunk.facadeModuleId ?? '') : '';
           if (startUpPlugins.some((plugin) => plugin.test(id))) add(file);
         }
-        const preloads = [...modules].sort().map((file) => ({
+        return [...modules].sort().map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
           injectTo: 'head' as const,
         }));
-        return [...fonts, ...preloads];
       },
     },
   };
