@@ -266,3 +266,62 @@ test('"Voir +" opens the program grid, which pages, searches and filters by a ta
   await reopened.getByRole('button', { name: /effacer filtre/i }).click();
   await expect(cards).toHaveCount(30);
 });
+
+test('a favourite session reaches the Favoris tab, opens from its strip and from its grid', async ({
+  page,
+  member: _,
+}) => {
+  const { programPage, details } = await openFirstProgram(page);
+  const firstSession = details.program_detail_sessions[0]!.sessions[0]!;
+  await programPage
+    .getByRole('region', { name: 'Semaine 1' })
+    .getByRole('button', { name: firstSession.name, exact: true })
+    .click();
+  const sessionPage = page.getByRole('main', { name: firstSession.name });
+  await sessionPage.getByRole('button', { name: 'Ajouter à la favoris' }).click();
+  await expect(sessionPage.getByRole('button', { name: 'Retirer de la favoris' })).toBeVisible();
+  await sessionPage.getByRole('button', { name: 'Retour' }).click();
+  await page.getByRole('main', { name: details.name }).getByRole('button', { name: 'Retour' }).click();
+
+  await bottomBar(page).getByRole('tab', { name: 'Favoris' }).click();
+  const sessions = page.getByRole('region', { name: 'SÉANCES' });
+  const card = sessions.getByRole('article', { name: firstSession.name });
+  await expect(card).toBeVisible();
+  // The card names the session's program.
+  await expect(card.getByText(details.name)).toBeVisible();
+  await card.getByRole('button', { name: firstSession.name }).first().click();
+  await expect(page.getByRole('main', { name: firstSession.name }).getByText(/Objectif : /)).toBeVisible();
+  await page.getByRole('main', { name: firstSession.name }).getByRole('button', { name: 'Retour' }).click();
+
+  await sessions.getByRole('button', { name: 'Voir +' }).click();
+  const grid = page.getByRole('main', { name: 'SÉANCE PRÉFÉRÉS' });
+  const gridCard = grid.getByRole('article', { name: firstSession.name });
+  await expect(gridCard).toBeVisible();
+  await expectAccessible(page);
+  // Taken out of the favourites, the card stays until the list is asked for again.
+  await gridCard.getByRole('button', { name: 'Retirer des favoris' }).click();
+  await expect(gridCard.getByRole('button', { name: 'Ajouter aux favoris' })).toBeVisible();
+});
+
+test('"Voir +" of the challenges opens their grid, filtered by tags', async ({ page, member: _ }) => {
+  await openTrainingTab(page);
+  await strip(page, 'DÉFIS').getByRole('button', { name: 'Voir +' }).click();
+  const grid = page.getByRole('main', { name: 'DÉFIS' });
+  const cards = grid.getByRole('list', { name: 'DÉFIS' }).getByRole('article');
+  await expect(cards).toHaveCount(6);
+  await expectAccessible(page);
+
+  await grid.getByRole('button', { name: 'Filtrer' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Filtres' });
+  await expect(sheet.getByRole('region', { name: 'Niveau de difficulté' })).toHaveCount(0);
+  const tags = sheet.getByRole('region', { name: 'Mots clés' }).getByRole('button');
+  await tags.first().click();
+  const filtered = page.waitForRequest(
+    (r) => r.url().includes('/get-all-challenges') && /[?&]tags=\d/.test(r.url()),
+  );
+  await sheet.getByRole('button', { name: /appliquer filtres/i }).click();
+  const url = new URL((await filtered).url());
+  expect([url.searchParams.get('page'), url.searchParams.get('type')]).toEqual(['1', '1']);
+  await expect(grid.getByRole('status', { name: 'Chargement' })).toHaveCount(0);
+  expect(await cards.count()).toBeLessThanOrEqual(6);
+});
