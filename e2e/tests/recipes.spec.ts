@@ -20,9 +20,12 @@ test.beforeEach(async ({ page }) => {
 
 async function openRecipesTab(page: Page) {
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Recettes' }).click();
-  await expect(page.getByRole('tab', { name: 'Recettes' })).toHaveAttribute('aria-selected', 'true');
-  return page.getByRole('region', { name: 'Recettes' });
+  await page.getByRole('tab', { name: 'Recettes', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Recettes', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  return page.getByRole('region', { name: 'Recettes', exact: true });
 }
 
 function toastWith(page: Page, text: string | RegExp) {
@@ -111,6 +114,7 @@ test('a recipe: ticks that survive the tabs, its video, and a heart that reaches
   member: _,
 }) => {
   await openShowcase(page);
+  await saveScreenshot(page, 'recipe-details-top');
   const ingredients = page.getByRole('list', { name: 'Ingrédients' });
   const bread = ingredients.getByRole('button', { name: /Pain complet/ });
   const avocado = ingredients.getByRole('button', { name: /Avocat/ });
@@ -151,7 +155,9 @@ test('a recipe: ticks that survive the tabs, its video, and a heart that reaches
 
   await page.getByRole('button', { name: 'Retour' }).click();
   await page.getByRole('tab', { name: 'Favoris' }).click();
-  const favourites = page.getByRole('region', { name: 'Favoris' }).getByRole('region', { name: 'RECETTES' });
+  const favourites = page
+    .getByRole('region', { name: 'Favoris' })
+    .getByRole('region', { name: 'RECETTES', exact: true });
   await expect(favourites.getByRole('article', { name: showcase })).toBeVisible();
 });
 

@@ -53,7 +53,7 @@ export function DietSearchPage({ dietName, dietId }: { dietName: string; dietId:
   } else {
     results = (
       <ul
-        className="tv-recipe-scroll tv-recipe-results tv-recipe-padded"
+        className="tv-recipe-scroll tv-recipe-results"
         aria-label="Recettes"
         style={{ '--tv-divider': cssColor(withOpacity(theme.accent, 0.4)) } as CSSProperties}
       >

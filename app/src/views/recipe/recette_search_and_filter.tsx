@@ -171,7 +171,7 @@ export function RecetteSearchAndFilter({
             Aucune donnée disponible
           </p>
         ) : (
-          <ul className="tv-recipe-scroll tv-recipe-results tv-recipe-padded" aria-label="Résultats">
+          <ul className="tv-recipe-scroll tv-recipe-results" aria-label="Résultats">
             {recipes.map((recipe, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the backend may list a recipe twice
               <li key={`${recipe.id}-${i}`}>

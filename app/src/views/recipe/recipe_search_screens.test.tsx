@@ -18,6 +18,7 @@ import {
   openRecipeFilter,
   type RecipeSearchCallback,
 } from '@/views/landing_page_children/recipe_page_chunks/recette_filter';
+import { DietSearchPage } from '@/views/recipe/diet_search_page';
 import { RecetteSearchAndFilter } from '@/views/recipe/recette_search_and_filter';
 import { RecetteViewAll } from '@/views/recipe/recette_view_all';
 
@@ -256,5 +257,28 @@ describe('RecetteViewAll', () => {
       ['', 2, '14'],
       ['thon', 1, '14'],
     ]);
+  });
+});
+
+describe('DietSearchPage', () => {
+  it('asks the first 30 recipes of its diet and says when there is none', async () => {
+    const { api } = mount(<DietSearchPage dietName="Végan" dietId={4} />);
+    await act(async () => undefined);
+    expect(screen.getByText('Végan')).toBeInTheDocument();
+    expect(
+      api.calls.map(({ keyword, query: { dietIds, page, perPage, fromAll } }) => [
+        keyword,
+        dietIds,
+        page,
+        perPage,
+        fromAll,
+      ]),
+    ).toEqual([['', '4', 1, 30, true]]);
+    await act(async () => {
+      api.calls[0]!.query.pageModel?.(new PageModel(1, 1, 30));
+      api.calls[0]!.answer([]);
+    });
+    expect(screen.getByText('Aucun résultat trouvé')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Suivant' })).toBeNull();
   });
 });
