@@ -7,14 +7,6 @@ import { expect, expectAccessible, type Page, test } from '../support/test';
 // The session player, the video player in its sandboxed frame and the chronometer, as a member goes
 // through them. The player script is the dev backend's stand-in, with short clips.
 
-interface TestEntry {
-  openSessionPlayer?: (sessionId: number) => Promise<boolean>;
-  openVideoPage?: (sessionId: number) => Promise<boolean>;
-  validations?: number;
-  finished?: boolean;
-}
-type WithEntry = Window & { __TREVALO_TEST_ENTRY__?: TestEntry };
-
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     // Every frame runs this, the player's own included: its clips last two seconds.
@@ -23,7 +15,6 @@ test.beforeEach(async ({ page }) => {
       bufferMs: 100,
       loadDelayMs: 100,
     };
-    if (window === window.top) (window as WithEntry).__TREVALO_TEST_ENTRY__ = {};
   });
 });
 
@@ -49,18 +40,18 @@ async function openChronometer(page: Page) {
   await expect(chronometer(page).getByRole('timer', { name: 'Temps écoulé' })).toBeVisible();
 }
 
-/** The session player on a session of the backend, opened the way the session page will open it. */
+/** The session player, from the member's favourite sessions through the session page. */
 async function openSessionPlayer(page: Page, member: Member, name: string) {
   const id = await sessionId(member, name);
+  const added = await apiForm('POST', `/session/add-favorite/${id}`, {}, member.accessToken);
+  expect(added.status).toBe(200);
   await openLanding(page);
-  await openChronometer(page);
-  await expect
-    .poll(() => page.evaluate(() => typeof (window as WithEntry).__TREVALO_TEST_ENTRY__?.openSessionPlayer))
-    .toBe('function');
-  expect(
-    await page.evaluate((sid) => (window as WithEntry).__TREVALO_TEST_ENTRY__?.openSessionPlayer?.(sid), id),
-  ).toBe(true);
+  await page.getByRole('tab', { name: 'Favoris' }).click();
+  const strip = page.getByRole('region', { name: 'Favoris' }).getByRole('region', { name: 'SÉANCES' });
+  await strip.getByRole('article', { name }).getByRole('button', { name, exact: true }).click();
+  await page.getByRole('main', { name }).getByRole('button', { name: 'Lancer la séance' }).click();
   await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
+  return id;
 }
 
 const group = (page: Page, name: string) =>
@@ -123,7 +114,7 @@ test('the work-method sheet shows the method, its video paused, and the session 
   page,
   member,
 }) => {
-  await openSessionPlayer(page, member, 'Circuit découverte');
+  const id = await openSessionPlayer(page, member, 'Circuit découverte');
 
   await group(page, 'ÉCHAUFFEMENT').getByRole('button', { name: 'Méthode de travail : AMRAP' }).click();
   const sheet = page.getByRole('dialog', { name: 'AMRAP' });
@@ -134,6 +125,34 @@ test('the work-method sheet shows the method, its video paused, and the session 
   ).toBeVisible();
   await expectAccessible(page);
   await saveScreenshot(page, 'player-work-method');
+
+  // At its end the video loads again, with its privacy hash, so that an unlisted video plays again.
+  const { body } = await apiForm('GET', `/get-session/${id}`, {}, member.accessToken);
+  const url = (body as { session_content_groups: { method: { video: { url: string } | null } | null }[] })
+    .session_content_groups[0]?.method?.video?.url;
+  const [videoId, hash] = (url ?? '').split('/').slice(-2);
+  const player = await playerDocument(page);
+  await player.evaluate(() => {
+    const scope = window as unknown as {
+      Vimeo: { StandIn: { players: { loadVideo(what: unknown): Promise<unknown> }[] } };
+      loads: unknown[];
+    };
+    const stage = scope.Vimeo.StandIn.players[0]!;
+    const load = stage.loadVideo.bind(stage);
+    scope.loads = [];
+    stage.loadVideo = (what) => {
+      scope.loads.push(what);
+      return load(what);
+    };
+  });
+  await sheet
+    .frameLocator('iframe[title="Lecteur vidéo"]')
+    .getByRole('button', { name: 'Lire la vidéo' })
+    .click();
+  await expect
+    .poll(() => player.evaluate(() => (window as unknown as { loads: unknown[] }).loads), { timeout: 8000 })
+    .toEqual([{ url: `https://player.vimeo.com/video/${videoId}?h=${hash}` }]);
+
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
@@ -147,16 +166,18 @@ test('the work-method sheet shows the method, its video paused, and the session 
   await expect(circuit.locator('iframe')).toHaveCount(0);
   await page.keyboard.press('Escape');
 
-  const entry = () => page.evaluate(() => ({ ...(window as WithEntry).__TREVALO_TEST_ENTRY__ }));
+  // The session page records each press with the backend.
+  const done = page.waitForRequest((r) => r.url().includes(`/session/add-finished/${id}`));
   await page.getByRole('button', { name: 'VALIDER LA SÉANCE' }).click();
+  await done;
   await expect(page.getByRole('button', { name: 'SÉANCE TERMINÉE' })).toBeVisible();
-  expect(await entry()).toMatchObject({ validations: 1, finished: true });
+  const undone = page.waitForRequest((r) => r.url().includes(`/session/remove-finished/${id}`));
   await page.getByRole('button', { name: 'SÉANCE TERMINÉE' }).click();
+  await undone;
   await expect(page.getByRole('button', { name: 'VALIDER LA SÉANCE' })).toBeVisible();
-  expect(await entry()).toMatchObject({ validations: 2, finished: false });
 
-  await page.getByRole('button', { name: 'Retour' }).click();
-  await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
+  await page.getByRole('button', { name: 'Retour' }).first().click();
+  await expect(page.getByRole('main', { name: 'Circuit découverte' })).toBeVisible();
 });
 
 test('a session without content says so above its validate button', async ({ page, member }) => {
@@ -273,51 +294,4 @@ test('messages that do not come from the player frame, or not in its forms, chan
   // The real end still closes the overlay.
   await play.click();
   await expect(page.getByRole('button', { name: 'Fermer la vidéo' })).toHaveCount(0, { timeout: 8000 });
-});
-
-test('the video page plays its video at once, full page, and Back leaves it', async ({ page, member }) => {
-  const id = await sessionId(member, 'Circuit découverte');
-  await openLanding(page);
-  await openChronometer(page);
-  await expect
-    .poll(() => page.evaluate(() => typeof (window as WithEntry).__TREVALO_TEST_ENTRY__?.openVideoPage))
-    .toBe('function');
-  expect(
-    await page.evaluate((sid) => (window as WithEntry).__TREVALO_TEST_ENTRY__?.openVideoPage?.(sid), id),
-  ).toBe(true);
-  const main = page.getByRole('main', { name: 'Vidéo' });
-  await expect(
-    main
-      .frameLocator('iframe[title="Lecteur vidéo"]')
-      .getByRole('button', { name: 'Mettre la vidéo en pause' }),
-  ).toBeVisible();
-  await expect(main.getByRole('button', { name: 'Fermer' })).toHaveCount(0);
-  await expectAccessible(page);
-
-  // At its end the video loads again, with its privacy hash, so that an unlisted video plays again.
-  const { body } = await apiForm('GET', `/get-session/${id}`, {}, member.accessToken);
-  const url = (body as { session_content_groups: { session_details: { video: { url: string } | null }[] }[] })
-    .session_content_groups[0]?.session_details[0]?.video?.url;
-  const [videoId, hash] = (url ?? '').split('/').slice(-2);
-  const player = await playerDocument(page);
-  await player.evaluate(() => {
-    const scope = window as unknown as {
-      Vimeo: { StandIn: { players: { loadVideo(what: unknown): Promise<unknown> }[] } };
-      loads: unknown[];
-    };
-    const stage = scope.Vimeo.StandIn.players[0]!;
-    const load = stage.loadVideo.bind(stage);
-    scope.loads = [];
-    stage.loadVideo = (what) => {
-      scope.loads.push(what);
-      return load(what);
-    };
-  });
-  await expect
-    .poll(() => player.evaluate(() => (window as unknown as { loads: unknown[] }).loads[0]), {
-      timeout: 8000,
-    })
-    .toEqual({ url: `https://player.vimeo.com/video/${videoId}?h=${hash}` });
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
 });

@@ -116,12 +116,6 @@ export function ChronometerView() {
     return () => refresh.stop();
   }, []);
 
-  useEffect(() => {
-    const entry = (window as { __TREVALO_TEST_ENTRY__?: object }).__TREVALO_TEST_ENTRY__;
-    if (!entry) return;
-    void import('@/views/player/test_entry').then((m) => m.registerTestEntry(entry, context));
-  }, [context]);
-
   const handleStartStop = () => {
     watch.start();
     refresh.start();
