@@ -194,6 +194,7 @@ describe('profile', () => {
   it.each([
     ['1990/5/2', '1990-05-02'],
     ['1990-05-02', '1990-05-02'],
+    ['1990-05-02 00:00:00.000', '1990-05-02'],
   ])('stores the birth date %s as %s', async (sent, stored) => {
     const token = await signIn(app);
     const answer = await post(app, '/api/update-user', token, { birthdate: sent }, 'PUT');

@@ -79,7 +79,10 @@ function tokenAnswer(db: Db, user: UserRow) {
 
 /** "1990/5/12" or "1990-05-12" into "1990-05-12". */
 function normalBirthdate(value: string): string {
-  const match = /^(\d{4})[/-](\d{1,2})[/-](\d{1,2})$/.exec(value.trim());
+  // A date, or a date with the time of day the calorie calculator's date text carries.
+  const match = /^(\d{4})[/-](\d{1,2})[/-](\d{1,2})(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,6})?)?)?$/.exec(
+    value.trim(),
+  );
   const date = match ? new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]))) : null;
   if (!match || !date || date.getUTCDate() !== Number(match[3]) || date.getTime() > Date.now())
     throw new HttpError(422, 'La date de naissance est invalide.');

@@ -9,8 +9,9 @@ import { showDialog } from '@/toolkit/navigator/dialogs';
 
 const dayMs = 86_400_000;
 
+const pad = (n: number, digits = 2) => String(n).padStart(digits, '0');
+
 function inputText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
@@ -94,10 +95,8 @@ export function pickBirthDate(context: BuildContext, selected: Date | null): Pro
   });
 }
 
-/**
- * The birth date as the account update takes it: "2008-05-14". The date alone, since a time of day
- * (local midnight) would only let a time-zone conversion move it to the day before.
- */
+/** The birth date as the account update takes it from here: "2008-05-14 00:00:00.000", local time. */
 export function birthDateFieldText(date: Date): string {
-  return inputText(date);
+  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+  return `${inputText(date)} ${time}.${pad(date.getMilliseconds(), 3)}`;
 }
