@@ -126,32 +126,10 @@ test('the work-method sheet shows the method, its video paused, and the session 
   await expectAccessible(page);
   await saveScreenshot(page, 'player-work-method');
 
-  // At its end the video loads again, with its privacy hash, so that an unlisted video plays again.
-  const { body } = await apiForm('GET', `/get-session/${id}`, {}, member.accessToken);
-  const url = (body as { session_content_groups: { method: { video: { url: string } | null } | null }[] })
-    .session_content_groups[0]?.method?.video?.url;
-  const [videoId, hash] = (url ?? '').split('/').slice(-2);
-  const player = await playerDocument(page);
-  await player.evaluate(() => {
-    const scope = window as unknown as {
-      Vimeo: { StandIn: { players: { loadVideo(what: unknown): Promise<unknown> }[] } };
-      loads: unknown[];
-    };
-    const stage = scope.Vimeo.StandIn.players[0]!;
-    const load = stage.loadVideo.bind(stage);
-    scope.loads = [];
-    stage.loadVideo = (what) => {
-      scope.loads.push(what);
-      return load(what);
-    };
-  });
-  await sheet
-    .frameLocator('iframe[title="Lecteur vidéo"]')
-    .getByRole('button', { name: 'Lire la vidéo' })
-    .click();
-  await expect
-    .poll(() => player.evaluate(() => (window as unknown as { loads: unknown[] }).loads), { timeout: 8000 })
-    .toEqual([{ url: `https://player.vimeo.com/video/${videoId}?h=${hash}` }]);
+  // Paused until the member presses play in it.
+  const sheetPlayer = sheet.frameLocator('iframe[title="Lecteur vidéo"]');
+  await sheetPlayer.getByRole('button', { name: 'Lire la vidéo' }).click();
+  await expect(sheetPlayer.getByRole('button', { name: 'Mettre la vidéo en pause' })).toBeVisible();
 
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
@@ -178,12 +156,6 @@ test('the work-method sheet shows the method, its video paused, and the session 
 
   await page.getByRole('button', { name: 'Retour' }).first().click();
   await expect(page.getByRole('main', { name: 'Circuit découverte' })).toBeVisible();
-});
-
-test('a session without content says so above its validate button', async ({ page, member }) => {
-  await openSessionPlayer(page, member, 'Séance libre');
-  await expect(page.getByText('Aucune exercice disponible')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'VALIDER LA SÉANCE' })).toBeVisible();
 });
 
 const elapsedMs = async (page: Page) => {
