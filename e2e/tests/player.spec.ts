@@ -131,7 +131,8 @@ test('the work-method sheet shows the method, its video paused, and the session 
   await sheetPlayer.getByRole('button', { name: 'Lire la vidéo' }).click();
   await expect(sheetPlayer.getByRole('button', { name: 'Mettre la vidéo en pause' })).toBeVisible();
 
-  await page.keyboard.press('Escape');
+  // The keys now go to the video's frame: a tap above the sheet closes it.
+  await page.getByRole('button', { name: 'Fermer', exact: true }).click({ position: { x: 20, y: 20 } });
   await expect(sheet).toHaveCount(0);
 
   // A method without abbreviation shows its name; without a video, no player.
