@@ -1,5 +1,8 @@
 import { UserStatisticsModel } from '@/models/user_statistic_models/user_statistics_model';
-import { shownNumber, statsEntries } from '@/views/landing_page_children/profile_page_children/tracking/stats_grid';
+import {
+  shownNumber,
+  statsEntries,
+} from '@/views/landing_page_children/profile_page_children/tracking/stats_grid';
 
 describe('statistics summary tiles', () => {
   it.each`
