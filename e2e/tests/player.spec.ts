@@ -120,16 +120,16 @@ test('the work-method sheet shows the method, its video paused, and the session 
   const sheet = page.getByRole('dialog', { name: 'AMRAP' });
   await expect(sheet.getByRole('heading', { name: 'AMRAP' })).toBeVisible();
   await expect(sheet.getByText('Le plus de tours possible dans le temps imparti.')).toBeVisible();
-  await expect(
-    sheet.frameLocator('iframe[title="Lecteur vidéo"]').getByRole('button', { name: 'Lire la vidéo' }),
-  ).toBeVisible();
-  await expectAccessible(page);
-  await saveScreenshot(page, 'player-work-method');
-
   // Paused until the member presses play in it.
   const sheetPlayer = sheet.frameLocator('iframe[title="Lecteur vidéo"]');
-  await sheetPlayer.getByRole('button', { name: 'Lire la vidéo' }).click();
+  const play = sheetPlayer.getByRole('button', { name: 'Lire la vidéo' });
+  await expect(play).toBeVisible();
+  await saveScreenshot(page, 'player-work-method');
+  await page.waitForTimeout(400);
+  await expect(play).toBeVisible();
+  await play.click();
   await expect(sheetPlayer.getByRole('button', { name: 'Mettre la vidéo en pause' })).toBeVisible();
+  await expectAccessible(page);
 
   // The keys now go to the video's frame: a tap above the sheet closes it.
   await page.getByRole('button', { name: 'Fermer', exact: true }).click({ position: { x: 20, y: 20 } });
