@@ -28,6 +28,40 @@ export function historyCardWidth(screenWidth: number): number {
 
 type Listing = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; entries: HistoryModel[] };
 
+/** A white icon over a slightly larger dark copy of itself, readable on any picture. */
+function ShadowedIcon({
+  asset,
+  boxStyle,
+  width,
+  height,
+  shadow,
+}: {
+  asset: string;
+  boxStyle: CSSProperties;
+  width: number;
+  height: number;
+  shadow: { width: number; height: number; color: string; style: CSSProperties };
+}) {
+  return (
+    <span style={boxStyle}>
+      <TintedIcon
+        asset={asset}
+        width={shadow.width}
+        height={shadow.height}
+        color={shadow.color}
+        style={{ position: 'absolute', ...shadow.style }}
+      />
+      <TintedIcon
+        asset={asset}
+        width={width}
+        height={height}
+        color="#fff"
+        style={{ position: 'absolute', inset: 0 }}
+      />
+    </span>
+  );
+}
+
 function LevelRow({ difficulty }: { difficulty: number }) {
   return (
     <div
@@ -38,22 +72,14 @@ function LevelRow({ difficulty }: { difficulty: number }) {
     >
       {[0, 1, 2].map((i) =>
         i < difficulty ? (
-          <span key={i} style={{ position: 'relative', width: 15, height: 20 }}>
-            <TintedIcon
-              asset="assets/icons/lightning.svg"
-              width={17}
-              height={22}
-              color="rgba(0,0,0,0.54)"
-              style={{ position: 'absolute', left: -1, top: -1 }}
-            />
-            <TintedIcon
-              asset="assets/icons/lightning.svg"
-              width={15}
-              height={20}
-              color="#fff"
-              style={{ position: 'absolute', inset: 0 }}
-            />
-          </span>
+          <ShadowedIcon
+            key={i}
+            asset="assets/icons/lightning.svg"
+            boxStyle={{ position: 'relative', width: 15, height: 20 }}
+            width={15}
+            height={20}
+            shadow={{ width: 17, height: 22, color: 'rgba(0,0,0,0.54)', style: { left: -1, top: -1 } }}
+          />
         ) : (
           <TintedIcon
             key={i}
@@ -123,22 +149,13 @@ function HistoryCard({
               />
               {entry.difficulty !== null && <LevelRow difficulty={entry.difficulty} />}
               {entry.hasVideo === true && (
-                <span style={{ position: 'absolute', left: 10, bottom: 10, width: 30, height: 30 }}>
-                  <TintedIcon
-                    asset="assets/icons/video_available.svg"
-                    width={32.5}
-                    height={32.5}
-                    color="#000"
-                    style={{ position: 'absolute', left: -1.3, bottom: -1.3 }}
-                  />
-                  <TintedIcon
-                    asset="assets/icons/video_available.svg"
-                    width={30}
-                    height={30}
-                    color="#fff"
-                    style={{ position: 'absolute', inset: 0 }}
-                  />
-                </span>
+                <ShadowedIcon
+                  asset="assets/icons/video_available.svg"
+                  boxStyle={{ position: 'absolute', left: 10, bottom: 10, width: 30, height: 30 }}
+                  width={30}
+                  height={30}
+                  shadow={{ width: 32.5, height: 32.5, color: '#000', style: { left: -1.3, bottom: -1.3 } }}
+                />
               )}
             </>
           ) : (
