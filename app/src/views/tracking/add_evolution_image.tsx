@@ -3,7 +3,6 @@ import { mainOrange } from '@/constants/app';
 import { loader } from '@/constants/widgets';
 import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
 import { type ShellTheme, useShellTheme } from '@/custom_widgets/theme_access';
-import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import {
   type EvolutionFormTexts,
@@ -20,7 +19,7 @@ import { showDialog } from '@/toolkit/navigator/dialogs';
 import { useRoute } from '@/toolkit/navigator/route_context';
 import { getIt } from '@/toolkit/service_locator';
 import { EvolutionViewModel } from '@/view_model/profile/evolution_view_model';
-import { Details } from '@/views/calculators/calorie_widgets';
+import { Details, IconBuilder } from '@/views/calculators/calorie_widgets';
 import { TrackingIcon } from '@/views/tracking/tracking_icons';
 import { TrackingPage } from '@/views/tracking/tracking_page';
 
@@ -234,19 +233,7 @@ export function AddEvolutionImage() {
         className="tv-tk-row"
         style={{ margin: '0 16px 10px', padding: 10, gap: 10, borderRadius: 10, background: tile }}
       >
-        <div
-          className="tv-tk-row"
-          style={{
-            width: 45,
-            height: 45,
-            borderRadius: 5,
-            background: mainOrange,
-            justifyContent: 'center',
-            flex: 'none',
-          }}
-        >
-          <TintedIcon asset={row.icon} width={20} height={20} color="#fff" />
-        </div>
+        <IconBuilder asset={row.icon} />
         <Details
           color={accent}
           label={row.title}
