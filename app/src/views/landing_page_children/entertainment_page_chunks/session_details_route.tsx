@@ -38,3 +38,26 @@ export function pushSessionDetailsPage(
     }),
   );
 }
+
+/**
+ * Opens a favourite session's details page (500 ms forward, 400 back); a validation there marks the
+ * session's card as finished.
+ */
+export function pushFavoriteSessionDetails(
+  context: BuildContext,
+  session: { id: number; finished: boolean },
+): Promise<unknown> {
+  return pushSessionDetailsPage(
+    context,
+    {
+      id: session.id,
+      fromProgram: false,
+      onToggle: (finished) => {
+        session.finished = finished;
+        return undefined;
+      },
+    },
+    500,
+    400,
+  );
+}

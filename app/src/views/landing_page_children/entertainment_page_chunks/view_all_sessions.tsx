@@ -14,7 +14,7 @@ import {
   useCatalogueGrid,
 } from '@/views/landing_page_children/entertainment_page_chunks/catalogue_grid';
 import type { GridLoader } from '@/views/landing_page_children/entertainment_page_chunks/catalogue_grid_state';
-import { pushSessionDetailsPage } from '@/views/landing_page_children/entertainment_page_chunks/session_details_route';
+import { pushFavoriteSessionDetails } from '@/views/landing_page_children/entertainment_page_chunks/session_details_route';
 import { vignetteLabel } from '@/views/landing_page_children/entertainment_page_chunks/view_program_chunks/week_rules';
 
 /** The vignette of a session without a picture of its own; `label` written large over it. */
@@ -52,20 +52,7 @@ export function ViewAllSessions() {
     [context],
   );
   const open = useCallback(
-    (session: SessionModel) =>
-      void pushSessionDetailsPage(
-        context,
-        {
-          id: session.id,
-          fromProgram: false,
-          onToggle: (finished) => {
-            session.finished = finished;
-            return undefined;
-          },
-        },
-        500,
-        400,
-      ),
+    (session: SessionModel) => void pushFavoriteSessionDetails(context, session),
     [context],
   );
   const reference = chipReference(0.35, width, height);

@@ -6,7 +6,7 @@ import type { SessionModel } from '@/models/session_models/session_model';
 import { useBuildContext } from '@/toolkit/build_context';
 import { useStream } from '@/toolkit/use_stream';
 import { isNewItem } from '@/views/landing_page_children/entertainment_page_chunks/catalogue_grid_state';
-import { pushSessionDetailsPage } from '@/views/landing_page_children/entertainment_page_chunks/session_details_route';
+import { pushFavoriteSessionDetails } from '@/views/landing_page_children/entertainment_page_chunks/session_details_route';
 import { FavoriteStrip } from '@/views/landing_page_children/my_list_chunks/favorite_strip';
 
 /**
@@ -18,20 +18,7 @@ export function SessionViewer({ title, stream }: { title: string; stream: Observ
   const context = useBuildContext();
   const [sessionHelper] = useState(() => new SessionHelper());
   const sessions = useStream(stream);
-  const open = (session: SessionModel) =>
-    void pushSessionDetailsPage(
-      context,
-      {
-        id: session.id,
-        fromProgram: false,
-        onToggle: (finished) => {
-          session.finished = finished;
-          return undefined;
-        },
-      },
-      500,
-      400,
-    );
+  const open = (session: SessionModel) => void pushFavoriteSessionDetails(context, session);
   return (
     <FavoriteStrip
       title={title}
