@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
-import { imageWithCallback, loader } from '@/constants/widgets';
+import { loader } from '@/constants/widgets';
 import {
   BarHeartButton,
   CollapsingHeaderPage,
@@ -8,7 +8,6 @@ import {
 } from '@/custom_widgets/collapsing_header';
 import { brandOrange, cssColor, disabledGrey, withOpacity } from '@/custom_widgets/color';
 import { HtmlView } from '@/custom_widgets/html_view';
-import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { OrientationLandscapeOverlay } from '@/custom_widgets/orientation_landscape_overlay';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
@@ -24,6 +23,7 @@ import { useBuildContext } from '@/toolkit/build_context';
 import { useRoute } from '@/toolkit/navigator/route_context';
 import { getIt } from '@/toolkit/service_locator';
 import { toggleHeart } from '@/views/landing_page_children/dashboard_chunks/heart_toggle';
+import { EquipmentList } from '@/views/landing_page_children/entertainment_page_chunks/equipment_list';
 import type { SessionDetailsArguments } from '@/views/landing_page_children/entertainment_page_chunks/session_details_route';
 import { sessionMarks } from '@/views/landing_page_children/entertainment_page_chunks/session_marks';
 import {
@@ -111,28 +111,7 @@ function SessionInfoViewer({
         <>
           <h2 style={{ margin: 0, fontSize: 13, fontWeight: 400, color: label }}>Matériel</h2>
           <div style={{ height: 10 }} />
-          <ul className="tv-equipment-list">
-            {equipments.map((equipment, i) => (
-              <li
-                // biome-ignore lint/suspicious/noArrayIndexKey: equipment may be listed twice
-                key={`${equipment.id}-${i}`}
-                className="tv-equipment-line"
-                style={{
-                  fontSize: 13,
-                  color: cssColor(theme.accent),
-                  borderTop: i > 0 ? `1px solid ${cssColor(withOpacity(theme.accent, 0.5))}` : undefined,
-                }}
-              >
-                <NetworkPicture
-                  className="tv-round-picture"
-                  src={imageWithCallback(equipment.image?.url ?? null, theme.isDark)}
-                  width={40}
-                  height={40}
-                />
-                <span>{equipment.name.toLocaleUpperCase('fr-FR')}</span>
-              </li>
-            ))}
-          </ul>
+          <EquipmentList equipments={equipments} fontSize={13} />
         </>
       )}
       {/* Keeps the last facts clear of the bottom buttons. */}

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { imageWithCallback } from '@/constants/widgets';
-import { brandOrange, cssColor, withOpacity } from '@/custom_widgets/color';
+import { brandOrange, cssColor } from '@/custom_widgets/color';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { EntrainmentDetailsUiHelper, type FactRow } from '@/helpers/ui/entrainment_details_ui_helper';
 import type { CoachModel } from '@/models/coach_models/coach_model';
 import type { EquipmentModel } from '@/models/equipment_models/equipment_model';
+import { EquipmentList } from '@/views/landing_page_children/entertainment_page_chunks/equipment_list';
 import '@/views/landing_page_children/entertainment_page_chunks/training.css';
 
 export interface EntrainementViewDetailsProps {
@@ -49,27 +49,7 @@ export function EntrainementViewDetails(props: EntrainementViewDetailsProps) {
             Matériel
           </h2>
           <div style={{ height: 5 }} />
-          <ul className="tv-equipment-list">
-            {equipments.map((equipment, i) => (
-              <li
-                // biome-ignore lint/suspicious/noArrayIndexKey: equipment may be listed twice
-                key={`${equipment.id}-${i}`}
-                className="tv-equipment-line"
-                style={{
-                  color: accent,
-                  borderTop: i > 0 ? `1px solid ${cssColor(withOpacity(theme.accent, 0.5))}` : undefined,
-                }}
-              >
-                <NetworkPicture
-                  className="tv-round-picture"
-                  src={imageWithCallback(equipment.image?.url ?? null, theme.isDark)}
-                  width={40}
-                  height={40}
-                />
-                <span>{equipment.name.toLocaleUpperCase('fr-FR')}</span>
-              </li>
-            ))}
-          </ul>
+          <EquipmentList equipments={equipments} />
         </>
       )}
       <dl style={{ margin: 0 }}>
