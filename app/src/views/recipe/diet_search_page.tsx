@@ -2,20 +2,18 @@ import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { imageWithCallback } from '@/constants/widgets';
 import { brandOrange, cssColor, withOpacity } from '@/custom_widgets/color';
 import { CardShimmer } from '@/custom_widgets/content_container';
-import { DietWidget } from '@/custom_widgets/diet_widget';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { PaginationControl } from '@/custom_widgets/page_control';
 import { TagWidget } from '@/custom_widgets/tag_widget';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
-import { MyHtmlParser } from '@/helpers/recipe_helper';
 import type { RecipeModel } from '@/models/recipe/recipe_model';
 import { RecipeApi } from '@/services/API/recipe_api';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
 import { usePagedRecipes } from '@/views/recipe/paged_recipes';
 import { BrokenPicture } from '@/views/recipe/recipe_icons';
-import { RecipeSpinner, RecipeTopBar } from '@/views/recipe/recipe_parts';
+import { ClampedDescription, DietChips, RecipeSpinner, RecipeTopBar } from '@/views/recipe/recipe_parts';
 import '@/views/recipe/recipe.css';
 
 /** The recipes of one diet, page by page. */
@@ -126,13 +124,7 @@ function DietRecipeCard({ recipe }: { recipe: RecipeModel }) {
       {recipe.diets.length > 0 && (
         <>
           <div style={{ height: 5 }} />
-          <ul className="tv-recipe-tap-chips" aria-label="Régimes">
-            {recipe.diets.map((diet) => (
-              <li key={diet.id}>
-                <DietWidget id={diet.id} name={diet.name} />
-              </li>
-            ))}
-          </ul>
+          <DietChips diets={recipe.diets} />
           <div style={{ height: 5 }} />
         </>
       )}
@@ -149,20 +141,7 @@ function DietRecipeCard({ recipe }: { recipe: RecipeModel }) {
       >
         {recipe.name}
       </h2>
-      <p
-        className="tv-recipe-clamp tv-design-colour"
-        style={
-          {
-            WebkitLineClamp: 3,
-            lineClamp: 3,
-            fontSize: 12,
-            fontWeight: 400,
-            color: cssColor(withOpacity(accent, 0.7)),
-          } as CSSProperties
-        }
-      >
-        {MyHtmlParser.htmlToText(recipe.description ?? '')}
-      </p>
+      <ClampedDescription html={recipe.description} lines={3} fontSize={12} fontWeight={400} opacity={0.7} />
     </article>
   );
 }

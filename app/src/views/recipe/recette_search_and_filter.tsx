@@ -2,14 +2,12 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { imageWithCallback } from '@/constants/widgets';
 import { cssColor, withOpacity } from '@/custom_widgets/color';
 import { CardShimmer } from '@/custom_widgets/content_container';
-import { DietWidget } from '@/custom_widgets/diet_widget';
 import { splitIds } from '@/custom_widgets/filter/filter_ids';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { TagWidget } from '@/custom_widgets/tag_widget';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
-import { MyHtmlParser } from '@/helpers/recipe_helper';
 import type { RecipeModel } from '@/models/recipe/recipe_model';
 import { RecipeApi } from '@/services/API/recipe_api';
 import { useBuildContext } from '@/toolkit/build_context';
@@ -20,7 +18,13 @@ import {
   type RecipeSearchCallback,
 } from '@/views/landing_page_children/recipe_page_chunks/recette_filter';
 import { BrokenPicture, InfoIcon } from '@/views/recipe/recipe_icons';
-import { blurOnBackgroundTap, dropFocus, RecipeSpinner } from '@/views/recipe/recipe_parts';
+import {
+  blurOnBackgroundTap,
+  ClampedDescription,
+  DietChips,
+  dropFocus,
+  RecipeSpinner,
+} from '@/views/recipe/recipe_parts';
 import { useLatestLoad, useSettledText } from '@/views/recipe/use_settled_text';
 import '@/views/recipe/recipe.css';
 
@@ -255,30 +259,15 @@ function SearchResultRow({ recipe }: { recipe: RecipeModel }) {
             ))}
           </ul>
         )}
-        {recipe.diets.length > 0 && (
-          <ul className="tv-recipe-tap-chips" aria-label="Régimes">
-            {recipe.diets.map((diet) => (
-              <li key={diet.id}>
-                <DietWidget id={diet.id} name={diet.name} />
-              </li>
-            ))}
-          </ul>
-        )}
+        {recipe.diets.length > 0 && <DietChips diets={recipe.diets} />}
         <div style={{ height: 10 }} />
-        <p
-          className="tv-recipe-clamp tv-design-colour"
-          style={
-            {
-              WebkitLineClamp: 3,
-              lineClamp: 3,
-              fontSize: 12,
-              lineHeight: 1.0,
-              color: cssColor(withOpacity(accent, 0.5)),
-            } as CSSProperties
-          }
-        >
-          {MyHtmlParser.htmlToText(recipe.description ?? '')}
-        </p>
+        <ClampedDescription
+          html={recipe.description}
+          lines={3}
+          fontSize={12}
+          lineHeight={1.0}
+          opacity={0.5}
+        />
       </div>
     </article>
   );

@@ -9,7 +9,7 @@ import { useTextEditingController } from '@/custom_widgets/text_editing_controll
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
-import { MyHtmlParser, RecipeHelper } from '@/helpers/recipe_helper';
+import { RecipeHelper } from '@/helpers/recipe_helper';
 import { isNewRecipe } from '@/helpers/ui/recipe_ui_helper';
 import type { RecipeModel } from '@/models/recipe/recipe_model';
 import { RecipeApi } from '@/services/API/recipe_api';
@@ -19,7 +19,13 @@ import { toggleHeart } from '@/views/landing_page_children/dashboard_chunks/hear
 import { usePagedRecipes } from '@/views/recipe/paged_recipes';
 import { recipeFavoriteToggle } from '@/views/recipe/recipe_favorite';
 import { BrokenPicture, InfoIcon } from '@/views/recipe/recipe_icons';
-import { blurOnBackgroundTap, dropFocus, RecipeSpinner, RecipeTopBar } from '@/views/recipe/recipe_parts';
+import {
+  blurOnBackgroundTap,
+  ClampedDescription,
+  dropFocus,
+  RecipeSpinner,
+  RecipeTopBar,
+} from '@/views/recipe/recipe_parts';
 import { useSettledText } from '@/views/recipe/use_settled_text';
 import '@/views/recipe/recipe.css';
 
@@ -241,20 +247,13 @@ function RecipeGridCard({ recipe }: { recipe: RecipeModel }) {
             ))}
           </ul>
         )}
-        <p
-          className="tv-recipe-clamp tv-design-colour"
-          style={
-            {
-              WebkitLineClamp: lines,
-              lineClamp: lines,
-              fontSize: 13,
-              fontWeight: 400,
-              color: cssColor(withOpacity(accent, 0.6)),
-            } as CSSProperties
-          }
-        >
-          {MyHtmlParser.htmlToText(recipe.description ?? '')}
-        </p>
+        <ClampedDescription
+          html={recipe.description}
+          lines={lines}
+          fontSize={13}
+          fontWeight={400}
+          opacity={0.6}
+        />
       </div>
     </article>
   );

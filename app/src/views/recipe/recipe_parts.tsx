@@ -1,7 +1,9 @@
 import { IonSpinner } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '@/custom_widgets/color';
+import { cssColor, withOpacity } from '@/custom_widgets/color';
+import { DietWidget } from '@/custom_widgets/diet_widget';
 import { useShellTheme } from '@/custom_widgets/theme_access';
+import { MyHtmlParser } from '@/helpers/recipe_helper';
 import { useBuildContext } from '@/toolkit/build_context';
 import { BackButton } from '@/views/landing_page_children/discover_page_chunks/back_button';
 import '@/views/landing_page_children/discover_page_chunks/discover.css';
@@ -57,4 +59,53 @@ export function blurOnBackgroundTap(event: { target: EventTarget | null }): void
   const target = event.target as HTMLElement | null;
   if (target?.closest('button, input, select, textarea, a, [role="button"], [role="tab"]')) return;
   dropFocus();
+}
+
+/** A recipe's description as plain text, cut after `lines` lines, in the accent colour at `opacity`. */
+export function ClampedDescription({
+  html,
+  lines,
+  fontSize,
+  opacity,
+  fontWeight,
+  lineHeight,
+}: {
+  html: string | null;
+  lines: number;
+  fontSize: number;
+  opacity: number;
+  fontWeight?: number;
+  lineHeight?: number;
+}) {
+  const accent = useShellTheme().accent;
+  return (
+    <p
+      className="tv-recipe-clamp tv-design-colour"
+      style={
+        {
+          WebkitLineClamp: lines,
+          lineClamp: lines,
+          fontSize,
+          fontWeight,
+          lineHeight,
+          color: cssColor(withOpacity(accent, opacity)),
+        } as CSSProperties
+      }
+    >
+      {MyHtmlParser.htmlToText(html ?? '')}
+    </p>
+  );
+}
+
+/** A recipe's diets as chips. */
+export function DietChips({ diets }: { diets: readonly { id: number; name: string }[] }) {
+  return (
+    <ul className="tv-recipe-tap-chips" aria-label="Régimes">
+      {diets.map((diet) => (
+        <li key={diet.id}>
+          <DietWidget id={diet.id} name={diet.name} />
+        </li>
+      ))}
+    </ul>
+  );
 }
