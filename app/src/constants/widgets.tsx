@@ -1,4 +1,5 @@
-import { type CSSProperties, lazy, type ReactNode, Suspense } from 'react';
+import { IonSpinner } from '@ionic/react';
+import type { CSSProperties, ReactNode } from 'react';
 import { config } from '@/config';
 import { type Argb, brandOrange, ColorBrightness, cssColor, disabledGrey } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
@@ -22,10 +23,6 @@ export function imgWidget(url: string | null | undefined, isDark: boolean): stri
   return loadNetworkImage(imageWithCallback(url, isDark));
 }
 
-// Loaded with the first veil: imported here it would bring the whole Ionic chunk into every screen
-// that uses this file, the home tab among them, which shows no veil.
-const IonSpinner = lazy(() => import('@ionic/react').then((ionic) => ({ default: ionic.IonSpinner })));
-
 /** The waiting veil laid over a page while a long operation runs. */
 export function loader({
   color = 0xff2196f3,
@@ -42,11 +39,7 @@ export function loader({
       data-background={removeBackGround ? 'none' : 'dim'}
       style={{ backgroundColor: removeBackGround ? 'transparent' : 'rgba(0, 0, 0, 0.38)' }}
     >
-      <span style={{ display: 'contents', color: cssColor(color) }}>
-        <Suspense fallback={null}>
-          <IonSpinner style={{ '--color': cssColor(color), color: cssColor(color) } as CSSProperties} />
-        </Suspense>
-      </span>
+      <IonSpinner style={{ '--color': cssColor(color), color: cssColor(color) } as CSSProperties} />
     </div>
   );
 }
