@@ -1,5 +1,4 @@
-import { IonSpinner } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, lazy, type ReactNode, Suspense } from 'react';
 import { config } from '@/config';
 import { type Argb, brandOrange, ColorBrightness, cssColor, disabledGrey } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
@@ -23,6 +22,10 @@ export function imgWidget(url: string | null | undefined, isDark: boolean): stri
   return loadNetworkImage(imageWithCallback(url, isDark));
 }
 
+// Loaded with the first veil: imported here it would bring the whole Ionic chunk into every screen
+// that uses this file, the home tab among them, which shows no veil.
+const IonSpinner = lazy(() => import('@ionic/react').then((ionic) => ({ default: ionic.IonSpinner })));
+
 /** The waiting veil laid over a page while a long operation runs. */
 export function loader({
   color = 0xff2196f3,
@@ -39,7 +42,11 @@ export function loader({
       data-background={removeBackGround ? 'none' : 'dim'}
       style={{ backgroundColor: removeBackGround ? 'transparent' : 'rgba(0, 0, 0, 0.38)' }}
     >
-      <IonSpinner style={{ '--color': cssColor(color), color: cssColor(color) } as CSSProperties} />
+      <span style={{ display: 'contents', color: cssColor(color) }}>
+        <Suspense fallback={null}>
+          <IonSpinner style={{ '--color': cssColor(color), color: cssColor(color) } as CSSProperties} />
+        </Suspense>
+      </span>
     </div>
   );
 }

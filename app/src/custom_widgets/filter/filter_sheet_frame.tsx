@@ -1,8 +1,8 @@
-import { IonSpinner } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { titleTextStyle } from '@/constants/app';
 import { curvedLine } from '@/constants/widgets';
 import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { CrescentSpinner } from '@/custom_widgets/crescent_spinner';
 import { DraggableSheet } from '@/custom_widgets/draggable_sheet';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
@@ -39,7 +39,7 @@ export function FilterSheetFrame({
       </h2>
       {loading ? (
         <div className="tv-filter-spinner" role="status" aria-label="Chargement">
-          <IonSpinner name="crescent" style={{ '--color': accent, color: accent } as CSSProperties} />
+          <CrescentSpinner color={accent} />
         </div>
       ) : (
         <div className="tv-filter-sections">{children}</div>

@@ -1,8 +1,8 @@
-import { IonSpinner } from '@ionic/react';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
 import { verticalFader } from '@/constants/widgets';
 import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { CrescentSpinner } from '@/custom_widgets/crescent_spinner';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import type { RecommendedModel } from '@/models/recommended_model';
@@ -60,10 +60,7 @@ export function RecommendedPage({ answers }: { answers: DiscoverAnswers }) {
           role="status"
           aria-label="Chargement"
         >
-          <IonSpinner
-            name="crescent"
-            style={{ '--color': cssColor(accent), color: cssColor(accent), strokeWidth: 4 } as CSSProperties}
-          />
+          <CrescentSpinner color={cssColor(accent)} />
         </div>
       </div>
     );

@@ -1,10 +1,10 @@
-import { IonSpinner } from '@ionic/react';
 import { type CSSProperties, memo, type ReactNode, useEffect, useReducer, useState } from 'react';
 import { debounceTime, Subject } from 'rxjs';
 import { imageWithCallback } from '@/constants/widgets';
 import { BackButton } from '@/custom_widgets/collapsing_header';
 import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
 import { CardShimmer, VideoMark } from '@/custom_widgets/content_container';
+import { CrescentSpinner } from '@/custom_widgets/crescent_spinner';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
 import { PaginationControl } from '@/custom_widgets/page_control';
@@ -104,7 +104,7 @@ export function CatalogueGridPage<T>({
   } else if (state.items === null) {
     content = (
       <div className="tv-grid-message" style={{ height: boxHeight }} role="status" aria-label="Chargement">
-        <IonSpinner name="crescent" style={{ '--color': accent, color: accent } as CSSProperties} />
+        <CrescentSpinner color={accent} />
       </div>
     );
   } else if (state.items.length === 0) {

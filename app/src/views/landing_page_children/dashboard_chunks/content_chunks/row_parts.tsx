@@ -1,6 +1,6 @@
-import { IonSpinner } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, withOpacity } from '@/custom_widgets/color';
+import { CrescentSpinner } from '@/custom_widgets/crescent_spinner';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import '@/views/landing_page_children/dashboard_chunks/dashboard.css';
 
@@ -54,7 +54,7 @@ export function RowSpinner({ height }: { height: number }) {
   const accent = cssColor(theme.accent);
   return (
     <div className="tv-row-centre" style={{ height }} role="status" aria-label="Chargement">
-      <IonSpinner name="crescent" style={{ '--color': accent, color: accent } as CSSProperties} />
+      <CrescentSpinner color={accent} />
     </div>
   );
 }

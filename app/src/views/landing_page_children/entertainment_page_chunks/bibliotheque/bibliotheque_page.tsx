@@ -1,8 +1,8 @@
-import { IonSpinner } from '@ionic/react';
 import { type CSSProperties, type MouseEvent, useEffect, useReducer, useRef, useState } from 'react';
 import { debounceTime, Subject } from 'rxjs';
 import { config } from '@/config';
 import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { CrescentSpinner } from '@/custom_widgets/crescent_spinner';
 import {
   filterSheetSelection,
   showEntrainementFilter,
@@ -65,7 +65,7 @@ export function BibliothequePage() {
   const accent = cssColor(theme.accent);
   const spinner = (box: CSSProperties) => (
     <div className="tv-library-spinner" style={box} role="status" aria-label="Chargement">
-      <IonSpinner name="crescent" style={{ '--color': accent, color: accent } as CSSProperties} />
+      <CrescentSpinner color={accent} />
     </div>
   );
 
