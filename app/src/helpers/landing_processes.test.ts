@@ -4,6 +4,7 @@ import { ViewModelClearer } from '@/helpers/view_model_clearer';
 import { PageModel } from '@/models/page_model';
 import type { UserModel } from '@/models/user_model/user_model';
 import { InMemoryKeyValueStore } from '@/platform/key_value_store';
+import { currentRequestPriority } from '@/services/API/api_core';
 import { ChallengeApi } from '@/services/API/challenge_api';
 import { EvolutionApi } from '@/services/API/evolution_api';
 import { ExerciseApi } from '@/services/API/exercise_api';
@@ -39,12 +40,15 @@ interface Pending {
 /** Fake clients whose every call is logged by name and answered only when the test says so. */
 class FakeBackend {
   readonly started: string[] = [];
+  /** The request priority in effect when each call started, in the order of `started`. */
+  readonly priorities: (string | undefined)[] = [];
   private readonly pending = new Map<string, Pending[]>();
 
   method(name: string) {
     return (...args: unknown[]) =>
       new Promise((resolve, reject) => {
         this.started.push(name);
+        this.priorities.push(currentRequestPriority());
         const queue = this.pending.get(name) ?? [];
         queue.push({ args, resolve, reject });
         this.pending.set(name, queue);
@@ -176,6 +180,17 @@ describe('landingInit', () => {
     await backend.answer('HistoryApi.fetch', list(5));
     await landing;
     expect(done).toBe(true);
+  });
+
+  it('sends the fifteen parallel loads at a low priority and the chained ones at the usual one', async () => {
+    void loader.landingInit(context);
+    await flush();
+    await backend.answer('EvolutionApi.fetchMyEvolutions', undefined);
+    await backend.answer('FilterApi.fetchFilters', undefined);
+    await backend.answer('StatisticsApi.getDetails', null);
+    expect(backend.started).toHaveLength(19);
+    expect(backend.priorities).toEqual([...Array(15).fill('low'), ...Array(4).fill(undefined)]);
+    expect(currentRequestPriority()).toBeUndefined();
   });
 
   it('passes the arguments of each request', async () => {

@@ -1,5 +1,6 @@
 import { showSessionExpired } from '@/global/session_expired';
 import type { UserModel } from '@/models/user_model/user_model';
+import { withRequestPriority } from '@/services/API/api_core';
 import { ChallengeApi } from '@/services/API/challenge_api';
 import { EvolutionApi } from '@/services/API/evolution_api';
 import { ExerciseApi } from '@/services/API/exercise_api';
@@ -72,25 +73,31 @@ export class LandingProcesses {
 
   /** The whole load when the landing page opens. */
   async landingInit(context: BuildContext): Promise<void> {
-    startWithoutWaiting(this.getFavoritePrograms(context));
-    startWithoutWaiting(this.getFavoriteChallenges(context));
-    startWithoutWaiting(this.getFavoriteRecipe(context));
-    startWithoutWaiting(this.getFavoriteSession(context));
+    // Nobody waits on the fifteen parallel loads, while each chained one waits on the one before: the
+    // fifteen leave first but at a low priority, so the chain takes the next free connection.
+    withRequestPriority('low', () => {
+      startWithoutWaiting(this.getFavoritePrograms(context));
+      startWithoutWaiting(this.getFavoriteChallenges(context));
+      startWithoutWaiting(this.getFavoriteRecipe(context));
+      startWithoutWaiting(this.getFavoriteSession(context));
+    });
     await this.fetchAllData(context);
   }
 
   async fetchAllData(context: BuildContext): Promise<void> {
-    startWithoutWaiting(this.fetchHeaderImages());
-    startWithoutWaiting(this.fetchGoals());
-    startWithoutWaiting(this.fetchEntrainementHomeProgramme(context));
-    startWithoutWaiting(this.fetchEntrainementGymProgramme(context));
-    startWithoutWaiting(this.fetchEntrainementHomeChallenge(context));
-    startWithoutWaiting(this.fetchEntrainementGymChallenge(context));
-    startWithoutWaiting(this.fetchNewPrograms(context));
-    startWithoutWaiting(this.fetchNewRecipes(context));
-    startWithoutWaiting(this.fetchCategorizedRecipe(context));
-    startWithoutWaiting(this.getExercises(context));
-    startWithoutWaiting(this.fetchRecentPrograms(context));
+    withRequestPriority('low', () => {
+      startWithoutWaiting(this.fetchHeaderImages());
+      startWithoutWaiting(this.fetchGoals());
+      startWithoutWaiting(this.fetchEntrainementHomeProgramme(context));
+      startWithoutWaiting(this.fetchEntrainementGymProgramme(context));
+      startWithoutWaiting(this.fetchEntrainementHomeChallenge(context));
+      startWithoutWaiting(this.fetchEntrainementGymChallenge(context));
+      startWithoutWaiting(this.fetchNewPrograms(context));
+      startWithoutWaiting(this.fetchNewRecipes(context));
+      startWithoutWaiting(this.fetchCategorizedRecipe(context));
+      startWithoutWaiting(this.getExercises(context));
+      startWithoutWaiting(this.fetchRecentPrograms(context));
+    });
     await this.fetchEvolution(context);
     await this.fetchFilters();
     await this.fetchMyStats(context);

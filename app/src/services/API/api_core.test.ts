@@ -8,12 +8,14 @@ import { InMemoryKeyValueStore } from '@/platform/key_value_store';
 import { InMemorySecureStore } from '@/platform/secure_store';
 import {
   type BodyRead,
+  currentRequestPriority,
   type Endpoint,
   type FailureSet,
   type HeaderSet,
   pagedAnswer,
   REQUEST_TIME_LIMIT_MS,
   request,
+  withRequestPriority,
 } from '@/services/API/api_core';
 import { MissingCredentialsFailure } from '@/services/API/api_failures';
 import { ApiAuth } from '@/services/API/auth';
@@ -668,5 +670,18 @@ describe('the platform fetch', () => {
         body: 'email=l%C3%A9a%40example.fr',
       },
     ]);
+  });
+
+  it('gives the requests sent inside withRequestPriority that priority, and the others none', async () => {
+    const priorities: (string | undefined)[] = [];
+    vi.stubGlobal('fetch', async (_input: RequestInfo | URL, init?: RequestInit) => {
+      priorities.push(init?.priority);
+      return jsonAnswer({ name: 'Léa' });
+    });
+    const low = withRequestPriority('low', () => request(probe()));
+    const usual = request(probe());
+    await Promise.all([low, usual]);
+    expect(priorities).toEqual(['low', undefined]);
+    expect(currentRequestPriority()).toBeUndefined();
   });
 });

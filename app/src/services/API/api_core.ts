@@ -265,6 +265,28 @@ function requestHeaders(set: HeaderSet): Headers {
   return headers;
 }
 
+let requestPriority: RequestPriority | undefined;
+
+/**
+ * Runs `start`, and gives the requests it sends (before its first pause) the browser's `priority`. Over
+ * HTTP/1.1 a browser keeps six connections per server; requests sent as 'low' wait behind the others
+ * for a free one, so a later request that others wait on is not queued behind them.
+ */
+export function withRequestPriority<T>(priority: RequestPriority, start: () => T): T {
+  const before = requestPriority;
+  requestPriority = priority;
+  try {
+    return start();
+  } finally {
+    requestPriority = before;
+  }
+}
+
+/** The priority `withRequestPriority` gives the requests sent now; undefined for the browser's own. */
+export function currentRequestPriority(): RequestPriority | undefined {
+  return requestPriority;
+}
+
 /**
  * Sends through the platform's `fetch`: the browser's, or on a phone the same function served by
  * Capacitor's native HTTP, so the headers and the body are the same everywhere.
@@ -275,6 +297,7 @@ async function send(endpoint: Sending): Promise<RawAnswer> {
   const headers = requestHeaders(endpoint.headers ?? 'accepts + bearer');
   const abort = new AbortController();
   const init: RequestInit = { method: endpoint.method, headers, cache: 'no-store', signal: abort.signal };
+  if (requestPriority !== undefined) init.priority = requestPriority;
   if (endpoint.body && endpoint.body.length > 0) {
     headers.set('content-type', 'application/x-www-form-urlencoded; charset=utf-8');
     init.body = formBody(endpoint.body);
