@@ -12,7 +12,7 @@ export function WelcomeScreen() {
 
   return (
     <div className="tv-page tv-welcome">
-      <img className="tv-welcome-background" src="/assets/images/static_imgs/home.png" alt="" />
+      <img className="tv-welcome-background" src="/assets/images/static_imgs/home.webp" alt="" />
       <div className="tv-welcome-column tv-safe-area">
         <div
           className="tv-welcome-logo"

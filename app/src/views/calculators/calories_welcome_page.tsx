@@ -8,7 +8,7 @@ export function CaloriesWelcomePage() {
   return (
     <CalculatorWelcome
       background={cssColor(theme.base)}
-      picture="assets/images/static_imgs/home.png"
+      picture="assets/images/static_imgs/home.webp"
       openLabel="Ouvrir le calculateur de calories"
       calculatorRoute="/calories_calculator"
       title="Calculez vos besoins caloriques quotidiens."

@@ -75,7 +75,7 @@ export function DiscoverPage() {
       <div className="tv-discover-header" style={{ width, height: headerHeight }}>
         <img
           className="tv-discover-header-picture"
-          src={assetUrl('assets/images/static_imgs/home.png')}
+          src={assetUrl('assets/images/static_imgs/home.webp')}
           alt=""
           width={width}
           height={headerHeight}

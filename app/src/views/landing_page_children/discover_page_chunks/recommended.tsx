@@ -86,7 +86,7 @@ export function RecommendedPage({ answers }: { answers: DiscoverAnswers }) {
       <div className="tv-recommended">
         <header className="tv-recommended-header" style={{ width, height: headerHeight }}>
           <img
-            src={assetUrl('assets/images/static_imgs/home.png')}
+            src={assetUrl('assets/images/static_imgs/home.webp')}
             alt=""
             width={width}
             decoding="async"

@@ -24,7 +24,7 @@ export function DiscoverAsPage() {
     <div className="tv-discover-page" style={{ width, height: c }}>
       <img
         className="tv-discover-page-picture"
-        src={assetUrl('assets/images/static_imgs/home.png')}
+        src={assetUrl('assets/images/static_imgs/home.webp')}
         alt=""
         width={width}
         height={c}
