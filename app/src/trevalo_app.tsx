@@ -6,6 +6,7 @@ import type { NavigatorObserver } from '@/toolkit/navigator/navigator_observer';
 import type { Route } from '@/toolkit/navigator/route';
 import type { NamedRouteSpec, RouteTable } from '@/toolkit/navigator/route_table';
 import { ThemeProvider } from '@/toolkit/neumorphic/theme_provider';
+import { landingPageCode } from '@/views/landing_page_code';
 import { accountRoutes } from '@/views/routes/account_routes';
 import { authRoutes } from '@/views/routes/auth_routes';
 import { homeRoutes } from '@/views/routes/home_routes';
@@ -21,7 +22,6 @@ import { SplashScreenPage } from '@/views/splash_screen_page';
 const WelcomeScreen = lazy(() =>
   import('@/views/welcome_screen').then((m) => ({ default: m.WelcomeScreen })),
 );
-const LandingPage = lazy(() => import('@/views/landing_page').then((m) => ({ default: m.LandingPage })));
 const MaintenancePage = lazy(() =>
   import('@/views/maintenance_page').then((m) => ({ default: m.MaintenancePage })),
 );
@@ -42,7 +42,7 @@ export const routeTable: RouteTable = {
     ...playerRoutes,
     ...recipeRoutes,
     ...trackingRoutes,
-    '/landing_page': () => scale(<LandingPage />, 400, 400),
+    '/landing_page': () => scale(<landingPageCode.Component />, 400, 400),
     '/welcome_page': () => slide(<WelcomeScreen />, 500, 300),
     '/maintenance_page': () => scale(<MaintenancePage />, 400, 400),
     // Without a user the splash screen opens, with this row's own transition.

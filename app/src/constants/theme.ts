@@ -134,8 +134,11 @@ export function themeFor(mode: ThemeMode): NeumorphicThemeData {
   return mode === 'dark' ? dark : light;
 }
 
-/** The CSS font stack of the theme's family ("OpenSans" is the @fontsource "Open Sans"). */
-export const fontStack = "'Open Sans', 'OpenSans', system-ui, sans-serif";
+/**
+ * The CSS font stack of the theme's family, the @fontsource "Open Sans". No other family name: every
+ * name the system does not have costs a font lookup for each weight and style drawn.
+ */
+export const fontStack = "'Open Sans', system-ui, sans-serif";
 
 const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 

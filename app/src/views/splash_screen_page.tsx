@@ -6,12 +6,23 @@ import { LandingProcesses } from '@/helpers/landing_processes';
 import { DataCacher } from '@/services/data_cacher';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
+import { dashboardPageCode } from '@/views/landing_page_children/dashboard_page_code';
+import { landingPageCode } from '@/views/landing_page_code';
 import { displayWordSize } from '@/views/screen_size';
 import '@/views/shell.css';
 
-function prefetchLanding(): void {
-  void import('@/views/landing_page').catch(() => undefined);
-  void import('@/views/landing_page_children/dashboard_page').catch(() => undefined);
+/** The landing page and its first tab; never fails (a page that could not load shows its own loading state). */
+function preloadLanding(): Promise<void> {
+  return Promise.all([landingPageCode.preload(), dashboardPageCode.preload()]).then(() => undefined);
+}
+
+/** The faces of the landing page's texts, fetched with its code so that its first drawing is its last. */
+const landingFaces = ['300', '400', 'italic 400', '600', '700', 'italic 700'];
+
+function preloadLandingFonts(): void {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  for (const face of landingFaces)
+    void document.fonts.load(`${face} 16px "Open Sans"`).catch(() => undefined);
 }
 
 /** First page of every run: records the first launch, then hands over to the landing or welcome page. */
@@ -40,13 +51,21 @@ export function SplashScreenPage() {
       access.savedCredentialsModel = credentials;
       // The landing page and its first tab download while the user's details are on their way, so the
       // landing load leaves as soon as they arrive.
-      prefetchLanding();
+      // Fonts after the code: on a slow link they would share it with the code, which comes first.
+      const landingCode = preloadLanding().then(preloadLandingFonts);
       const loaded = await getIt(LandingProcesses).fetchUserDetails(context, (user) => {
         access.loggedUser = user;
       });
+      if (!loaded) {
+        void context.navigator.pushReplacementNamed('/welcome_page');
+        return;
+      }
       // The landing load leaves with the user's details, not once the landing page is drawn.
-      if (loaded) getIt(LandingProcesses).startLandingEarly(context);
-      void context.navigator.pushReplacementNamed(loaded ? '/landing_page' : '/welcome_page');
+      getIt(LandingProcesses).startLandingEarly(context);
+      // The splash screen stays until the landing page can be drawn whole, rather than handing over
+      // to a loading state that the arriving answers would keep from being replaced.
+      await landingCode;
+      void context.navigator.pushReplacementNamed('/landing_page');
     };
 
     void checkFirstApp();

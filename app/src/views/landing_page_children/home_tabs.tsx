@@ -1,10 +1,9 @@
 import { lazy, type ReactNode } from 'react';
+import { dashboardPageCode } from '@/views/landing_page_children/dashboard_page_code';
 import type { TabPageCallbacks } from '@/views/landing_page_children/tab_page_callbacks';
 import { suspended } from '@/views/routes/route_spec';
 
-const DashboardPage = lazy(() =>
-  import('@/views/landing_page_children/dashboard_page').then((m) => ({ default: m.DashboardPage })),
-);
+const DashboardPage = dashboardPageCode.Component;
 const MyListPage = lazy(() =>
   import('@/views/landing_page_children/my_list_page').then((m) => ({ default: m.MyListPage })),
 );

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import { access } from '@/global/access';
 import { DashboardPageView } from '@/views/landing_page_children/dashboard_chunks/content_chunks/dashboard_page_view';
 import { MyFavoritesView } from '@/views/landing_page_children/dashboard_chunks/content_chunks/my_favorites';
@@ -13,26 +13,50 @@ export interface DashboardCallbacks {
   onSeeFavorites: (index: number) => void;
 }
 
+/**
+ * Adds the sections one task after another: the whole column at once is one long drawing (and its
+ * layout) during which no answer of the landing load can be read, and the chained calls wait on them.
+ */
+function useSectionsShown(count: number): number {
+  const [shown, setShown] = useState(1);
+  useEffect(() => {
+    if (shown >= count) return;
+    const next = setTimeout(() => setShown((n) => n + 1), 0);
+    return () => clearTimeout(next);
+  }, [shown, count]);
+  return shown;
+}
+
 /** The home tab's scrolling column: carousel, programs in progress, new programs and recipes, favourites. */
 export function DashboardContent({ onHeaderFade, onSeeFavorites }: DashboardCallbacks) {
   // Fixed at the first build: the favourites section shows only for the user loaded then.
-  const [contents] = useState<ReactNode>(() => (
-    <>
-      <DashboardPageView />
+  const [sections] = useState<ReactNode[]>(() => [
+    <DashboardPageView key="header" />,
+    <Fragment key="recent">
       <div style={{ height: 20 }} />
       <RecentProgramsView />
-      <NewPrograms />
+    </Fragment>,
+    <NewPrograms key="programs" />,
+    <Fragment key="recipes">
       <div style={{ height: 20 }} />
       <NewRecipe />
-      {access.loggedUser !== null && (
-        <>
-          <div style={{ height: 5 }} />
-          <MyFavoritesView onSeeFavorites={onSeeFavorites} />
-        </>
-      )}
+    </Fragment>,
+    ...(access.loggedUser !== null
+      ? [
+          <Fragment key="favorites">
+            <div style={{ height: 5 }} />
+            <MyFavoritesView onSeeFavorites={onSeeFavorites} />
+          </Fragment>,
+        ]
+      : []),
+  ]);
+  const shown = useSectionsShown(sections.length);
+  const contents = (
+    <>
+      {sections.slice(0, shown)}
       <div className="tv-dashboard-end" />
     </>
-  ));
+  );
 
   return (
     <div
