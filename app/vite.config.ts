@@ -63,8 +63,44 @@ function preloadFirstPage(): Plugin {
   };
 }
 
+/** The landing page and its first tab, which the splash screen loads while the user's details arrive. */
+const landingPages = [
+  /src[\\/]views[\\/]landing_page\.tsx$/,
+  /src[\\/]views[\\/]landing_page_children[\\/]dashboard_page\.tsx$/,
+];
+
+/**
+ * Marks the landing's own chunks for eager compilation: nearly every function in them runs for the
+ * landing's first drawing, and compiling them while they download (off the main thread) spares the
+ * main thread one compilation per function when the page is first drawn.
+ */
+function eagerLandingCompile(): Plugin {
+  return {
+    name: 'trevalo:eager-landing-compile',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const marked = new Set<string>();
+      const mark = (file: string) => {
+        const chunk = bundle[file];
+        if (chunk?.type !== 'chunk' || marked.has(file)) return;
+        marked.add(file);
+        for (const imported of chunk.imports) mark(imported);
+      };
+      for (const [file, chunk] of Object.entries(bundle)) {
+        const id = chunk.type === 'chunk' ? (chunk.facadeModuleId ?? '') : '';
+        if (landingPages.some((page) => page.test(id)) || (chunk.type === 'chunk' && chunk.isEntry))
+          mark(file);
+      }
+      for (const file of marked) {
+        const chunk = bundle[file];
+        if (chunk?.type === 'chunk') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicWithoutSideEffects(), preloadFirstPage()],
+  plugins: [react(), ionicWithoutSideEffects(), preloadFirstPage(), eagerLandingCompile()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // rxjs's ES2015 build: classes as written, without the ES5 helpers of its default build.
