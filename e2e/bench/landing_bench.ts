@@ -4,6 +4,7 @@
 // verified member in through the dev backend, and opens the app in Chromium under a phone's network
 // and CPU (150 ms round trip, 1.6 Mbps down, 750 Kbps up, CPU 4× slower) through DevTools.
 
+import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
@@ -21,6 +22,8 @@ import { CHROMIUM_FLAGS, findChromium } from '../chromium';
 import { createMember, LoginType, type Member, storeCredentials } from '../support/session';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? '3') || 3);
+/** Where to write the first landing run's CPU profile (a `.cpuprofile` DevTools opens), if anywhere. */
+const PROFILE = process.env.BENCH_PROFILE;
 const APP = `http://${HOST}:${PORTS.preview}/`;
 const PHONE_NETWORK = {
   offline: false,
@@ -28,7 +31,7 @@ const PHONE_NETWORK = {
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
 };
-const CPU_SLOWDOWN = 4;
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? '4') || 4;
 
 /** The landing load: the user's details, then fifteen calls at once and a chain of four. */
 const USER_DETAILS = '/user-details';
@@ -45,6 +48,34 @@ const PARALLEL = [
   '/get-recent-programs',
 ];
 const PARALLEL_CALLS = 15;
+
+/** What the page saw, on its wall clock: its backend calls, when their answers could be read, its drawing. */
+type PageEvent = [kind: 'call' | 'read' | 'drawn', what: string, at: number];
+
+/**
+ * Records, in the page, when each backend call leaves, when its answer is read, and how many elements
+ * each change of the page adds: where the main thread holds an answer up, and when the tab is drawn.
+ * Plain script text, so that no bundler helper is needed in the page.
+ */
+const PAGE_TIMELINE = `(() => {
+  const events = []; window.benchTimeline = events;
+  const now = () => performance.timeOrigin + performance.now();
+  new MutationObserver((records) => {
+    let added = 0;
+    for (const r of records) for (const n of r.addedNodes) if (n.nodeType === 1) added += 1 + n.querySelectorAll('*').length;
+    if (added) events.push(['drawn', '+' + added + ' elements', now()]);
+  }).observe(document, { childList: true, subtree: true });
+  const send = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const url = String(input instanceof Request ? input.url : input);
+    events.push(['call', url, now()]);
+    return send(input, init).then((response) => {
+      const read = response.arrayBuffer.bind(response);
+      response.arrayBuffer = () => read().then((bytes) => { events.push(['read', url, now()]); return bytes; });
+      return response;
+    });
+  };
+})();`;
 
 interface Request {
   id: string;
@@ -181,6 +212,8 @@ interface Landing {
   preflights: number;
   /** From the start of the user's details until the history has arrived (the network's part). */
   networkMs: number;
+  /** From the start of the user's details until the home tab shows its header and cards. */
+  drawnMs: number;
   /** From the answer of the user's details to the first call of the landing load. */
   firstCallMs: number;
   /** Between the chained calls: from one answer to the next call, summed. */
@@ -198,15 +231,44 @@ async function landing(browser: Browser, member: Member, keepAnswers = false): P
   try {
     await storeCredentials(page, { accessToken: member.accessToken, loginType: LoginType.email });
     const { requests, cdp } = await recordRequests(page);
+    const timeline = keepAnswers && process.env.BENCH_TIMELINE === '1';
+    if (timeline) await page.addInitScript({ content: PAGE_TIMELINE });
     await phoneProfile(cdp);
+    const tracing = keepAnswers && process.env.BENCH_TRACE !== undefined;
+    if (tracing)
+      await browser.startTracing(page, {
+        path: process.env.BENCH_TRACE,
+        categories: (
+          process.env.BENCH_TRACE_CATEGORIES ??
+          'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,loading,v8.execute'
+        ).split(','),
+      });
+    const profiling = keepAnswers && PROFILE !== undefined;
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+      await cdp.send('Profiler.start');
+    }
     await page.goto(APP, { waitUntil: 'commit' });
     const api = () => [...requests.values()].filter((r) => r.method !== 'OPTIONS' && apiPath(r.url));
     const finished = (path: string) => api().find((r) => apiPath(r.url) === path && r.end !== undefined);
     for (const t0 = Date.now(); !finished('/get-all-training-history'); await sleep(50))
       if (Date.now() - t0 > 120_000) throw new Error('the training history never arrived');
-    // Fully populated: the history has arrived, no backend call is still out and the page is idle.
+    // Fully populated: the history has arrived, no backend call is still out, the home tab shows its
+    // header and its cards, and the page is idle.
     for (const t0 = Date.now(); api().some((r) => r.end === undefined); await sleep(50))
       if (Date.now() - t0 > 30_000) break;
+    const drawn = await page
+      .waitForFunction(
+        () =>
+          document.querySelector('.tv-landing .tv-carousel') !== null &&
+          document.querySelector('.tv-landing article') !== null
+            ? performance.timeOrigin + performance.now()
+            : null,
+        null,
+        { polling: 'raf', timeout: 60_000 },
+      )
+      .then((handle) => handle.jsonValue());
     const idle = await page.evaluate(
       () =>
         new Promise<number>((resolve) =>
@@ -219,6 +281,25 @@ async function landing(browser: Browser, member: Member, keepAnswers = false): P
           ),
         ),
     );
+    if (tracing) await browser.stopTracing();
+    const pageEvents = timeline
+      ? await page.evaluate(() => (window as unknown as { benchTimeline: PageEvent[] }).benchTimeline)
+      : [];
+    if (profiling) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(PROFILE, JSON.stringify(profile));
+    }
+    if (tracing || profiling) {
+      // The request timeline, to line the trace or profile up with the landing's calls.
+      const timeline = [...requests.values()].map(({ url, method, start, sent, end }) => ({
+        url,
+        method,
+        start,
+        sent,
+        end,
+      }));
+      writeFileSync(`${process.env.BENCH_TRACE ?? PROFILE}.requests.json`, JSON.stringify(timeline));
+    }
     const details = finished(USER_DETAILS);
     if (!details?.end) throw new Error('no answer to the user details');
     const after = api().filter((r) => r.start >= (details.end ?? 0) && r.end !== undefined);
@@ -232,7 +313,8 @@ async function landing(browser: Browser, member: Member, keepAnswers = false): P
     const parallel = after.filter((r) => PARALLEL.includes(apiPath(r.url) ?? '')).slice(0, PARALLEL_CALLS);
     const history = chained[3] as Request;
     // The page's idle moment is on the wall clock; DevTools' timestamps are monotonic.
-    const end = Math.max(idle / 1000 - (details.wall - details.start), history.end ?? 0);
+    const wallToMonotonic = details.wall - details.start;
+    const end = Math.max(idle / 1000 - wallToMonotonic, history.end ?? 0);
     const landingCalls = [...parallel, ...chained];
     const answers: Landing['answers'] = [];
     if (keepAnswers) {
@@ -252,9 +334,25 @@ async function landing(browser: Browser, member: Member, keepAnswers = false): P
       const kind = /\.wasm$/.test(r.url) ? 'wasm' : (r.type ?? 'Other');
       sharing[kind] = (sharing[kind] ?? 0) + (r.bytes ?? 0) / 1000;
     }
+    if (timeline) {
+      const since = (wall: number) => Math.round(wall - details.wall * 1000);
+      const networkEnd = new Map(api().map((r) => [r.url, r.end]));
+      process.stdout.write('in-page timeline of the first run (ms since the user details were asked):\n');
+      for (const [kind, what, at] of pageEvents) {
+        if (kind === 'drawn' && since(at) < 0) continue;
+        const path = kind === 'drawn' ? what : (apiPath(what) ?? what);
+        const end = networkEnd.get(what);
+        const note =
+          kind === 'read' && end !== undefined
+            ? ` (its last byte at ${Math.round((end - details.start) * 1000)})`
+            : '';
+        process.stdout.write(`  ${String(since(at)).padStart(6)} ${kind.padEnd(6)}${path}${note}\n`);
+      }
+    }
     return {
       sharing,
       networkMs: ((history.end ?? details.start) - details.start) * 1000,
+      drawnMs: ((drawn as number) / 1000 - wallToMonotonic - details.start) * 1000,
       landingMs: (end - details.start) * 1000,
       lowerBoundMs:
         took(details) +
@@ -344,7 +442,7 @@ async function main(): Promise<void> {
   const services: Service[] = [];
   try {
     const [, ...started] = await Promise.all([
-      buildApp(),
+      process.env.BENCH_SKIP_BUILD === '1' ? Promise.resolve() : buildApp(),
       startAuthEmulator(),
       startDevBackend({ testMode: true, env: { DEV_BACKEND_DB: ':memory:' } }),
     ]);
@@ -357,7 +455,12 @@ async function main(): Promise<void> {
       const landings: Landing[] = [];
       for (let run = 0; run < RUNS; run++) {
         paints.push(await firstPaint(browser));
-        landings.push(await landing(browser, member, run === 0));
+        const one = await landing(browser, member, run === 0);
+        landings.push(one);
+        process.stdout.write(
+          `  run ${run + 1}: landing ${Math.round(one.landingMs)} ms, history ${Math.round(one.networkMs)} ms, ` +
+            `home tab ${Math.round(one.drawnMs)} ms, lower bound ${Math.round(one.lowerBoundMs)} ms\n`,
+        );
       }
       const landingMs = median(landings.map((l) => l.landingMs));
       const lowerBoundMs = median(landings.map((l) => l.lowerBoundMs));
@@ -365,6 +468,7 @@ async function main(): Promise<void> {
         ['runs', String(RUNS)],
         ['landing time', `${Math.round(landingMs)} ms`],
         ['history arrived after', `${Math.round(median(landings.map((l) => l.networkMs)))} ms`],
+        ['home tab drawn after', `${Math.round(median(landings.map((l) => l.drawnMs)))} ms`],
         ['its lower bound', `${Math.round(lowerBoundMs)} ms`],
         ['ratio', median(landings.map((l) => l.landingMs / l.lowerBoundMs)).toFixed(2)],
         ['preflights per start', String(median(landings.map((l) => l.preflights)))],
