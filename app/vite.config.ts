@@ -70,9 +70,10 @@ const landingPages = [
 ];
 
 /**
- * Marks the landing's own chunks for eager compilation: nearly every function in them runs for the
- * landing's first drawing, and compiling them while they download (off the main thread) spares the
- * main thread one compilation per function when the page is first drawn.
+ * Marks the entry chunk, the landing's own chunks and what they import for eager compilation
+ * (Chromium's `allFunctionsCalledOnLoad` hint): most of their functions run for the first page or
+ * the landing's first drawing, and compiling them while they download, off the main thread, spares
+ * it one compilation per function as the page is first drawn. Other browsers ignore the comment.
  */
 function eagerLandingCompile(): Plugin {
   return {
