@@ -68,6 +68,51 @@ const landingPages = [
   /src[\\/]views[\\/]landing_page\.tsx$/,
   /src[\\/]views[\\/]landing_page_children[\\/]dashboard_page\.tsx$/,
 ];
+const appEntry = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+
+type ModuleGraph = {
+  getModuleInfo(
+    id: string,
+  ): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
+};
+
+/** Every module the roots import statically, the roots included. */
+function staticGraph(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const visit = (id: string) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    for (const imported of graph.getModuleInfo(id)?.importedIds ?? []) visit(imported);
+  };
+  for (const root of roots) visit(root);
+  return seen;
+}
+
+/**
+ * The landing page, the home tab and every module of theirs that the first page does not have, in one
+ * chunk (and one style sheet). Split as the automatic chunking splits them, they were some twenty files
+ * that a browser fetches six at a time from one server over HTTP/1.1: four or five round trips on a
+ * phone's link before the landing could be drawn.
+ */
+function landingChunkName(): (id: string, graph: ModuleGraph) => string | null {
+  let chunks: { first: Set<string>; landing: Set<string> } | null = null;
+  const split = (graph: ModuleGraph) => {
+    const first = staticGraph(graph, [appEntry]);
+    const roots = [...first].flatMap((module) =>
+      (graph.getModuleInfo(module)?.dynamicallyImportedIds ?? []).filter((imported) =>
+        landingPages.some((page) => page.test(imported)),
+      ),
+    );
+    const landing = new Set([...staticGraph(graph, roots)].filter((module) => !first.has(module)));
+    return { first, landing };
+  };
+  return (id, graph) => {
+    chunks ??= split(graph);
+    // The first page's modules are named too, so that those the landing shares stay in its chunk.
+    if (chunks.first.has(id)) return 'index';
+    return chunks.landing.has(id) ? 'landing' : null;
+  };
+}
 
 /**
  * Marks the entry chunk, the landing's own chunks and what they import for eager compilation
@@ -88,8 +133,8 @@ function eagerLandingCompile(): Plugin {
         for (const imported of chunk.imports) mark(imported);
       };
       for (const [file, chunk] of Object.entries(bundle)) {
-        const id = chunk.type === 'chunk' ? (chunk.facadeModuleId ?? '') : '';
-        if (landingPages.some((page) => page.test(id)) || (chunk.type === 'chunk' && chunk.isEntry))
+        if (chunk.type !== 'chunk') continue;
+        if (chunk.isEntry || chunk.moduleIds.some((id) => landingPages.some((page) => page.test(id))))
           mark(file);
       }
       for (const file of marked) {
@@ -111,7 +156,16 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
   },
   // Every browser of es2022 knows modulepreload: no polyfill in the first page.
-  build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    modulePreload: { polyfill: false },
+    rollupOptions: {
+      output: {
+        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: landingChunkName() }] },
+      },
+    },
+  },
   test: {
     globals: true,
     environment: 'jsdom',
