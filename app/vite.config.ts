@@ -25,8 +25,9 @@ const startUpPlugins = [
 ];
 
 /**
- * The plugin code the first render waits for is module-preloaded with the entry, rather than fetched
- * one round trip after another once the entry has run. Fonts are not preloaded: on a phone's link
+ * The plugin code the first render waits for is module-preloaded with the entry when it is a chunk of
+ * its own (the chunking below puts it in the entry's chunk), rather than fetched one round trip after
+ * another once the entry has run. Fonts are not preloaded: on a phone's link
  * every preload shares the bandwidth with the entry and puts the first paint off (their text is
  * drawn in the fallback font until they arrive).
  */
@@ -97,7 +98,15 @@ function staticGraph(graph: ModuleGraph, roots: readonly string[]): Set<string> 
 function landingChunkName(): (id: string, graph: ModuleGraph) => string | null {
   let chunks: { first: Set<string>; landing: Set<string> } | null = null;
   const split = (graph: ModuleGraph) => {
-    const first = staticGraph(graph, [appEntry]);
+    const entryGraph = staticGraph(graph, [appEntry]);
+    // The web halves of the plugins the first render waits for go with it: as chunks of their own they
+    // were three more files for the first page.
+    const plugins = [...entryGraph].flatMap((module) =>
+      (graph.getModuleInfo(module)?.dynamicallyImportedIds ?? []).filter((imported) =>
+        startUpPlugins.some((plugin) => plugin.test(imported)),
+      ),
+    );
+    const first = new Set([...entryGraph, ...staticGraph(graph, plugins)]);
     const roots = [...first].flatMap((module) =>
       (graph.getModuleInfo(module)?.dynamicallyImportedIds ?? []).filter((imported) =>
         landingPages.some((page) => page.test(imported)),
