@@ -171,7 +171,10 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
-        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: landingChunkName() }] },
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: landingChunkName(), debugName: 'first page and landing' }],
+        },
       },
     },
   },
