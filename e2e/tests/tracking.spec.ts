@@ -85,8 +85,9 @@ test('an evolution with two photos shows in the carousel, the banner and the cha
   await expect(page.getByRole('heading', { name: 'AJOUTER UNE ÉVOLUTION' })).toHaveCount(0);
   const slides = carousel(page).getByRole('button');
   await expect(slides).toHaveCount(5);
-  const today = new Intl.DateTimeFormat('fr-FR', { day: '2-digit', month: 'short', year: 'numeric' }).format(
-    new Date(),
+  // Today as the page sees it: its time zone, not the test runner's (they differ around midnight).
+  const today = await page.evaluate(() =>
+    new Intl.DateTimeFormat('fr-FR', { day: '2-digit', month: 'short', year: 'numeric' }).format(new Date()),
   );
   await expect(slides.last()).toHaveAccessibleName(new RegExp(escaped(today), 'i'));
   await expect(slides.last().locator('img')).toHaveAttribute('src', /storage\/evolutions\//);
