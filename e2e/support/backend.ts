@@ -1,5 +1,6 @@
 // The dev backend as the tests see it: its REST API and the test switches it offers in test mode.
 
+import type { Page } from '@playwright/test';
 import { HOST, PORTS } from '../../scripts/services.mjs';
 
 export const BACKEND = `http://${HOST}:${PORTS.backend}`;
@@ -106,4 +107,18 @@ export async function apiForm(
     // Left as text: some tests look at malformed answers.
   }
   return { status: response.status, body };
+}
+
+/**
+ * The dev backend's Vimeo stand-in plays two-second clips, buffers briefly and loads quickly in this
+ * page. Every frame runs the script, the player's own included.
+ */
+export async function shortPlayerClips(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { __VIMEO_STAND_IN__: unknown }).__VIMEO_STAND_IN__ = {
+      defaults: { duration: 2 },
+      bufferMs: 100,
+      loadDelayMs: 100,
+    };
+  });
 }

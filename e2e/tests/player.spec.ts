@@ -1,5 +1,5 @@
 import type { Frame } from '@playwright/test';
-import { apiForm } from '../support/backend';
+import { apiForm, shortPlayerClips } from '../support/backend';
 import { saveScreenshot } from '../support/screenshots';
 import type { Member } from '../support/session';
 import { expect, expectAccessible, type Page, test } from '../support/test';
@@ -7,16 +7,7 @@ import { expect, expectAccessible, type Page, test } from '../support/test';
 // The session player, the video player in its sandboxed frame and the chronometer, as a member goes
 // through them. The player script is the dev backend's stand-in, with short clips.
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    // Every frame runs this, the player's own included: its clips last two seconds.
-    (window as unknown as { __VIMEO_STAND_IN__: unknown }).__VIMEO_STAND_IN__ = {
-      defaults: { duration: 2 },
-      bufferMs: 100,
-      loadDelayMs: 100,
-    };
-  });
-});
+test.beforeEach(({ page }) => shortPlayerClips(page));
 
 async function sessionId(member: Member, name: string): Promise<number> {
   const query = new URLSearchParams({ keyword: name, per_page: '50', page: '1' });

@@ -1,4 +1,4 @@
-import { forceStatus } from '../support/backend';
+import { forceStatus, shortPlayerClips } from '../support/backend';
 import { saveScreenshot } from '../support/screenshots';
 import { expect, expectAccessible, type Page, test } from '../support/test';
 
@@ -7,16 +7,7 @@ import { expect, expectAccessible, type Page, test } from '../support/test';
 
 const showcase = 'Tartines avocat et œuf';
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    // The player's stand-in plays two-second clips.
-    (window as unknown as { __VIMEO_STAND_IN__: unknown }).__VIMEO_STAND_IN__ = {
-      defaults: { duration: 2 },
-      bufferMs: 100,
-      loadDelayMs: 100,
-    };
-  });
-});
+test.beforeEach(({ page }) => shortPlayerClips(page));
 
 async function openRecipesTab(page: Page) {
   await page.goto('/');

@@ -1,20 +1,11 @@
-import { injectFault } from '../support/backend';
+import { injectFault, shortPlayerClips } from '../support/backend';
 import { saveScreenshot } from '../support/screenshots';
 import { expect, expectAccessible, type Locator, type Page, test } from '../support/test';
 
 // The training catalogue as a member goes through it: the training tab's areas and strips, a
 // program's week timeline, a session in the player, a challenge's video and the paged grids.
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    // Every frame runs this, the player's own included: the stand-in's clips last two seconds.
-    (window as unknown as { __VIMEO_STAND_IN__: unknown }).__VIMEO_STAND_IN__ = {
-      defaults: { duration: 2 },
-      bufferMs: 100,
-      loadDelayMs: 100,
-    };
-  });
-});
+test.beforeEach(({ page }) => shortPlayerClips(page));
 
 function bottomBar(page: Page) {
   return page.getByRole('navigation', { name: 'Navigation principale' });
