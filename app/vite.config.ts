@@ -18,51 +18,16 @@ function ionicWithoutSideEffects(): Plugin {
   };
 }
 
-/** Web halves of the plugins the first render waits for (the stored settings and credentials). */
+/**
+ * Web halves of the plugins the first render waits for (the stored settings and credentials): built
+ * into the first page's chunk below, rather than fetched one round trip after another once the entry
+ * has run. Nothing else is preloaded from the page, fonts included: on a phone's link every preload
+ * shares the bandwidth with the entry and puts the first paint off.
+ */
 const startUpPlugins = [
   /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
   /@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/]web\.js$/,
 ];
-
-/**
- * The plugin code the first render waits for is module-preloaded with the entry when it is a chunk of
- * its own (the chunking below puts it in the entry's chunk), rather than fetched one round trip after
- * another once the entry has run. Fonts are not preloaded: on a phone's link
- * every preload shares the bandwidth with the entry and puts the first paint off (their text is
- * drawn in the fallback font until they arrive).
- */
-function preloadFirstPage(): Plugin {
-  let base = '/';
-  return {
-    name: 'trevalo:preload-first-page',
-    apply: 'build',
-    configResolved(resolved) {
-      base = resolved.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        const files = bundle ?? {};
-        const modules = new Set<string>();
-        const add = (file: string) => {
-          const chunk = files[file];
-          if (chunk?.type !== 'chunk' || chunk.isEntry || modules.has(file)) return;
-          modules.add(file);
-          for (const imported of chunk.imports) add(imported);
-        };
-        for (const [file, chunk] of Object.entries(files)) {
-          const id = chunk.type === 'chunk' ? (chunk.facadeModuleId ?? '') : '';
-          if (startUpPlugins.some((plugin) => plugin.test(id))) add(file);
-        }
-        return [...modules].sort().map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
 
 /** The landing page and its first tab, which the splash screen loads while the user's details arrive. */
 const landingPages = [
@@ -155,7 +120,7 @@ function eagerLandingCompile(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicWithoutSideEffects(), preloadFirstPage(), eagerLandingCompile()],
+  plugins: [react(), ionicWithoutSideEffects(), eagerLandingCompile()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // rxjs's ES2015 build: classes as written, without the ES5 helpers of its default build.
