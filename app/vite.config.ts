@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, type Plugin } from 'vite';
@@ -21,8 +22,7 @@ function ionicWithoutSideEffects(): Plugin {
 /**
  * Web halves of the plugins the first render waits for (the stored settings and credentials): built
  * into the first page's chunk below, rather than fetched one round trip after another once the entry
- * has run. Nothing else is preloaded from the page, fonts included: on a phone's link every preload
- * shares the bandwidth with the entry and puts the first paint off.
+ * has run.
  */
 const startUpPlugins = [
   /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
@@ -35,6 +35,13 @@ const landingPages = [
   /src[\\/]views[\\/]landing_page_children[\\/]dashboard_page\.tsx$/,
 ];
 const appEntry = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+
+/**
+ * rxjs's index re-exports every operator and scheduler, so the first page's static graph reaches them
+ * all; it only uses the subjects (and what they are built on). The rest goes with the pages using it.
+ */
+const rxjsBeyondSubjects =
+  /node_modules[\\/]rxjs[\\/].*[\\/](operators|scheduler)[\\/](?!(OperatorSubscriber|dateTimestampProvider|timeoutProvider)\.js$)/;
 
 type ModuleGraph = {
   getModuleInfo(
@@ -82,6 +89,7 @@ function landingChunkName(): (id: string, graph: ModuleGraph) => string | null {
   };
   return (id, graph) => {
     chunks ??= split(graph);
+    if (rxjsBeyondSubjects.test(id)) return null;
     // The first page's modules are named too, so that those the landing shares stay in its chunk.
     if (chunks.first.has(id)) return 'index';
     return chunks.landing.has(id) ? 'landing' : null;
@@ -119,8 +127,72 @@ function eagerLandingCompile(): Plugin {
   };
 }
 
+/**
+ * The page's own splash screen (index.html) draws its word in Open Sans 800 italic before any script
+ * has run: that face is fetched with the style sheet rather than once the sheet has been read. It is
+ * the only preload; on a phone's link every other one would share the bandwidth with the entry.
+ */
+function preloadSplashFace(): Plugin {
+  const face = /open-sans-latin-800-italic-[\w-]+\.woff2$/;
+  return {
+    name: 'trevalo:preload-splash-face',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const file = Object.keys(context.bundle ?? {}).find((name) => face.test(name));
+        if (!file) return [];
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'preload', href: `/${file}`, as: 'font', type: 'font/woff2', crossorigin: '' },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
+/**
+ * The page's splash screen is drawn before the app's code runs: the module scripts become preloads
+ * (their download starts as before) and a small inline script imports the entry once the splash
+ * word's face is in and a frame has been drawn. Otherwise an entry that arrives with the style sheet
+ * runs first and holds the first paint for as long as it takes to evaluate. The policy lists the
+ * inline script by its hash.
+ */
+function startAfterSplashPaint(): Plugin {
+  const moduleScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
+  return {
+    name: 'trevalo:start-after-splash-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        // The entry is the last module script: Vite writes its imports' tags before it.
+        const entry = [...html.matchAll(moduleScript)].at(-1)?.[1];
+        if (!context.chunk || !entry) return html;
+        const boot =
+          `document.fonts.load('italic 800 1em "Open Sans"').catch(() => undefined)` +
+          `.then(() => requestAnimationFrame(() => setTimeout(() => import(${JSON.stringify(entry)}))));`;
+        const hash = `'sha256-${createHash('sha256').update(boot).digest('base64')}'`;
+        return html
+          .replace(moduleScript, '<link rel="modulepreload" crossorigin href="$1">')
+          .replace('</head>', `  <script type="module">${boot}</script>\n  </head>`)
+          .replace(/(Content-Security-Policy"\s+content="[^"]*script-src 'self')/, `$1 ${hash}`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicWithoutSideEffects(), eagerLandingCompile()],
+  plugins: [
+    react(),
+    ionicWithoutSideEffects(),
+    eagerLandingCompile(),
+    preloadSplashFace(),
+    startAfterSplashPaint(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // rxjs's ES2015 build: classes as written, without the ES5 helpers of its default build.

@@ -17,11 +17,11 @@ import { scale, slide } from '@/views/routes/route_spec';
 import { trackingRoutes } from '@/views/routes/tracking_routes';
 import { trainingRoutes } from '@/views/routes/training_routes';
 import { SplashScreenPage } from '@/views/splash_screen_page';
+import { WelcomeScreen } from '@/views/welcome_screen';
 
-// Every page but the splash screen is loaded when first opened, to keep the start-up bundle small.
-const WelcomeScreen = lazy(() =>
-  import('@/views/welcome_screen').then((m) => ({ default: m.WelcomeScreen })),
-);
+// Every page but the splash and welcome screens is loaded when first opened, to keep the start-up
+// bundle small. The welcome screen is the first page of everyone not signed in: loaded on its own,
+// it would cost a round trip and a loading state before it could be drawn.
 const MaintenancePage = lazy(() =>
   import('@/views/maintenance_page').then((m) => ({ default: m.MaintenancePage })),
 );

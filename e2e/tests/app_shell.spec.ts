@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { storeCredentials } from '../support/session';
 import { expect, test } from '../support/test';
 
 const appEntry = path.join(import.meta.dirname, '..', '..', 'app', 'index.html');
@@ -23,4 +24,40 @@ test.describe("the built app's page", () => {
     await expect(page.locator('#root > *').first()).toBeAttached();
     expect(errors).toEqual([]);
   });
+});
+
+test.describe("the page's own splash screen", () => {
+  test.skip(!existsSync(appEntry), 'the app has no app/index.html yet, so there is no page to load');
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`looks like the app's splash screen before the code has run (${colorScheme})`, async ({
+      browser,
+    }) => {
+      const shot = async (page: import('@playwright/test').Page) => {
+        await page.evaluate(() => document.fonts.load('italic 800 1em "Open Sans"'));
+        return page.screenshot({ animations: 'disabled' });
+      };
+
+      // Without any script: what index.html draws on its own.
+      const bare = await browser.newContext({ colorScheme });
+      const before = await bare.newPage();
+      await before.route('**/*.js', (route) => route.abort());
+      await before.goto('/');
+      await expect(before.locator('.tv-splash-word')).toHaveText('Trevalo');
+      const shell = await shot(before);
+      await bare.close();
+
+      // The app's own splash screen, held while the user's details are on their way.
+      const app = await browser.newContext({ colorScheme });
+      const page = await app.newPage();
+      await storeCredentials(page, { accessToken: 'jeton-en-attente' });
+      await page.route('**/api/user-details', () => undefined);
+      await page.goto('/');
+      await expect(page.locator('.tv-splash p')).not.toHaveClass('tv-splash-word');
+      const drawn = await shot(page);
+      await app.close();
+
+      expect(drawn.equals(shell), 'the two splash screens differ').toBe(true);
+    });
+  }
 });
