@@ -172,8 +172,10 @@ function startAfterSplashPaint(): Plugin {
         // The entry is the last module script: Vite writes its imports' tags before it.
         const entry = [...html.matchAll(moduleScript)].at(-1)?.[1];
         if (!context.chunk || !entry) return html;
+        // A face that is slow to come does not hold the app for more than half a second.
         const boot =
-          `document.fonts.load('italic 800 1em "Open Sans"').catch(() => undefined)` +
+          `Promise.race([document.fonts.load('italic 800 1em "Open Sans"'), new Promise((r) => setTimeout(r, 500))])` +
+          `.catch(() => undefined)` +
           `.then(() => requestAnimationFrame(() => setTimeout(() => import(${JSON.stringify(entry)}))));`;
         const hash = `'sha256-${createHash('sha256').update(boot).digest('base64')}'`;
         return html

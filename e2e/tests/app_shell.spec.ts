@@ -61,3 +61,11 @@ test.describe("the page's own splash screen", () => {
     });
   }
 });
+
+test('a splash face that never arrives does not keep the app from starting', async ({ page }) => {
+  test.skip(!existsSync(appEntry), 'the app has no app/index.html yet, so there is no page to load');
+  await page.route('**/open-sans-latin-800-italic-*', () => undefined);
+  // The page never finishes loading: its face is still on its way.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByRole('button', { name: "C'EST PARTI" })).toBeVisible();
+});
