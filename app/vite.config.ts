@@ -187,6 +187,44 @@ function startAfterSplashPaint(): Plugin {
   };
 }
 
+/**
+ * A signed-in start draws the landing page next, in six more faces of Open Sans: when the page finds
+ * the stored credentials of an earlier sign-in (the secure store's browser half keeps them in
+ * localStorage under this key), it fetches those faces with the app's code instead of once the
+ * splash screen runs, so that the landing page is drawn once, in its own faces. Only whether the key
+ * exists is read. The faces are the splash screen's `landingFaces`; the policy lists the script by
+ * its hash.
+ */
+const storedTokenKey = 'capacitor-storage_access_token';
+const landingFaceFiles =
+  /open-sans-latin-(300-normal|400-normal|400-italic|600-normal|700-normal|700-italic)-[\w-]+\.woff2$/;
+
+function preloadLandingFacesWhenSignedIn(): Plugin {
+  return {
+    name: 'trevalo:preload-landing-faces-when-signed-in',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const faces = Object.keys(context.bundle ?? {})
+          .filter((name) => landingFaceFiles.test(name))
+          .sort()
+          .map((name) => `/${name}`);
+        if (faces.length === 0) return html;
+        const script =
+          `try{if(localStorage.getItem(${JSON.stringify(storedTokenKey)})!==null)` +
+          `for(const href of ${JSON.stringify(faces)}){const link=document.createElement("link");` +
+          `link.rel="preload";link.as="font";link.type="font/woff2";link.crossOrigin="";link.href=href;` +
+          `document.head.append(link)}}catch{}`;
+        const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+        return html
+          .replace('</title>', `</title>\n    <script>${script}</script>`)
+          .replace(/(Content-Security-Policy"\s+content="[^"]*script-src 'self')/, `$1 ${hash}`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -194,6 +232,7 @@ export default defineConfig({
     eagerLandingCompile(),
     preloadSplashFace(),
     startAfterSplashPaint(),
+    preloadLandingFacesWhenSignedIn(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -69,3 +69,46 @@ test('a splash face that never arrives does not keep the app from starting', asy
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByRole('button', { name: "C'EST PARTI" })).toBeVisible();
 });
+
+test.describe('the landing faces', () => {
+  test.skip(!existsSync(appEntry), 'the app has no app/index.html yet, so there is no page to load');
+
+  const fontPreloads = (page: import('@playwright/test').Page) =>
+    page
+      .locator('link[rel="preload"][as="font"]')
+      .evaluateAll((links) =>
+        links.map((link) =>
+          (link as HTMLLinkElement).href.replace(/.*open-sans-latin-(\d+-(?:normal|italic))-.*/, '$1'),
+        ),
+      );
+
+  test('come with the first page after an earlier sign-in, and only then', async ({ browser, member }) => {
+    const signedIn = await browser.newContext();
+    const page = await signedIn.newPage();
+    await storeCredentials(page, { accessToken: member.accessToken });
+    await page.goto('/');
+    expect((await fontPreloads(page)).sort()).toEqual([
+      '300-normal',
+      '400-italic',
+      '400-normal',
+      '600-normal',
+      '700-italic',
+      '700-normal',
+      '800-italic',
+    ]);
+    await signedIn.close();
+
+    const fresh = await browser.newContext();
+    const first = await fresh.newPage();
+    await first.goto('/');
+    expect(await fontPreloads(first)).toEqual(['800-italic']);
+    await fresh.close();
+  });
+
+  test('that never arrive hold the landing page for a few seconds at most', async ({ page, member }) => {
+    void member;
+    await page.route('**/open-sans-latin-600-normal-*', () => undefined);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('.tv-landing .tv-carousel')).toBeVisible({ timeout: 10_000 });
+  });
+});

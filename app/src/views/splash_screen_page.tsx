@@ -19,10 +19,17 @@ function preloadLanding(): Promise<void> {
 /** The faces of the landing page's texts, fetched with its code so that its first drawing is its last. */
 const landingFaces = ['300', '400', 'italic 400', '600', '700', 'italic 700'];
 
-function preloadLandingFonts(): void {
-  if (typeof document === 'undefined' || !document.fonts) return;
-  for (const face of landingFaces)
-    void document.fonts.load(`${face} 16px "Open Sans"`).catch(() => undefined);
+/** The longest the landing page waits for its faces: past it, it is drawn with what has arrived. */
+const landingFacesWaitMs = 3000;
+
+/** Resolves once the landing's faces are in, or failed, or after `landingFacesWaitMs`; never fails. */
+function preloadLandingFonts(): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
+  const faces = Promise.all(
+    landingFaces.map((face) => document.fonts.load(`${face} 16px "Open Sans"`).catch(() => undefined)),
+  );
+  const bound = new Promise((resolve) => setTimeout(resolve, landingFacesWaitMs));
+  return Promise.race([faces, bound]).then(() => undefined);
 }
 
 /** First page of every run: records the first launch, then hands over to the landing or welcome page. */
@@ -49,10 +56,10 @@ export function SplashScreenPage() {
         return;
       }
       access.savedCredentialsModel = credentials;
-      // The landing page and its first tab download while the user's details are on their way, so the
-      // landing load leaves as soon as they arrive.
-      // Fonts after the code: on a slow link they would share it with the code, which comes first.
-      const landingCode = preloadLanding().then(preloadLandingFonts);
+      // The landing page, its first tab and their faces download while the user's details are on their
+      // way. The page is drawn once all are in: drawn earlier, with stand-in faces, it would be laid out
+      // again as each face arrives, while the landing load's answers wait for the main thread.
+      const landingCode = Promise.all([preloadLanding(), preloadLandingFonts()]);
       const loaded = await getIt(LandingProcesses).fetchUserDetails(context, (user) => {
         access.loggedUser = user;
       });
