@@ -172,11 +172,13 @@ function startAfterSplashPaint(): Plugin {
         // The entry is the last module script: Vite writes its imports' tags before it.
         const entry = [...html.matchAll(moduleScript)].at(-1)?.[1];
         if (!context.chunk || !entry) return html;
-        // A face that is slow to come does not hold the app for more than half a second.
+        // A face that is slow to come does not hold the app for more than half a second, nor does a
+        // page that draws no frame (a background tab) hold it for more than a tenth.
         const boot =
           `Promise.race([document.fonts.load('italic 800 1em "Open Sans"'), new Promise((r) => setTimeout(r, 500))])` +
           `.catch(() => undefined)` +
-          `.then(() => requestAnimationFrame(() => setTimeout(() => import(${JSON.stringify(entry)}))));`;
+          `.then(() => new Promise((r) => { requestAnimationFrame(() => setTimeout(r)); setTimeout(r, 100); }))` +
+          `.then(() => import(${JSON.stringify(entry)}));`;
         const hash = `'sha256-${createHash('sha256').update(boot).digest('base64')}'`;
         return html
           .replace(moduleScript, '<link rel="modulepreload" crossorigin href="$1">')

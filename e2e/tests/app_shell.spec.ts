@@ -70,6 +70,15 @@ test('a splash face that never arrives does not keep the app from starting', asy
   await expect(page.getByRole('button', { name: "C'EST PARTI" })).toBeVisible();
 });
 
+test('a page that draws no frame (a background tab) still starts the app', async ({ page }) => {
+  test.skip(!existsSync(appEntry), 'the app has no app/index.html yet, so there is no page to load');
+  await page.addInitScript(() => {
+    window.requestAnimationFrame = () => 0;
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: "C'EST PARTI" })).toBeVisible();
+});
+
 test.describe('the landing faces', () => {
   test.skip(!existsSync(appEntry), 'the app has no app/index.html yet, so there is no page to load');
 
