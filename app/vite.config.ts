@@ -128,9 +128,23 @@ function eagerLandingCompile(): Plugin {
 }
 
 /**
+ * Puts an inline script into the page, right after its title or at the end of its head, and lists it
+ * by its hash in the page's Content-Security-Policy (which allows no other inline script).
+ */
+function withInlineScript(html: string, script: string, at: 'after-title' | 'end-of-head'): string {
+  const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+  const placed =
+    at === 'after-title'
+      ? html.replace('</title>', `</title>\n    <script>${script}</script>`)
+      : html.replace('</head>', `  <script type="module">${script}</script>\n  </head>`);
+  return placed.replace(/(Content-Security-Policy"\s+content="[^"]*script-src 'self')/, `$1 ${hash}`);
+}
+
+/**
  * The page's own splash screen (index.html) draws its word in Open Sans 800 italic before any script
- * has run: that face is fetched with the style sheet rather than once the sheet has been read. It is
- * the only preload; on a phone's link every other one would share the bandwidth with the entry.
+ * has run: that face is fetched with the style sheet rather than once the sheet has been read. Every
+ * preload shares a phone's link with the entry: the only other ones are the landing's faces after an
+ * earlier sign-in (below).
  */
 function preloadSplashFace(): Plugin {
   const face = /open-sans-latin-800-italic-[\w-]+\.woff2$/;
@@ -158,8 +172,7 @@ function preloadSplashFace(): Plugin {
  * The page's splash screen is drawn before the app's code runs: the module scripts become preloads
  * (their download starts as before) and a small inline script imports the entry once the splash
  * word's face is in and a frame has been drawn. Otherwise an entry that arrives with the style sheet
- * runs first and holds the first paint for as long as it takes to evaluate. The policy lists the
- * inline script by its hash.
+ * runs first and holds the first paint for as long as it takes to evaluate.
  */
 function startAfterSplashPaint(): Plugin {
   const moduleScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
@@ -179,11 +192,8 @@ function startAfterSplashPaint(): Plugin {
           `.catch(() => undefined)` +
           `.then(() => new Promise((r) => { requestAnimationFrame(() => setTimeout(r)); setTimeout(r, 100); }))` +
           `.then(() => import(${JSON.stringify(entry)}));`;
-        const hash = `'sha256-${createHash('sha256').update(boot).digest('base64')}'`;
-        return html
-          .replace(moduleScript, '<link rel="modulepreload" crossorigin href="$1">')
-          .replace('</head>', `  <script type="module">${boot}</script>\n  </head>`)
-          .replace(/(Content-Security-Policy"\s+content="[^"]*script-src 'self')/, `$1 ${hash}`);
+        const preloaded = html.replace(moduleScript, '<link rel="modulepreload" crossorigin href="$1">');
+        return withInlineScript(preloaded, boot, 'end-of-head');
       },
     },
   };
@@ -194,8 +204,7 @@ function startAfterSplashPaint(): Plugin {
  * the stored credentials of an earlier sign-in (the secure store's browser half keeps them in
  * localStorage under this key), it fetches those faces with the app's code instead of once the
  * splash screen runs, so that the landing page is drawn once, in its own faces. Only whether the key
- * exists is read. The faces are the splash screen's `landingFaces`; the policy lists the script by
- * its hash.
+ * exists is read. The faces are the splash screen's `landingFaces`.
  */
 const storedTokenKey = 'capacitor-storage_access_token';
 const landingFaceFiles =
@@ -218,10 +227,7 @@ function preloadLandingFacesWhenSignedIn(): Plugin {
           `for(const href of ${JSON.stringify(faces)}){const link=document.createElement("link");` +
           `link.rel="preload";link.as="font";link.type="font/woff2";link.crossOrigin="";link.href=href;` +
           `document.head.append(link)}}catch{}`;
-        const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
-        return html
-          .replace('</title>', `</title>\n    <script>${script}</script>`)
-          .replace(/(Content-Security-Policy"\s+content="[^"]*script-src 'self')/, `$1 ${hash}`);
+        return withInlineScript(html, script, 'after-title');
       },
     },
   };

@@ -59,7 +59,7 @@ export function SplashScreenPage() {
       // The landing page, its first tab and their faces download while the user's details are on their
       // way. The page is drawn once all are in: drawn earlier, with stand-in faces, it would be laid out
       // again as each face arrives, while the landing load's answers wait for the main thread.
-      const landingCode = Promise.all([preloadLanding(), preloadLandingFonts()]);
+      const landingReady = Promise.all([preloadLanding(), preloadLandingFonts()]);
       const loaded = await getIt(LandingProcesses).fetchUserDetails(context, (user) => {
         access.loggedUser = user;
       });
@@ -71,7 +71,7 @@ export function SplashScreenPage() {
       getIt(LandingProcesses).startLandingEarly(context);
       // The splash screen stays until the landing page can be drawn whole, rather than handing over
       // to a loading state that the arriving answers would keep from being replaced.
-      await landingCode;
+      await landingReady;
       void context.navigator.pushReplacementNamed('/landing_page');
     };
 
