@@ -104,3 +104,91 @@ test('the questionnaire leads to recommended programs', async ({ page, member: _
   await expect(page.getByText('QUEL EST TON OBJECTIF ?')).toHaveCount(0);
   await expect(homeTab(page).getByRole('region', { name: 'À la une' })).toBeVisible();
 });
+
+test("the home tab's icons drawn inline look as their pictures drawn as masks", async ({
+  page,
+  member: _,
+}) => {
+  await openHome(page);
+  await expect(homeTab(page).getByRole('region', { name: 'Mes favoris' })).toBeAttached();
+  // The tab bar's and the rows' icons.
+  const icons = page.locator('svg[data-asset]');
+  const assets = [...new Set(await icons.evaluateAll((all) => all.map((svg) => svg.dataset.asset ?? '')))];
+  expect(assets.length).toBeGreaterThanOrEqual(5);
+  for (const asset of assets) {
+    // The app's drawing and the asset drawn as a mask in its colour and box, side by side on one ground.
+    await icons
+      .and(page.locator(`[data-asset="${asset}"]`))
+      .first()
+      .evaluate((svg) => {
+        const box = svg.getBoundingClientRect();
+        const ground = document.createElement('div');
+        ground.id = 'icon-check';
+        Object.assign(ground.style, { position: 'fixed', inset: '0', zIndex: '99999', background: '#345' });
+        const inline = svg.cloneNode(true) as SVGElement;
+        Object.assign(inline.style, {
+          inset: '',
+          position: 'absolute',
+          left: '10px',
+          top: '10px',
+          margin: '0',
+        });
+        inline.id = 'inline';
+        const mask = `url("/${svg.dataset.asset}") center / contain no-repeat`;
+        const span = document.createElement('span');
+        span.id = 'masked';
+        Object.assign(span.style, {
+          position: 'absolute',
+          left: '10px',
+          top: `${Math.ceil(box.height) + 30}px`,
+          width: `${box.width}px`,
+          height: `${box.height}px`,
+          backgroundColor: svg.getAttribute('fill') ?? '',
+          mask,
+          webkitMask: mask,
+        });
+        ground.append(inline, span);
+        document.body.append(ground);
+      });
+    await page.waitForLoadState('networkidle');
+    const inline = await page.locator('#inline').screenshot({ animations: 'disabled' });
+    const masked = await page.locator('#masked').screenshot({ animations: 'disabled' });
+    await page.locator('#icon-check').evaluate((ground) => ground.remove());
+    // At a fractional size the mask's picture lies a part of a pixel apart from the drawn shape: a
+    // pixel may differ from its counterpart, but not fall outside what the counterpart's neighbours hold.
+    const outside = await page.evaluate(
+      async ([a, b]) => {
+        const pixels = async (png: string) => {
+          const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+          const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+          context.drawImage(bitmap, 0, 0);
+          return context.getImageData(0, 0, bitmap.width, bitmap.height);
+        };
+        const [x, y] = [await pixels(a), await pixels(b)];
+        const { width, height } = x;
+        let count = 0;
+        for (let row = 0; row < height; row++)
+          for (let col = 0; col < width; col++)
+            for (let channel = 0; channel < 3; channel++) {
+              let low = 255;
+              let high = 0;
+              for (let dr = -1; dr <= 1; dr++)
+                for (let dc = -1; dc <= 1; dc++) {
+                  const r = Math.min(height - 1, Math.max(0, row + dr));
+                  const c = Math.min(width - 1, Math.max(0, col + dc));
+                  const v = y.data[(r * width + c) * 4 + channel] ?? 0;
+                  low = Math.min(low, v);
+                  high = Math.max(high, v);
+                }
+              const v = x.data[(row * width + col) * 4 + channel] ?? 0;
+              if (v < low - 8 || v > high + 8) count++;
+            }
+        return count / (width * height * 3);
+      },
+      [inline.toString('base64'), masked.toString('base64')] as const,
+    );
+    expect({ asset, outside: outside < 0.03 }).toEqual({ asset, outside: true });
+  }
+});

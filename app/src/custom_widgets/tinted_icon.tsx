@@ -1,7 +1,11 @@
+import shapes from 'virtual:icon-shapes';
 import type { CSSProperties } from 'react';
 import { assetUrl } from '@/assets_paths';
 
-/** A one-colour picture of the app's assets (an SVG drawn as a mask), painted in `color`. */
+/**
+ * A one-colour picture of the app's assets, painted in `color`: drawn inline when the asset is a
+ * one-colour icon (see `virtual:icon-shapes`), else its SVG drawn as a mask.
+ */
 export function TintedIcon({
   asset,
   width,
@@ -16,6 +20,24 @@ export function TintedIcon({
   color: string;
   style?: CSSProperties;
 }) {
+  const shape = shapes[asset.replace(/^\/+/, '')];
+  if (shape !== undefined) {
+    return (
+      <svg
+        aria-hidden="true"
+        data-asset={asset}
+        viewBox={shape.viewBox}
+        width={width}
+        height={height}
+        fill={color}
+        style={{ display: 'inline-block', flex: 'none', ...style }}
+      >
+        {shape.paths.map((path) => (
+          <path key={path.d} d={path.d} fillRule={path.evenOdd ? 'evenodd' : undefined} />
+        ))}
+      </svg>
+    );
+  }
   const mask = `url("${assetUrl(asset)}") center / contain no-repeat`;
   return (
     <span
