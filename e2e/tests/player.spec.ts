@@ -217,6 +217,8 @@ test('messages that do not come from the player frame, or not in its forms, chan
   page,
   member,
 }) => {
+  // Room for the clip's stand-in length at its end (below).
+  test.setTimeout(60_000);
   await openSessionPlayer(page, member, 'Circuit découverte');
   const exercise = group(page, 'ÉCHAUFFEMENT')
     .getByRole('list')
@@ -255,7 +257,8 @@ test('messages that do not come from the player frame, or not in its forms, chan
   await expect(play).toBeVisible();
   await page.evaluate(() => document.querySelector('iframe[name="forger"]')?.remove());
 
-  // The real end still closes the overlay.
+  // The real end still closes the overlay. The clip lasts two seconds, or its stand-in length (10.5 s
+  // for this video) when the player's frame ran its script before the page's init script reached it.
   await play.click();
-  await expect(page.getByRole('button', { name: 'Fermer la vidéo' })).toHaveCount(0, { timeout: 8000 });
+  await expect(page.getByRole('button', { name: 'Fermer la vidéo' })).toHaveCount(0, { timeout: 20_000 });
 });
