@@ -109,7 +109,14 @@ export function LandingPage() {
               role="img"
               aria-label="Trevalo"
               style={{ opacity: Math.sqrt(Math.max(0, headerRatio)) }}
-            />
+            >
+              <TintedIcon
+                asset="assets/images/arvel-logo.svg"
+                width={55}
+                color="#fff"
+                style={{ display: 'block' }}
+              />
+            </div>
           )}
         </header>
       )}
