@@ -107,23 +107,27 @@ function eagerLandingCompile(): Plugin {
   return {
     name: 'trevalo:eager-landing-compile',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const marked = new Set<string>();
-      const mark = (file: string) => {
-        const chunk = bundle[file];
-        if (chunk?.type !== 'chunk' || marked.has(file)) return;
-        marked.add(file);
-        for (const imported of chunk.imports) mark(imported);
-      };
-      for (const [file, chunk] of Object.entries(bundle)) {
-        if (chunk.type !== 'chunk') continue;
-        if (chunk.isEntry || chunk.moduleIds.some((id) => landingPages.some((page) => page.test(id))))
-          mark(file);
-      }
-      for (const file of marked) {
-        const chunk = bundle[file];
-        if (chunk?.type === 'chunk') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-      }
+    // After Vite's own additions to the chunks: V8 takes the hint only at the top of the file.
+    generateBundle: {
+      order: 'post',
+      handler: (_options, bundle) => {
+        const marked = new Set<string>();
+        const mark = (file: string) => {
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk' || marked.has(file)) return;
+          marked.add(file);
+          for (const imported of chunk.imports) mark(imported);
+        };
+        for (const [file, chunk] of Object.entries(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          if (chunk.isEntry || chunk.moduleIds.some((id) => landingPages.some((page) => page.test(id))))
+            mark(file);
+        }
+        for (const file of marked) {
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
     },
   };
 }

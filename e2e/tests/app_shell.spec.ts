@@ -26,6 +26,26 @@ test.describe("the built app's page", () => {
   });
 });
 
+test("the first page's and the landing's code ask to be compiled as they download", async ({ request }) => {
+  test.skip(!existsSync(appEntry), 'the app has no app/index.html yet, so there is no page to load');
+  const html = await (await request.get('/')).text();
+  const firstPage = [...html.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+\.js)"/g)].map(
+    (m) => m[1] ?? '',
+  );
+  expect(firstPage.length).toBeGreaterThan(0);
+  const entry = await (await request.get(firstPage.find((href) => /\/index-/.test(href)) ?? '')).text();
+  const landing = /assets\/landing-[\w-]+\.js/.exec(entry)?.[0];
+  expect(landing).toBeDefined();
+  // Chromium compiles every function of a script that starts with this line while it downloads.
+  for (const href of [...firstPage, `/${landing}`]) {
+    const code = await (await request.get(href)).text();
+    expect({ href, first: code.split('\n', 1)[0]?.slice(0, 40) }).toEqual({
+      href,
+      first: '//# allFunctionsCalledOnLoad',
+    });
+  }
+});
+
 test.describe("the page's own splash screen", () => {
   test.skip(!existsSync(appEntry), 'the app has no app/index.html yet, so there is no page to load');
 
