@@ -181,11 +181,20 @@ test('a member changes the avatar from a picture file: cropped, uploaded and sho
   await page.getByRole('button', { name: 'Carré' }).click();
   await page.getByRole('button', { name: 'Valider le recadrage' }).click();
   await expect(preview).toBeVisible();
-  const square = await preview.evaluate(async (img: HTMLImageElement) => {
-    await img.decode();
-    return img.naturalWidth === img.naturalHeight;
-  });
-  expect(square).toBe(true);
+  // The cropped picture replaces the preview's source once it is compressed: a decode under way when
+  // the source changes fails, and the next try reads the new one.
+  await expect
+    .poll(() =>
+      preview.evaluate(async (img: HTMLImageElement) => {
+        try {
+          await img.decode();
+        } catch {
+          return null;
+        }
+        return img.naturalWidth === img.naturalHeight;
+      }),
+    )
+    .toBe(true);
 
   const upload = page.waitForRequest((request) => request.url().endsWith('/update-user-avatar'));
   await page.getByRole('button', { name: 'Envoyer la photo' }).click();
