@@ -25,6 +25,18 @@ test('a picture shown again after a reload is not downloaded a second time', asy
   const downloads = countPictureDownloads(page);
   await openHomeWithPictures(page);
   await expect.poll(() => downloads.size).toBeGreaterThan(0);
+  // A picture is kept once its whole answer has been read; one still on its way when the page reloads
+  // is rightly asked for again. Reload once no new picture has come for a second.
+  await expect
+    .poll(
+      async () => {
+        const before = downloads.size;
+        await page.waitForTimeout(1000);
+        return downloads.size === before;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
   const firstVisit = new Map(downloads);
 
   await page.reload();
