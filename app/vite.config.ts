@@ -246,9 +246,11 @@ function preloadLandingFacesWhenSignedIn(): Plugin {
 function iconShapes(): Plugin {
   const id = 'virtual:icon-shapes';
   const folders = ['assets/icons', 'assets/images'];
-  const oneColour =
-    /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" viewBox="([\d. ]+)"[^>]*>((?:<path fill="#[0-9a-fA-F]{3,6}"(?: fill-rule="evenodd")? d="[^"<>]+"\/>)+)<\/svg>$/;
-  const path = /<path fill="#[0-9a-fA-F]{3,6}"( fill-rule="evenodd")? d="([^"]+)"\/>/g;
+  const pathTag = '<path fill="#[0-9a-fA-F]{3,6}"( fill-rule="evenodd")? d="([^"<>]+)"/>';
+  const oneColour = new RegExp(
+    `^<svg xmlns="http://www\\.w3\\.org/2000/svg" viewBox="([\\d. ]+)"[^>]*>((?:${pathTag})+)</svg>$`,
+  );
+  const path = new RegExp(pathTag, 'g');
   return {
     name: 'trevalo:icon-shapes',
     resolveId: (source) => (source === id ? `\0${id}` : null),

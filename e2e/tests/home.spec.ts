@@ -117,8 +117,8 @@ test("the home tab's icons drawn inline look as their pictures drawn as masks", 
   expect(assets.length).toBeGreaterThanOrEqual(5);
   for (const asset of assets) {
     // The app's drawing and the asset drawn as a mask in its colour and box, side by side on one ground.
-    await icons
-      .and(page.locator(`[data-asset="${asset}"]`))
+    await page
+      .locator(`svg[data-asset="${asset}"]`)
       .first()
       .evaluate((svg) => {
         const box = svg.getBoundingClientRect();
