@@ -134,6 +134,40 @@ test.describe('the landing faces', () => {
     await fresh.close();
   });
 
+  test("come with the landing's code and style sheet, each fetched once", async ({ browser, member }) => {
+    const landingFiles = (page: import('@playwright/test').Page) =>
+      page.locator('link[href*="/assets/landing-"]').evaluateAll((links) =>
+        links
+          .filter((link) => link.parentElement === document.head)
+          .map(
+            (link) =>
+              `${(link as HTMLLinkElement).rel} ${/\.(\w+)$/.exec(link.getAttribute('href') ?? '')?.[1]}`,
+          )
+          .sort(),
+      );
+
+    const signedIn = await browser.newContext();
+    const page = await signedIn.newPage();
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/landing-/.test(request.url())) fetched.push(request.url());
+    });
+    await storeCredentials(page, { accessToken: member.accessToken });
+    await page.goto('/');
+    await expect(page.locator('.tv-landing .tv-carousel')).toBeVisible({ timeout: 10_000 });
+    // The preloads, then the style sheet the landing page links once it is imported.
+    expect(await landingFiles(page)).toEqual(['modulepreload js', 'preload css', 'stylesheet css']);
+    expect(fetched.map((url) => url.replace(/.*\.(\w+)$/, '$1')).sort()).toEqual(['css', 'js']);
+    await signedIn.close();
+
+    const fresh = await browser.newContext();
+    const first = await fresh.newPage();
+    await first.goto('/');
+    await expect(first.getByRole('button', { name: "C'EST PARTI" })).toBeVisible();
+    expect(await landingFiles(first)).toEqual([]);
+    await fresh.close();
+  });
+
   test('that never arrive hold the landing page for a few seconds at most', async ({ page, member }) => {
     void member;
     await page.route('**/open-sans-latin-600-normal-*', () => undefined);
