@@ -684,4 +684,29 @@ describe('the platform fetch', () => {
     expect(priorities).toEqual(['low', undefined]);
     expect(currentRequestPriority()).toBeUndefined();
   });
+
+  it("decodes a 'low' answer in a background task where the platform ranks tasks, and the others at once", async () => {
+    const background: (() => void)[] = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (task: () => void, options: { priority: string }) =>
+        new Promise<void>((resolve) => {
+          expect(options.priority).toBe('background');
+          background.push(() => {
+            task();
+            resolve();
+          });
+        }),
+    });
+    vi.stubGlobal('fetch', async () => jsonAnswer({ name: 'Léa' }));
+    let lowRead = false;
+    const low = withRequestPriority('low', () => request(probe())).then((name) => {
+      lowRead = true;
+      return name;
+    });
+    expect(await request(probe())).toBe('Léa');
+    await vi.waitFor(() => expect(background).toHaveLength(1));
+    expect(lowRead).toBe(false);
+    background[0]?.();
+    expect(await low).toBe('Léa');
+  });
 });

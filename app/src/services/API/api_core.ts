@@ -270,7 +270,9 @@ let requestPriority: RequestPriority | undefined;
 /**
  * Runs `start`, and gives the requests it sends (before its first pause) the browser's `priority`. Over
  * HTTP/1.1 a browser keeps six connections per server; requests sent as 'low' wait behind the others
- * for a free one, so a later request that others wait on is not queued behind them.
+ * for a free one, so a later request that others wait on is not queued behind them. The answers of
+ * 'low' requests are also decoded only once the page has nothing more urgent to run (where the
+ * platform ranks tasks): the answer that the next request waits on is read first.
  */
 export function withRequestPriority<T>(priority: RequestPriority, start: () => T): T {
   const before = requestPriority;
@@ -287,6 +289,17 @@ export function currentRequestPriority(): RequestPriority | undefined {
   return requestPriority;
 }
 
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'background' }): Promise<void>;
+}
+
+/** Resolves in a task of the lowest priority where the platform ranks tasks (`scheduler`); at once elsewhere. */
+function afterUrgentTasks(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask !== 'function') return Promise.resolve();
+  return scheduler.postTask(() => undefined, { priority: 'background' });
+}
+
 /**
  * Sends through the platform's `fetch`: the browser's, or on a phone the same function served by
  * Capacitor's native HTTP, so the headers and the body are the same everywhere.
@@ -297,7 +310,8 @@ async function send(endpoint: Sending): Promise<RawAnswer> {
   const headers = requestHeaders(endpoint.headers ?? 'accepts + bearer');
   const abort = new AbortController();
   const init: RequestInit = { method: endpoint.method, headers, cache: 'no-store', signal: abort.signal };
-  if (requestPriority !== undefined) init.priority = requestPriority;
+  const priority = requestPriority;
+  if (priority !== undefined) init.priority = priority;
   if (endpoint.body && endpoint.body.length > 0) {
     headers.set('content-type', 'application/x-www-form-urlencoded; charset=utf-8');
     init.body = formBody(endpoint.body);
@@ -319,13 +333,16 @@ async function send(endpoint: Sending): Promise<RawAnswer> {
     reason: response.statusText,
     contentType: response.headers.get('content-type'),
     bytes: async () => {
+      let bytes: Uint8Array;
       try {
-        return new Uint8Array(await limit.within(response.arrayBuffer()));
+        bytes = new Uint8Array(await limit.within(response.arrayBuffer()));
       } catch (error) {
         throw transportFailure(error);
       } finally {
         limit.release();
       }
+      if (priority === 'low') await afterUrgentTasks();
+      return bytes;
     },
     release: limit.release,
   };
