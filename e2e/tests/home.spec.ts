@@ -150,7 +150,13 @@ test("the home tab's icons drawn inline look as their pictures drawn as masks", 
         ground.append(inline, span);
         document.body.append(ground);
       });
-    await page.waitForLoadState('networkidle');
+    // The mask's picture is fetched and decoded once the span is styled: wait for it, then for its drawing.
+    await page.evaluate(async (src) => {
+      const picture = new Image();
+      picture.src = src;
+      await picture.decode();
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    }, `/${asset}`);
     const inline = await page.locator('#inline').screenshot({ animations: 'disabled' });
     const masked = await page.locator('#masked').screenshot({ animations: 'disabled' });
     await page.locator('#icon-check').evaluate((ground) => ground.remove());
