@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defaultClientConditions, type Plugin } from 'vite';
+import { defaultClientConditions, type Plugin, type Rollup } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 /**
@@ -36,6 +36,8 @@ const landingPages = [
   /src[\\/]views[\\/]landing_page_children[\\/]dashboard_page\.tsx$/,
 ];
 const appEntry = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+/** The name of the chunk that holds them. */
+const landingChunk = 'landing';
 
 /**
  * rxjs's index re-exports every operator and scheduler, so the first page's static graph reaches them
@@ -93,7 +95,7 @@ function landingChunkName(): (id: string, graph: ModuleGraph) => string | null {
     if (rxjsBeyondSubjects.test(id)) return null;
     // The first page's modules are named too, so that those the landing shares stay in its chunk.
     if (chunks.first.has(id)) return 'index';
-    return chunks.landing.has(id) ? 'landing' : null;
+    return chunks.landing.has(id) ? landingChunk : null;
   };
 }
 
@@ -235,10 +237,10 @@ function preloadLandingFacesWhenSignedIn(): Plugin {
         // As the preload helper links them when the splash screen imports the landing page, so that
         // the helper finds the chunk already linked and the style sheet's request is the one preloaded.
         const landing = Object.values(bundle).find(
-          (file) => file.type === 'chunk' && file.name === 'landing',
+          (file): file is Rollup.OutputChunk => file.type === 'chunk' && file.name === landingChunk,
         );
         const code =
-          landing?.type === 'chunk'
+          landing !== undefined
             ? [
                 { rel: 'modulepreload', as: '', href: `/${landing.fileName}` },
                 ...[...(landing.viteMetadata?.importedCss ?? [])].map((css) => ({
