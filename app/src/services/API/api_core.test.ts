@@ -709,4 +709,27 @@ describe('the platform fetch', () => {
     background[0]?.();
     expect(await low).toBe('Léa');
   });
+
+  it("hands 'low' requests beyond five to the platform after the request sent next in the same run", async () => {
+    const answers: Array<(response: Response) => void> = [];
+    const paths: string[] = [];
+    vi.stubGlobal('fetch', (input: RequestInfo | URL) => {
+      paths.push(new URL(String(input)).pathname.split('/').pop() ?? '');
+      return new Promise<Response>((resolve) => answers.push(resolve));
+    });
+    const wave = withRequestPriority('low', () =>
+      ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((name) => request(probe({ path: `/${name}` }))),
+    );
+    const chained = request(probe({ path: '/chain' }));
+    expect(paths).toEqual(['a', 'b', 'c', 'd', 'e', 'chain']);
+    await vi.waitFor(() => expect(paths).toEqual(['a', 'b', 'c', 'd', 'e', 'chain', 'f', 'g']));
+
+    for (const [index, answerWith] of answers.entries()) answerWith(jsonAnswer({ name: paths[index] }));
+    expect(await chained).toBe('chain');
+    expect(await Promise.all(wave)).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g']);
+    // All seven answered: the next 'low' request leaves at once.
+    withRequestPriority('low', () => void request(probe({ path: '/next' })));
+    expect(paths.at(-1)).toBe('next');
+    answers.at(-1)?.(jsonAnswer({ name: 'next' }));
+  });
 });

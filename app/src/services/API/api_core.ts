@@ -19,6 +19,7 @@ import {
   MissingCredentialsFailure,
   TimeoutFailure,
 } from '@/services/API/api_failures';
+import { LowRequestShares } from '@/services/API/connection_shares';
 import type { BuildContext } from '@/toolkit/build_context';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -230,7 +231,10 @@ interface RawAnswer {
  * The time limit of one request. An answer that never ends fails like a lost connection, so its
  * screen shows the connection toast instead of spinning for ever; the request itself is aborted.
  */
-function deadline(signal: AbortController): {
+function deadline(
+  signal: AbortController,
+  onRelease?: () => void,
+): {
   within: <T>(work: Promise<T>) => Promise<T>;
   release: () => void;
 } {
@@ -245,7 +249,10 @@ function deadline(signal: AbortController): {
   expired.catch(() => undefined);
   return {
     within: (work) => Promise.race([work, expired]),
-    release: () => clearTimeout(timer),
+    release: () => {
+      clearTimeout(timer);
+      onRelease?.();
+    },
   };
 }
 
@@ -270,9 +277,10 @@ let requestPriority: RequestPriority | undefined;
 /**
  * Runs `start`, and gives the requests it sends (before its first pause) the browser's `priority`. Over
  * HTTP/1.1 a browser keeps six connections per server; requests sent as 'low' wait behind the others
- * for a free one, so a later request that others wait on is not queued behind them. The answers of
- * 'low' requests are also decoded only once the page has nothing more urgent to run (where the
- * platform ranks tasks): the answer that the next request waits on is read first.
+ * for a free one, and beyond five they are handed to the browser only after the code that sent them
+ * (`connection_shares`), so a request sent next that others wait on is not queued behind them. The
+ * answers of 'low' requests are also decoded only once the page has nothing more urgent to run (where
+ * the platform ranks tasks): the answer that the next request waits on is read first.
  */
 export function withRequestPriority<T>(priority: RequestPriority, start: () => T): T {
   const before = requestPriority;
@@ -292,6 +300,8 @@ export function currentRequestPriority(): RequestPriority | undefined {
 interface TaskScheduler {
   postTask(task: () => void, options: { priority: 'background' }): Promise<void>;
 }
+
+const lowShares = new LowRequestShares();
 
 /** Resolves in a task of the lowest priority where the platform ranks tasks (`scheduler`); at once elsewhere. */
 function afterUrgentTasks(): Promise<void> {
@@ -316,7 +326,9 @@ async function send(endpoint: Sending): Promise<RawAnswer> {
     headers.set('content-type', 'application/x-www-form-urlencoded; charset=utf-8');
     init.body = formBody(endpoint.body);
   }
-  const limit = deadline(abort);
+  const share = priority === 'low' ? lowShares.take() : undefined;
+  if (share?.ready) await share.ready;
+  const limit = deadline(abort, share?.giveBack);
   let response: Response;
   try {
     response = await limit.within(fetch(url, init));
