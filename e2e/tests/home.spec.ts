@@ -20,6 +20,11 @@ test('the home tab shows its carousel and rows with the backend content', async 
   await expect(carousel.getByRole('group')).toHaveCount(7);
   await expect(carousel.getByRole('button', { name: "C'EST PARTI" })).toBeEnabled();
   await saveScreenshot(page, 'home-top');
+  // Once its pictures are in, the header turns to the next page after 5 seconds.
+  const dots = carousel.locator('.tv-carousel-dot');
+  await expect(dots).toHaveCount(7);
+  await expect(dots.nth(1)).toHaveAttribute('data-current', 'true', { timeout: 8_000 });
+  await expect(dots.nth(0)).toHaveAttribute('data-current', 'false');
 
   const newPrograms = home.getByRole('region', { name: 'Nouveaux programmes' });
   await expect(newPrograms.getByRole('article').first()).toBeVisible();

@@ -84,7 +84,8 @@ export function DashboardPageView() {
       aria-label="À la une"
       style={{ width, height: c }}
     >
-      <div className="tv-carousel-viewport" ref={viewportRef}>
+      {/* A single page needs no carousel: it is made once, with all its pages, when the pictures are in. */}
+      <div className="tv-carousel-viewport" ref={count > 1 ? viewportRef : undefined}>
         <div className="tv-carousel-track">
           {/* biome-ignore lint/a11y/useSemanticElements: a carousel slide is a group, not a form fieldset */}
           <div
