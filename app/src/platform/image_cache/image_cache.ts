@@ -55,15 +55,23 @@ export function createImageCache(
   const pageOrigin = options.pageOrigin ?? globalThis.location?.origin;
   const held = new Map<string, Held>();
 
-  // The app's own pictures and inline data are local already.
+  // The app's own pictures and inline data are local already. Asked at every drawing of a picture,
+  // so each address is parsed once.
+  const handled = new Map<string, boolean>();
   const handles = (url: string) => {
     if (source === null) return false;
-    try {
-      const parsed = new URL(url);
-      return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.origin !== pageOrigin;
-    } catch {
-      return false;
+    let answer = handled.get(url);
+    if (answer === undefined) {
+      try {
+        const parsed = new URL(url);
+        answer =
+          (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.origin !== pageOrigin;
+      } catch {
+        answer = false;
+      }
+      handled.set(url, answer);
     }
+    return answer;
   };
 
   const localAddress = async (url: string): Promise<string> => {
