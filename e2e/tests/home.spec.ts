@@ -110,6 +110,48 @@ test('the questionnaire leads to recommended programs', async ({ page, member: _
   await expect(homeTab(page).getByRole('region', { name: 'À la une' })).toBeVisible();
 });
 
+/**
+ * The share of `a`'s pixel channels that fall outside what the same pixel and its neighbours hold in
+ * `b`. At a fractional size a mask's picture lies a part of a pixel apart from the drawn shape: a
+ * pixel may differ from its counterpart, but not from all of the counterpart's neighbours.
+ */
+async function outsideShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (png: string) => {
+        const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height);
+      };
+      const [x, y] = [await pixels(first), await pixels(second)];
+      if (x.width !== y.width || x.height !== y.height) return 1;
+      const { width, height } = x;
+      let count = 0;
+      for (let row = 0; row < height; row++)
+        for (let col = 0; col < width; col++)
+          for (let channel = 0; channel < 3; channel++) {
+            let low = 255;
+            let high = 0;
+            for (let dr = -1; dr <= 1; dr++)
+              for (let dc = -1; dc <= 1; dc++) {
+                const r = Math.min(height - 1, Math.max(0, row + dr));
+                const c = Math.min(width - 1, Math.max(0, col + dc));
+                const v = y.data[(r * width + c) * 4 + channel] ?? 0;
+                low = Math.min(low, v);
+                high = Math.max(high, v);
+              }
+            const v = x.data[(row * width + col) * 4 + channel] ?? 0;
+            if (v < low - 8 || v > high + 8) count++;
+          }
+      return count / (width * height * 3);
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
+
 test("the home tab's icons drawn inline look as their pictures drawn as masks", async ({
   page,
   member: _,
@@ -126,7 +168,6 @@ test("the home tab's icons drawn inline look as their pictures drawn as masks", 
       .locator(`svg[data-asset="${asset}"]`)
       .first()
       .evaluate((svg) => {
-        const box = svg.getBoundingClientRect();
         const ground = document.createElement('div');
         ground.id = 'icon-check';
         Object.assign(ground.style, { position: 'fixed', inset: '0', zIndex: '99999', background: '#345' });
@@ -139,6 +180,10 @@ test("the home tab's icons drawn inline look as their pictures drawn as masks", 
           margin: '0',
         });
         inline.id = 'inline';
+        ground.append(inline);
+        document.body.append(ground);
+        // Measured on the copy, which no transform of the tab (a page or a row sliding in) scales.
+        const box = inline.getBoundingClientRect();
         const mask = `url("/${svg.dataset.asset}") center / contain no-repeat`;
         const span = document.createElement('span');
         span.id = 'masked';
@@ -152,8 +197,7 @@ test("the home tab's icons drawn inline look as their pictures drawn as masks", 
           mask,
           webkitMask: mask,
         });
-        ground.append(inline, span);
-        document.body.append(ground);
+        ground.append(span);
       });
     // The mask's picture is fetched and decoded once the span is styled: wait for it, then for its drawing.
     await page.evaluate(async (src) => {
@@ -162,44 +206,17 @@ test("the home tab's icons drawn inline look as their pictures drawn as masks", 
       await picture.decode();
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     }, `/${asset}`);
-    const inline = await page.locator('#inline').screenshot({ animations: 'disabled' });
-    const masked = await page.locator('#masked').screenshot({ animations: 'disabled' });
+    // On a busy machine the mask can still be drawn a few frames later: compare until the two agree.
+    let outside = 1;
+    await expect(async () => {
+      const inline = await page.locator('#inline').screenshot({ animations: 'disabled' });
+      const masked = await page.locator('#masked').screenshot({ animations: 'disabled' });
+      outside = await outsideShare(page, inline, masked);
+      expect(outside).toBeLessThan(0.03);
+    })
+      .toPass({ timeout: 5_000 })
+      .catch(() => undefined);
     await page.locator('#icon-check').evaluate((ground) => ground.remove());
-    // At a fractional size the mask's picture lies a part of a pixel apart from the drawn shape: a
-    // pixel may differ from its counterpart, but not fall outside what the counterpart's neighbours hold.
-    const outside = await page.evaluate(
-      async ([a, b]) => {
-        const pixels = async (png: string) => {
-          const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
-          const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-          const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-          context.drawImage(bitmap, 0, 0);
-          return context.getImageData(0, 0, bitmap.width, bitmap.height);
-        };
-        const [x, y] = [await pixels(a), await pixels(b)];
-        const { width, height } = x;
-        let count = 0;
-        for (let row = 0; row < height; row++)
-          for (let col = 0; col < width; col++)
-            for (let channel = 0; channel < 3; channel++) {
-              let low = 255;
-              let high = 0;
-              for (let dr = -1; dr <= 1; dr++)
-                for (let dc = -1; dc <= 1; dc++) {
-                  const r = Math.min(height - 1, Math.max(0, row + dr));
-                  const c = Math.min(width - 1, Math.max(0, col + dc));
-                  const v = y.data[(r * width + c) * 4 + channel] ?? 0;
-                  low = Math.min(low, v);
-                  high = Math.max(high, v);
-                }
-              const v = x.data[(row * width + col) * 4 + channel] ?? 0;
-              if (v < low - 8 || v > high + 8) count++;
-            }
-        return count / (width * height * 3);
-      },
-      [inline.toString('base64'), masked.toString('base64')] as const,
-    );
     expect({ asset, outside: outside < 0.03 }).toEqual({ asset, outside: true });
   }
 });
