@@ -11,6 +11,7 @@ const workers = Number(process.env.E2E_WORKERS ?? '1');
 
 export default defineConfig({
   testDir: './tests',
+  testMatch: '**/*.test.ts',
   outputDir: './test-results',
   globalSetup: './global-setup.ts',
   globalTeardown: './global-teardown.ts',

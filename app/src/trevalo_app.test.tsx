@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { access } from '@/global/access';
 import type { UserModel } from '@/models/user_model/user_model';
-import type { NamedRouteSpec } from '@/toolkit/navigator/route_table';
+import type { NamedRouteEntry } from '@/toolkit/navigator/route_table';
 import { routeTable } from '@/trevalo_app';
 import { SplashScreenPage } from '@/views/splash_screen_page';
 
 /** The page a route spec shows, under its loading boundary. */
-function pageOf(spec: NamedRouteSpec): unknown {
+function pageOf(spec: NamedRouteEntry): unknown {
   const page = typeof spec.page === 'function' ? spec.page() : spec.page;
   return ((page as ReactElement<{ children: ReactElement }>).props.children as ReactElement).type;
 }

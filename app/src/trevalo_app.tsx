@@ -4,7 +4,7 @@ import { analyticsPort } from '@/platform/analytics';
 import { Navigator } from '@/toolkit/navigator/navigator';
 import type { NavigatorObserver } from '@/toolkit/navigator/navigator_observer';
 import type { Route } from '@/toolkit/navigator/route';
-import type { NamedRouteSpec, RouteTable } from '@/toolkit/navigator/route_table';
+import type { NamedRouteEntry, RouteTable } from '@/toolkit/navigator/route_table';
 import { ThemeProvider } from '@/toolkit/neumorphic/theme_provider';
 import { landingPageCode } from '@/views/landing_page_code';
 import { accountRoutes } from '@/views/routes/account_routes';
@@ -13,7 +13,7 @@ import { homeRoutes } from '@/views/routes/home_routes';
 import { libraryRoutes } from '@/views/routes/library_routes';
 import { playerRoutes } from '@/views/routes/player_routes';
 import { recipeRoutes } from '@/views/routes/recipe_routes';
-import { scale, slide } from '@/views/routes/route_spec';
+import { scale, slide } from '@/views/routes/route_entry';
 import { trackingRoutes } from '@/views/routes/tracking_routes';
 import { trainingRoutes } from '@/views/routes/training_routes';
 import { SplashScreenPage } from '@/views/splash_screen_page';
@@ -29,7 +29,7 @@ const DiscordJoinPage = lazy(() =>
   import('@/views/discord_join_page').then((m) => ({ default: m.DiscordJoinPage })),
 );
 
-const splash = (): NamedRouteSpec => slide(<SplashScreenPage />, 500, 300);
+const splash = (): NamedRouteEntry => slide(<SplashScreenPage />, 500, 300);
 
 /** Name → page, transition and durations. A name that is not here opens the splash screen. */
 export const routeTable: RouteTable = {

@@ -9,28 +9,28 @@ export interface LightSource {
   readonly dy: number;
 }
 
-export interface TextStyleSpec {
+export interface TextStyleDef {
   readonly fontSize: number;
   readonly fontWeight: number;
   readonly color: Argb;
 }
 
 export interface TextTheme {
-  readonly displaySmall: TextStyleSpec;
-  readonly headlineMedium: TextStyleSpec;
-  readonly headlineSmall: TextStyleSpec;
-  readonly titleLarge: TextStyleSpec;
-  readonly titleMedium: TextStyleSpec;
-  readonly titleSmall: TextStyleSpec;
-  readonly bodyLarge: TextStyleSpec;
-  readonly bodyMedium: TextStyleSpec;
-  readonly bodySmall: TextStyleSpec;
+  readonly displaySmall: TextStyleDef;
+  readonly headlineMedium: TextStyleDef;
+  readonly headlineSmall: TextStyleDef;
+  readonly titleLarge: TextStyleDef;
+  readonly titleMedium: TextStyleDef;
+  readonly titleSmall: TextStyleDef;
+  readonly bodyLarge: TextStyleDef;
+  readonly bodyMedium: TextStyleDef;
+  readonly bodySmall: TextStyleDef;
 }
 
 export type SurfaceShape = 'flat' | 'convex' | 'concave';
 
 /** The default look of the soft-shadow buttons. */
-export interface ButtonStyleSpec {
+export interface ButtonStyleDef {
   readonly shape: SurfaceShape;
   readonly lightSource: LightSource;
   readonly borderColor: Argb;
@@ -57,12 +57,12 @@ export interface NeumorphicThemeData {
   readonly intensity: number;
   readonly lightSource: LightSource;
   readonly iconColor: Argb;
-  readonly buttonStyle: ButtonStyleSpec;
+  readonly buttonStyle: ButtonStyleDef;
   readonly textTheme: TextTheme;
   readonly fontFamily: string;
 }
 
-const buttonStyle: ButtonStyleSpec = {
+const buttonStyle: ButtonStyleDef = {
   shape: 'flat',
   lightSource: { dx: 1, dy: 1 },
   borderColor: 0x00000000,
@@ -71,7 +71,7 @@ const buttonStyle: ButtonStyleSpec = {
   shadowLightColor: 0xcc000000,
 };
 
-const text = (fontSize: number, color: Argb, fontWeight = 400): TextStyleSpec => ({
+const text = (fontSize: number, color: Argb, fontWeight = 400): TextStyleDef => ({
   fontSize,
   fontWeight,
   color,
@@ -173,7 +173,7 @@ export function themeCssVariables(theme: NeumorphicThemeData): Record<string, st
     '--tv-main-orange': cssColor(0xfffdad64),
     '--tv-font-family': fontStack,
   };
-  for (const [name, style] of Object.entries(theme.textTheme) as [string, TextStyleSpec][]) {
+  for (const [name, style] of Object.entries(theme.textTheme) as [string, TextStyleDef][]) {
     const key = kebab(name);
     vars[`--tv-${key}-size`] = `${style.fontSize}px`;
     vars[`--tv-${key}-weight`] = String(style.fontWeight);
@@ -183,7 +183,7 @@ export function themeCssVariables(theme: NeumorphicThemeData): Record<string, st
 }
 
 /** A text style of the theme as inline CSS. */
-export function textStyle(style: TextStyleSpec): CSSProperties {
+export function textStyle(style: TextStyleDef): CSSProperties {
   return { fontSize: style.fontSize, fontWeight: style.fontWeight, color: cssColor(style.color) };
 }
 

@@ -3,7 +3,7 @@ import type { RouteArguments, RouteName } from '@/constants/route_arguments';
 import { PageRoute, type PageTransition } from '@/toolkit/navigator/route';
 
 /** What the root view's table gives for a route name and its argument. */
-export interface NamedRouteSpec {
+export interface NamedRouteEntry {
   page: ReactNode | (() => ReactNode);
   transition: PageTransition;
   forwardMs: number;
@@ -16,7 +16,7 @@ export interface NamedRouteSpec {
 }
 
 /** Builds the route of one name from the argument that name takes. */
-export type NamedRouteBuilder<N extends RouteName = RouteName> = (args: RouteArguments[N]) => NamedRouteSpec;
+export type NamedRouteBuilder<N extends RouteName = RouteName> = (args: RouteArguments[N]) => NamedRouteEntry;
 
 /** The builders of a group of route names, each typed by its own argument. */
 export type RouteBuilders<N extends RouteName> = { readonly [K in N]: NamedRouteBuilder<K> };
@@ -29,7 +29,7 @@ export type RouteArgs<N extends RouteName> = RouteArguments[N] extends undefined
 export interface RouteTable {
   routes: Partial<RouteBuilders<RouteName>>;
   /** Builds the route for a name that is not in `routes`. */
-  onUnknownRoute: (name: string, args: unknown) => NamedRouteSpec;
+  onUnknownRoute: (name: string, args: unknown) => NamedRouteEntry;
 }
 
 /**
@@ -38,7 +38,7 @@ export interface RouteTable {
  */
 export function resolveNamedRoute(table: RouteTable, name: string, args: unknown): PageRoute {
   const builder = Object.hasOwn(table.routes, name)
-    ? (table.routes[name as RouteName] as ((args: unknown) => NamedRouteSpec) | undefined)
+    ? (table.routes[name as RouteName] as ((args: unknown) => NamedRouteEntry) | undefined)
     : undefined;
   const spec = builder ? builder(args) : table.onUnknownRoute(name, args);
   const page = spec.page;

@@ -1,5 +1,5 @@
 import { lazy, type ReactNode } from 'react';
-import { suspended } from '@/views/routes/route_spec';
+import { suspended } from '@/views/routes/route_entry';
 
 const VerifyEmailAsLogin = lazy(() =>
   import('@/views/auth/verify_email_as_login').then((m) => ({ default: m.VerifyEmailAsLogin })),

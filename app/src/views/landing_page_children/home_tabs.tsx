@@ -1,7 +1,7 @@
 import { lazy, type ReactNode } from 'react';
 import { dashboardPageCode } from '@/views/landing_page_children/dashboard_page_code';
 import type { TabPageCallbacks } from '@/views/landing_page_children/tab_page_callbacks';
-import { suspended } from '@/views/routes/route_spec';
+import { suspended } from '@/views/routes/route_entry';
 
 const DashboardPage = dashboardPageCode.Component;
 const MyListPage = lazy(() =>

@@ -1,6 +1,6 @@
 import { lazy, type ReactNode } from 'react';
 import type { TabPageCallbacks } from '@/views/landing_page_children/tab_page_callbacks';
-import { suspended } from '@/views/routes/route_spec';
+import { suspended } from '@/views/routes/route_entry';
 
 const RecettePage = lazy(() =>
   import('@/views/landing_page_children/recipe_page_chunks/recette_page').then((m) => ({

@@ -12,7 +12,7 @@ import type { BuildContext } from '@/toolkit/build_context';
 import { PageRoute } from '@/toolkit/navigator/route';
 import type { PlaySessionPageProps } from '@/views/player/play_session_page';
 import type { PlaySessionVideoProps, VideoPlayerPageProps } from '@/views/player/video_player_page';
-import { suspended } from '@/views/routes/route_spec';
+import { suspended } from '@/views/routes/route_entry';
 
 const VideoPlayerPage = lazy(() =>
   import('@/views/player/video_player_page').then((m) => ({ default: m.VideoPlayerPage })),

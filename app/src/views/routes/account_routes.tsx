@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { RouteBuilders } from '@/toolkit/navigator/route_table';
-import { slide } from '@/views/routes/route_spec';
+import { slide } from '@/views/routes/route_entry';
 
 const ProfilePage = lazy(() =>
   import('@/views/landing_page_children/profile_page_children/profile_page').then((m) => ({

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { RouteBuilders } from '@/toolkit/navigator/route_table';
-import { slide } from '@/views/routes/route_spec';
+import { slide } from '@/views/routes/route_entry';
 
 const TagSearchPage = lazy(() =>
   import('@/views/tag_search/tag_search_page').then((m) => ({ default: m.TagSearchPage })),

@@ -1,6 +1,6 @@
 import type { RouteBuilders } from '@/toolkit/navigator/route_table';
 import { LazyVideoPlayerPage } from '@/views/player/lazy_player';
-import { slide } from '@/views/routes/route_spec';
+import { slide } from '@/views/routes/route_entry';
 
 /**
  * Routes of the video player screens.

@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import { decimalInteger } from '@/helpers/number_texts';
 import type { RouteBuilders } from '@/toolkit/navigator/route_table';
-import { slide } from '@/views/routes/route_spec';
+import { slide } from '@/views/routes/route_entry';
 
 const RecetteDetailsPage = lazy(() =>
   import('@/views/recipe/recette_details_page').then((m) => ({ default: m.RecetteDetailsPage })),

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { RouteBuilders } from '@/toolkit/navigator/route_table';
-import { slide } from '@/views/routes/route_spec';
+import { slide } from '@/views/routes/route_entry';
 
 const AddEvolutionImage = lazy(() =>
   import('@/views/tracking/add_evolution_image').then((m) => ({ default: m.AddEvolutionImage })),

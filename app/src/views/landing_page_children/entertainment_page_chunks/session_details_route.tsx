@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import type { BuildContext } from '@/toolkit/build_context';
 import { PageRoute } from '@/toolkit/navigator/route';
-import { suspended } from '@/views/routes/route_spec';
+import { suspended } from '@/views/routes/route_entry';
 
 const SessionDetailsPage = lazy(() =>
   import('@/views/landing_page_children/entertainment_page_chunks/session_details_page').then((m) => ({

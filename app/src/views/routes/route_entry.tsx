@@ -1,5 +1,5 @@
 import { type ReactNode, Suspense } from 'react';
-import type { NamedRouteSpec } from '@/toolkit/navigator/route_table';
+import type { NamedRouteEntry } from '@/toolkit/navigator/route_table';
 
 function Loading() {
   return <div className="tv-page" aria-busy="true" />;
@@ -15,11 +15,11 @@ function page(element: ReactNode): () => ReactNode {
 }
 
 /** A page sliding in from the right with a fade; `element` may be a lazy component. */
-export function slide(element: ReactNode, forwardMs: number, backMs: number): NamedRouteSpec {
+export function slide(element: ReactNode, forwardMs: number, backMs: number): NamedRouteEntry {
   return { page: page(element), transition: 'slide', forwardMs, backMs };
 }
 
 /** A page growing from the centre of the screen. */
-export function scale(element: ReactNode, forwardMs: number, backMs: number): NamedRouteSpec {
+export function scale(element: ReactNode, forwardMs: number, backMs: number): NamedRouteEntry {
   return { page: page(element), transition: 'scale', forwardMs, backMs };
 }
