@@ -8,6 +8,7 @@ import type { NavigatorObserver } from '@/toolkit/navigator/navigator_observer';
 import type { NavigatorState } from '@/toolkit/navigator/navigator_state';
 import { PageRoute, removeEverything, withName } from '@/toolkit/navigator/route';
 import type { RouteTable } from '@/toolkit/navigator/route_table';
+import { RestartableRoot } from '@/toolkit/restartable_root';
 
 function CounterPage({ title }: { title: string }) {
   const [count, setCount] = useState(0);
@@ -33,6 +34,17 @@ function TextPage({ title, arg }: { title: string; arg?: unknown }) {
       </button>
     </section>
   );
+}
+
+function Faulty(): ReactElement {
+  throw new Error('panne de la page');
+}
+
+let firstPageFails = false;
+/** A first page that fails while `firstPageFails` is set. */
+function FirstPage() {
+  if (firstPageFails) throw new Error('panne de la page');
+  return <h1>Départ</h1>;
 }
 
 /** The navigator as a caller outside the route map's types sees it (wrong names and arguments). */
@@ -309,6 +321,115 @@ describe('Navigator', () => {
       });
       fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
       await expect(choice).resolves.toBe('depuis la page');
+    });
+  });
+
+  describe('removing a given route', () => {
+    it('takes a page out from under a dialog, which stays on top of the page below', async () => {
+      const { events, observer } = recordingObserver();
+      const { navigator } = renderNavigator({ observers: [observer] });
+      let page!: Promise<unknown>;
+      act(() => {
+        page = navigator.pushNamed('/login_page');
+        void showDialog({ navigator }, { builder: () => <p>Session finie</p>, label: 'Session finie' });
+      });
+      const [, pageRoute, dialogRoute] = navigator.routes;
+
+      act(() => expect(navigator.removeRoute(pageRoute as never, 'retirée')).toBe(true));
+      await expect(page).resolves.toBe('retirée');
+      expect(navigator.routes).toEqual([navigator.routes[0], dialogRoute]);
+      expect(navigator.currentRoute).toBe(dialogRoute);
+      expect(screen.queryByText('Deuxième')).toBeNull();
+      expect(screen.getByRole('dialog', { name: 'Session finie' })).toBeInTheDocument();
+      // The page that was under the removed one now shows below the dialog's barrier.
+      expect(layerOf('Maison')).not.toHaveClass('tk-covered');
+      expect(layerOf('Maison')).toHaveAttribute('inert');
+      expect(events.at(-1)).toBe('remove /login_page above /');
+    });
+
+    it('pops the route when it is the current one', async () => {
+      const { navigator } = renderNavigator();
+      let page!: Promise<unknown>;
+      act(() => {
+        page = navigator.pushNamed('/login_page');
+      });
+      act(() => expect(navigator.removeRoute(navigator.currentRoute, 7)).toBe(true));
+      await expect(page).resolves.toBe(7);
+      expect(navigator.routes.map((r) => r.name)).toEqual(['/']);
+      expect(screen.getByText('Compteur : 0')).toBeInTheDocument();
+    });
+
+    it('leaves the last route and routes already gone alone', () => {
+      const { navigator } = renderNavigator();
+      const home = navigator.currentRoute;
+      expect(navigator.removeRoute(home)).toBe(false);
+      act(() => void navigator.pushNamed('/login_page'));
+      const second = navigator.currentRoute;
+      act(() => void navigator.pop());
+      expect(navigator.removeRoute(second)).toBe(false);
+      expect(navigator.routes).toEqual([home]);
+    });
+  });
+
+  describe('a route whose content fails', () => {
+    let logged: ReturnType<typeof vi.spyOn>;
+    beforeEach(() => {
+      logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    });
+    afterEach(() => logged.mockRestore());
+
+    const loggedTheFault = () =>
+      expect(
+        logged.mock.calls.some((call: unknown[]) =>
+          call.some((arg: unknown) => arg instanceof Error && arg.message === 'panne de la page'),
+        ),
+      ).toBe(true);
+
+    it('shows a message in its own layer, keeps the pages below, and goes back to them', async () => {
+      const { navigator } = renderNavigator();
+      fireEvent.click(screen.getByRole('button', { name: 'Ajouter' }));
+      let pushed!: Promise<unknown>;
+      act(() => {
+        pushed = navigator.push(new PageRoute({ builder: () => <Faulty /> }));
+      });
+      expect(screen.getByRole('alert')).toHaveTextContent('Une erreur est survenue.');
+      expect(layerOf('Une erreur est survenue.')).not.toBe(layerOf('Maison'));
+      loggedTheFault();
+
+      fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
+      await expect(pushed).resolves.toBeUndefined();
+      expect(screen.queryByText('Une erreur est survenue.')).toBeNull();
+      expect(screen.getByText('Compteur : 1')).toBeInTheDocument();
+    });
+
+    it('shows the message for a page whose code fails to load', async () => {
+      const { navigator } = renderNavigator();
+      const LazyPage = lazy(() => Promise.reject(new Error('panne de la page')));
+      await act(async () => void navigator.push(new PageRoute({ builder: () => <LazyPage /> })));
+      expect(await screen.findByText('Une erreur est survenue.')).toBeInTheDocument();
+      loggedTheFault();
+    });
+
+    it('closes a faulty dialog, leaving the page under it as it was', () => {
+      const { navigator } = renderNavigator();
+      act(() => void showDialog({ navigator }, { builder: () => <Faulty />, label: 'Choix' }));
+      expect(screen.getByRole('dialog', { name: 'Choix' })).toHaveTextContent('Une erreur est survenue.');
+      fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(navigator.routes).toHaveLength(1);
+    });
+
+    it('starts the app again when the first route fails', () => {
+      firstPageFails = true;
+      render(
+        <RestartableRoot>
+          <Navigator table={table} home={<FirstPage />} backButton={new FakeBackButton()} reduceMotion />
+        </RestartableRoot>,
+      );
+      expect(screen.getByText('Une erreur est survenue.')).toBeInTheDocument();
+      firstPageFails = false;
+      fireEvent.click(screen.getByRole('button', { name: 'Recommencer' }));
+      expect(screen.getByRole('heading', { name: 'Départ' })).toBeInTheDocument();
     });
   });
 

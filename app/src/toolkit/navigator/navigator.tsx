@@ -17,6 +17,7 @@ import type { NavigatorObserver } from '@/toolkit/navigator/navigator_observer';
 import { NavigatorState, type RouteEntry } from '@/toolkit/navigator/navigator_state';
 import { BottomSheetRoute, DialogRoute, PageRoute, type Route } from '@/toolkit/navigator/route';
 import { RouteContextReact, type RouteInfo } from '@/toolkit/navigator/route_context';
+import { RouteErrorBoundary } from '@/toolkit/navigator/route_error_boundary';
 import { type RouteTable, resolveNamedRoute } from '@/toolkit/navigator/route_table';
 import '@/toolkit/navigator/navigator.css';
 
@@ -170,15 +171,19 @@ const RouteLayer = memo(function RouteLayer({ entry, visible, interactive, navig
       <RouteContextReact value={info}>
         {route instanceof DialogRoute || route instanceof BottomSheetRoute ? (
           <ModalLayer route={route} navigator={navigator} interactive={interactive}>
-            <Suspense fallback={null}>{content}</Suspense>
+            <RouteErrorBoundary route={route} navigator={navigator}>
+              <Suspense fallback={null}>{content}</Suspense>
+            </RouteErrorBoundary>
           </ModalLayer>
         ) : (
-          // A page whose code is still loading must not blank the pages under it.
-          <Suspense
-            fallback={<div className="tk-route-loading" role="progressbar" aria-label="Chargement" />}
-          >
-            {content}
-          </Suspense>
+          <RouteErrorBoundary route={route} navigator={navigator}>
+            {/* A page whose code is still loading must not blank the pages under it. */}
+            <Suspense
+              fallback={<div className="tk-route-loading" role="progressbar" aria-label="Chargement" />}
+            >
+              {content}
+            </Suspense>
+          </RouteErrorBoundary>
         )}
       </RouteContextReact>
     </div>

@@ -194,6 +194,25 @@ export class NavigatorState {
     return this.popTop(result, true);
   }
 
+  /**
+   * Takes `route` out of the history wherever it stands, completing it with `result`. The current
+   * route is popped as by `pop`; a route under others goes at once, the routes above it staying where
+   * they are (a page that failed under a dialog leaves, the dialog stays). The last route, or one no
+   * longer in the history, is left alone: returns false.
+   */
+  removeRoute(route: Route, result?: unknown): boolean {
+    const live = this.entries.filter(isLive);
+    const index = live.findIndex((entry) => entry.route === route);
+    if (index < 0 || live.length <= 1) return false;
+    if (index === live.length - 1) return this.popTop(result, true);
+    const gone = live[index] as RouteEntry;
+    const under = index > 0 ? (live[index - 1] as RouteEntry).route : null;
+    this.commit(this.entries.filter((e) => e !== gone));
+    this.complete(gone.key, result);
+    this.notify((o) => o.didRemove?.(gone.route, under));
+    return true;
+  }
+
   // ---- internals -----------------------------------------------------------------------------
 
   private popTop(result: unknown, animate: boolean): boolean {
