@@ -12,6 +12,7 @@ import { OrientationLandscapeOverlay } from '@/custom_widgets/orientation_landsc
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { showChronometer } from '@/global/popup';
+import { toast } from '@/global/toast';
 import { SessionHelper } from '@/helpers/session_helper';
 import type { EquipmentModel } from '@/models/equipment_models/equipment_model';
 import type { ImageModel } from '@/models/image_model';
@@ -34,6 +35,9 @@ import {
 import { HeaderPager } from '@/views/landing_page_children/entertainment_page_chunks/view_program_chunks/header';
 import { LazyPlaySessionVideo, pushPlaySessionPage } from '@/views/player/lazy_player';
 import '@/views/landing_page_children/entertainment_page_chunks/training.css';
+
+/** Shown when a validation fails in a way the request core has not already told. */
+export const validationFailedToast = "Une erreur imprévue s'est produite";
 
 /** The part "Lancer la séance" plays over the page: the only part of the only group, when it is an exercise. */
 export function singleExercise(session: SessionModelWithDetails): SessionAndBreakModel | null {
@@ -130,7 +134,6 @@ export function SessionDetailsPage({ id, onToggle, fromProgram }: SessionDetails
   const routeInfo = useRoute();
   const { width, height } = useScreenSize();
   const [details, setDetails] = useState<SessionModelWithDetails | null>(null);
-  const [closing, setClosing] = useState(false);
   const [busy, setBusy] = useState(false);
   const [videoShown, setVideoShown] = useState(false);
   const [sessionHelper] = useState(() => new SessionHelper());
@@ -147,8 +150,9 @@ export function SessionDetailsPage({ id, onToggle, fromProgram }: SessionDetails
       .getDetails(context, id)
       .then((loaded) => {
         if (!live.current) return;
-        if (loaded === null) setClosing(true);
-        else setDetails(loaded);
+        if (loaded !== null) setDetails(loaded);
+        // A failed load closes the page, from under the session-expired dialog too: the dialog stays.
+        else if (routeInfo) context.navigator.removeRoute(routeInfo.route);
       });
     return () => {
       live.current = false;
@@ -156,15 +160,22 @@ export function SessionDetailsPage({ id, onToggle, fromProgram }: SessionDetails
     };
   }, []);
 
-  // A failed load closes the page; under the session-expired dialog it waits, so the dialog stays on top.
-  const route = routeInfo?.route ?? null;
-  const isCurrent = routeInfo?.isCurrent ?? true;
-  useEffect(() => {
-    if (closing && isCurrent && route) context.navigator.popRoute(route);
-  }, [closing, isCurrent, route, context]);
-
   const refresh = () => {
     if (live.current) rebuild();
+  };
+
+  /**
+   * Tells the opener of a validation; resolves to whether it took it (an opener that sends nothing
+   * takes it). A failure of the opener's counts as a refusal and is told here, where the user acted.
+   */
+  const tellOpener = async (finished: boolean): Promise<boolean> => {
+    try {
+      return (await onToggle(finished)) ?? true;
+    } catch (error) {
+      console.error('session validation failed', error instanceof Error ? error.name : 'unknown');
+      toast(validationFailedToast);
+      return false;
+    }
   };
 
   const validate = async (session: SessionModelWithDetails) => {
@@ -172,8 +183,7 @@ export function SessionDetailsPage({ id, onToggle, fromProgram }: SessionDetails
     setBusy(true);
     try {
       if (fromProgram) {
-        const confirmed = (await onToggle(target)) ?? true;
-        if (confirmed) session.finished = target;
+        if (await tellOpener(target)) session.finished = target;
       } else {
         await sessionMarks.setTo(session, target);
       }
@@ -189,11 +199,11 @@ export function SessionDetailsPage({ id, onToggle, fromProgram }: SessionDetails
     refresh();
     let confirmed: boolean;
     if (fromProgram) {
-      confirmed = (await onToggle(finished)) ?? true;
+      confirmed = await tellOpener(finished);
     } else {
-      void onToggle(finished);
+      void tellOpener(finished);
       confirmed = await sessionMarks.send(session.id, finished);
-      if (!confirmed) void onToggle(!finished);
+      if (!confirmed) void tellOpener(!finished);
     }
     if (!confirmed) {
       session.finished = !finished;
