@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { HistoryModel } from '@/models/history_models/history_model';
 import { PageModel } from '@/models/page_model';
 import type { HistoryQuery } from '@/services/API/history_api';
@@ -130,6 +130,35 @@ describe('ViewAllHistory', () => {
     await answer(calls[1], [entry(3, 'Tarte')]);
     expect(screen.getByText('Tarte')).toBeInTheDocument();
   });
+});
+
+describe('history cards', () => {
+  const size = { width: window.innerWidth, height: window.innerHeight };
+  afterEach(() => {
+    Object.assign(window, { innerWidth: size.width, innerHeight: size.height });
+    act(() => window.dispatchEvent(new Event('resize')));
+  });
+
+  it.each`
+    screen  | drawn
+    ${820}  | ${'410px'}
+    ${1600} | ${'400px'}
+  `(
+    'on a $screen-wide screen each card is drawn $drawn wide, its 10 of margin outside',
+    async ({ screen: w, drawn }) => {
+      Object.assign(window, { innerWidth: w, innerHeight: 900 });
+      act(() => window.dispatchEvent(new Event('resize')));
+      const calls = openPage();
+      await answer(calls[0], [entry(1, 'Salade'), entry(2, 'Soupe')]);
+      const cards = within(screen.getByRole('list', { name: 'Historique' })).getAllByRole('listitem');
+      expect(
+        cards.map((card) => [card.style.width, card.style.marginRight, card.style.marginBottom]),
+      ).toEqual([
+        [drawn, '10px', '10px'],
+        [drawn, '10px', '10px'],
+      ]);
+    },
+  );
 });
 
 describe('historyCardWidth', () => {

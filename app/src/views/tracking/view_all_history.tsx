@@ -1,7 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { debounceTime, Subject } from 'rxjs';
-import { assetUrl } from '@/assets_paths';
 import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
@@ -114,7 +113,8 @@ function HistoryCard({
     <li
       style={{
         width,
-        maxWidth: '100%',
+        // The margin stays outside the card: on a narrow list the card gives up that room instead.
+        maxWidth: 'calc(100% - 10px)',
         marginRight: 10,
         marginBottom: 10,
         boxSizing: 'border-box',
@@ -286,7 +286,7 @@ export function ViewAllHistory() {
   };
 
   const boxHeight = height * 0.45;
-  const cardWidth = Math.min(historyCardWidth(width), width - 20) - 10;
+  const cardWidth = historyCardWidth(width);
   let content: React.ReactNode;
   if (listing.state === 'loading') {
     content = (
@@ -343,13 +343,7 @@ export function ViewAllHistory() {
   return (
     <TrackingPage title="MON HISTORIQUE">
       <div className="tv-tk-row" style={{ height: 55, margin: '20px 0', padding: '0 10px 0 20px', gap: 10 }}>
-        <img
-          src={assetUrl('assets/icons/search.svg')}
-          alt=""
-          width={20}
-          height={20}
-          style={{ opacity: 0.3 }}
-        />
+        <TintedIcon asset="assets/icons/search.svg" width={20} color={cssColor(withOpacity(accent, 0.3))} />
         {/* The shared field writes its text in the accent colour at 60 %. */}
         <div className="tv-tk-dc" style={{ flex: 1, minWidth: 0 }}>
           <NeumorphicTextField controller={search} hint="Rechercher" isEmail />
