@@ -1,4 +1,4 @@
-import { type CSSProperties, useId, useMemo, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, useId, useMemo, useState } from 'react';
 import { buttonDecoration, mainOrange } from '@/constants/app';
 import { curvedLine } from '@/constants/widgets';
 import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
@@ -18,6 +18,20 @@ import { TrackingPage } from '@/views/tracking/tracking_page';
 function blurFocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * The keyboard's "next" key: the focus goes to the form's next field, and leaves the last one (the
+ * keyboard closes).
+ */
+function focusNextField(event: KeyboardEvent<HTMLInputElement>): void {
+  if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+  event.preventDefault();
+  const form = event.currentTarget.closest('[data-load-form]');
+  const fields = form ? [...form.querySelectorAll<HTMLInputElement>('input')] : [];
+  const next = fields[fields.indexOf(event.currentTarget) + 1];
+  if (next) next.focus();
+  else event.currentTarget.blur();
 }
 
 function FormContainer({
@@ -51,6 +65,7 @@ function FormContainer({
           className="tv-tk-input"
           inputMode={decimals ? 'decimal' : 'numeric'}
           enterKeyHint="next"
+          onKeyDown={focusNextField}
           placeholder={decimals ? '0,0' : '0'}
           value={text}
           onChange={(event) => {
@@ -123,7 +138,11 @@ export function LoadCalculator() {
         répétitions, recommencez en augmentant la charge. Si vous faites moins de 10 répétitions, renseignez
         votre charge et votre nombre de répétitions.Vous obtiendrez ainsi votre RM (répétition maximal)
       </p>
-      <div className="tv-tk-row" style={{ height: 65, width: rowWidth, margin: '0 20px 30px', gap: spacer }}>
+      <div
+        className="tv-tk-row"
+        data-load-form
+        style={{ height: 65, width: rowWidth, margin: '0 20px 30px', gap: spacer }}
+      >
         <FormContainer
           controller={weight}
           tile={tile}
