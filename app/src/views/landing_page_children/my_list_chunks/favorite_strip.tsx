@@ -10,8 +10,9 @@ import { type Favoritable, toggleHeart } from '@/views/landing_page_children/das
 import '@/views/landing_page_children/my_list_chunks/favorite_strip.css';
 
 /**
- * A titled strip of programs, challenges, recipes or sessions: a spinner (0.3 × the screen's smaller
- * side) until the list arrives, the italic message when it is empty, else the cards with "Voir +".
+ * A titled strip of programs, challenges, recipes or sessions: only a spinner (0.3 × the screen's
+ * smaller side) until the list arrives, then its title over the italic message when the list is
+ * empty, else over the cards with "Voir +".
  * Hearts flip at once and settle on what the backend confirmed.
  *
  * `rowHeight` lays the cards in a plain row of that height, 20 apart; without it they go in the
@@ -40,9 +41,11 @@ export function FavoriteStrip<T extends Favoritable>({
   const { width, height } = useScreenSize();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
+  // Until its list arrives the strip is only its spinner box: no title over it.
+  if (items === undefined) return <RowSpinner height={0.3 * Math.min(width, height)} />;
+
   let body: ReactNode;
-  if (items === undefined) body = <RowSpinner height={0.3 * Math.min(width, height)} />;
-  else if (items.length === 0) body = <RowMessage height={emptyHeight} text={emptyText} />;
+  if (items.length === 0) body = <RowMessage height={emptyHeight} text={emptyText} />;
   else if (rowHeight === null)
     body = <FavoriteCards items={items} card={card} toggle={toggle} rebuild={rebuild} />;
   else {
@@ -64,7 +67,7 @@ export function FavoriteStrip<T extends Favoritable>({
         headingId={headingId}
         icon={null}
         title={title}
-        onSeeMore={items !== undefined && items.length > 0 ? onSeeMore : null}
+        onSeeMore={items.length > 0 ? onSeeMore : null}
       />
       <div style={{ height: 10 }} />
       {body}

@@ -18,6 +18,7 @@ export function RecetteViewer({ title, stream }: { title: string; stream: Observ
       title={title}
       items={recipes}
       emptyText="Aucune recette ajoutée"
+      emptyHeight={94.5}
       onSeeMore={() =>
         void context.navigator.pushNamed('/view_all_recipe', [
           0,
