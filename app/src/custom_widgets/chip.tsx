@@ -3,12 +3,23 @@ import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import '@/custom_widgets/widgets.css';
 
-/** The look shared by tag and diet chips; a chip with `onTap` is a button. */
-export function Chip({ label, onTap }: { label: string; onTap?: () => void }): ReactNode {
+/**
+ * The look shared by tag and diet chips; a chip with `onTap` is a button. Cards and lists draw the
+ * fill at 60 %; `solid` draws it opaque, as the chips of the program, challenge and session pages.
+ */
+export function Chip({
+  label,
+  onTap,
+  solid = false,
+}: {
+  label: string;
+  onTap?: () => void;
+  solid?: boolean;
+}): ReactNode {
   const theme = useShellTheme();
   const fill = theme.isDark ? ColorBrightness.lighten(theme.base) : ColorBrightness.darken(theme.base);
   const style: CSSProperties = {
-    backgroundColor: cssColor(withOpacity(fill, 0.6)),
+    backgroundColor: cssColor(solid ? fill : withOpacity(fill, 0.6)),
     color: cssColor(withOpacity(theme.accent, 0.8)),
   };
   if (!onTap) {

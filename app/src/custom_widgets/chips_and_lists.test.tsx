@@ -8,6 +8,14 @@ import { TagWidget } from '@/custom_widgets/tag_widget';
 import { recordingNavigator } from '@/custom_widgets/test_navigator';
 import { ItemedList } from '@/models/content_models/itemed_list/itemed_list_model';
 import { ItemedListSubItem } from '@/models/content_models/itemed_list/itemed_list_sub_item_model';
+import { ThemeProvider } from '@/toolkit/neumorphic/theme_provider';
+
+/** The channels and alpha of a CSS colour as the browser writes it back ("rgb(…)" when opaque). */
+function parseColour(css: string): { rgb: number[]; alpha: number } | null {
+  const match = /^rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)$/.exec(css);
+  if (!match) return null;
+  return { rgb: match.slice(1, 4).map(Number), alpha: match[4] === undefined ? 1 : Number(match[4]) };
+}
 
 describe('TagWidget and DietWidget', () => {
   it('a tag chip without clickable is plain text; with it, it opens the tag search', async () => {
@@ -25,6 +33,24 @@ describe('TagWidget and DietWidget', () => {
     await userEvent.click(screen.getByRole('button', { name: '#Mobilité' }));
     expect(pushes).toEqual([{ name: '/tag_search_page', args: 4 }]);
   });
+
+  it.each<'light' | 'dark'>(['light', 'dark'])(
+    'a chip of a card is filled at 60 %%, a solid one with the same colour opaque (%s theme)',
+    (mode) => {
+      render(
+        <ThemeProvider initialMode={mode}>
+          <TagWidget id={3} name="Force" clickable={false} />
+          <TagWidget id={4} name="Mobilité" clickable={false} solid />
+        </ThemeProvider>,
+      );
+      const [translucent, solid] = ['#Force', '#Mobilité'].map((text) =>
+        parseColour(screen.getByText(text).style.backgroundColor),
+      );
+      expect(translucent?.alpha).toBeCloseTo(0.6, 3);
+      expect(solid?.alpha).toBe(1);
+      expect(solid?.rgb).toEqual(translucent?.rgb);
+    },
+  );
 
   it('a diet chip opens the diet search with its name, then its id', async () => {
     const { pushes, wrapper } = recordingNavigator();

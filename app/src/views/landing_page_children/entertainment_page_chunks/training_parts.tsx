@@ -20,14 +20,17 @@ export function PictureError() {
   );
 }
 
-/** The tag chips of a page, wrapped into lines; a chip opens the tag search of its tag. */
+/**
+ * The tag chips of a program, challenge or session page, wrapped into lines, on the opaque fill;
+ * a chip opens the tag search of its tag.
+ */
 export function PageTagChips({ tags }: { tags: readonly TagModel[] }) {
   if (tags.length === 0) return null;
   return (
     <ul className="tv-page-tags" aria-label="Tags">
       {tags.map((tag) => (
         <li key={tag.id}>
-          <TagWidget id={tag.id} name={tag.name} clickable />
+          <TagWidget id={tag.id} name={tag.name} clickable solid />
         </li>
       ))}
     </ul>
