@@ -1,7 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { loader } from '@/constants/widgets';
 import {
-  BackButton,
   BarHeartButton,
   CollapsingHeaderPage,
   useCollapsingHeader,
@@ -70,12 +69,8 @@ export function ViewProgramPage({ id }: { id: number }) {
       onDoubleClick={() => showChronometer(context)}
     >
       {program === null ? (
-        <>
-          <div style={{ position: 'absolute', top: 6, left: 4, zIndex: 2 }}>
-            <BackButton />
-          </div>
-          {loader({ color: theme.accent, removeBackGround: true })}
-        </>
+        // No bar while loading: the system back (Escape, Android's back) leaves the page.
+        loader({ color: theme.accent, removeBackGround: true })
       ) : (
         <CollapsingHeaderPage
           title={program.name}
