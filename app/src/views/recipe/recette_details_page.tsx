@@ -47,9 +47,14 @@ export function headerRatioAt(expanded: number, offset: number): number {
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; recipe: RecipeWithDetails };
 
-/** A recipe whose video flag is set but which carries no video still opens, without its video. */
+/** The video the page offers: only a recipe flagged with one shows its video buttons. */
 export function playableVideo(recipe: RecipeWithDetails) {
   return recipe.hasVideo ? recipe.video : null;
+}
+
+/** A recipe flagged with a video must carry it: the page cannot open the one it was promised. */
+export function isCompleteRecipe(recipe: RecipeWithDetails): boolean {
+  return !recipe.hasVideo || recipe.video !== null;
 }
 
 /** One recipe in full: pictures, video, heart, facts, nutrition, ingredients, utensils and steps. */
@@ -66,7 +71,8 @@ export function RecetteDetailsPage({ id }: { id: number | null }) {
     const recipeFuture = async (): Promise<RecipeWithDetails | null> => {
       if (id === null) return null;
       try {
-        return await helper.fetchRecipeDetails(context, id);
+        const recipe = await helper.fetchRecipeDetails(context, id);
+        return recipe && isCompleteRecipe(recipe) ? recipe : null;
       } catch {
         return null;
       }

@@ -172,7 +172,7 @@ export function RecetteSearchAndFilter({
               boxSizing: 'border-box',
             }}
           >
-            Aucune donnée disponible
+            AUCUNE DONNÉE DISPONIBLE
           </p>
         ) : (
           <ul className="tv-recipe-scroll tv-recipe-results" aria-label="Résultats">
