@@ -15,6 +15,7 @@ import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import type { ImageModel } from '@/models/image_model';
 import type { TagModel } from '@/models/tag_models/tag_model';
+import { NeumorphicButton } from '@/toolkit/neumorphic/neumorphic_button';
 import { type Favoritable, toggleHeart } from '@/views/landing_page_children/dashboard_chunks/heart_toggle';
 import {
   CatalogueGridState,
@@ -43,7 +44,9 @@ export function useCatalogueGrid<T>(load: GridLoader<T>, { blurOnSearch = false 
       if (blurOnSearch) (document.activeElement as HTMLElement | null)?.blur?.();
       void state.search(text);
     });
-    void state.fetch();
+    // A clean-up followed by a new mount (StrictMode, a page hidden and shown) keeps the same state:
+    // its request still out is waited for, not dropped.
+    state.attach();
     return () => {
       subscription.unsubscribe();
       state.dispose();
@@ -166,9 +169,9 @@ export function CatalogueGridPage<T>({
             />
           </div>
           {onFilter ? (
-            <button type="button" className="tv-grid-filter" aria-label="Filtrer" onClick={onFilter}>
+            <NeumorphicButton label="Filtrer" className="tv-grid-filter" shape="flat" onClick={onFilter}>
               <TintedIcon asset="assets/icons/slider.svg" width={24} color={accent} />
-            </button>
+            </NeumorphicButton>
           ) : (
             <div style={{ width: 10 }} />
           )}
@@ -271,34 +274,32 @@ function GridCardInner<T extends Favoritable>(props: GridCardProps<T>) {
           <h2 className="tv-grid-name" style={{ color: accent }}>
             {name}
           </h2>
+          <div style={{ height: 5, flex: 'none' }} />
           {props.tags.length > 0 && (
-            <>
-              <div style={{ height: 5, flex: 'none' }} />
-              <ul
-                className="tv-grid-chips"
-                aria-label="Tags"
-                style={{ height: props.tagsClickable ? 24 : props.chipRowHeight }}
-              >
-                {props.tags.map((tag) => (
-                  <li key={tag.id}>
-                    {props.tagsClickable ? (
-                      <TagWidget id={tag.id} name={tag.name} clickable />
-                    ) : (
-                      <span
-                        className="tv-grid-chip"
-                        style={{
-                          backgroundColor: cssColor(withOpacity(ColorBrightness.darken(theme.base), 0.6)),
-                          color: cssColor(withOpacity(theme.accent, 0.7)),
-                          fontSize: props.chipFontSize,
-                        }}
-                      >
-                        {tag.name}
-                      </span>
-                    )}
-                  </li>
-                ))}
-              </ul>
-            </>
+            <ul
+              className="tv-grid-chips"
+              aria-label="Tags"
+              style={{ height: props.tagsClickable ? 24 : props.chipRowHeight }}
+            >
+              {props.tags.map((tag) => (
+                <li key={tag.id}>
+                  {props.tagsClickable ? (
+                    <TagWidget id={tag.id} name={tag.name} clickable />
+                  ) : (
+                    <span
+                      className="tv-grid-chip"
+                      style={{
+                        backgroundColor: cssColor(withOpacity(ColorBrightness.darken(theme.base), 0.6)),
+                        color: cssColor(withOpacity(theme.accent, 0.7)),
+                        fontSize: props.chipFontSize,
+                      }}
+                    >
+                      {tag.name}
+                    </span>
+                  )}
+                </li>
+              ))}
+            </ul>
           )}
           {props.tagsClickable && <div style={{ height: 10, flex: 'none' }} />}
           <p

@@ -128,6 +128,51 @@ describe('CatalogueGridState', () => {
   });
 });
 
+describe('CatalogueGridState across a clean-up and a new mount', () => {
+  it('waits for the request still out instead of dropping it or sending it twice', async () => {
+    const { state, calls } = grid();
+    state.attach();
+    state.dispose();
+    state.attach();
+    expect(calls).toHaveLength(1);
+    await calls[0]?.answer(['first']);
+    expect([state.items, state.failed]).toEqual([['first'], false]);
+  });
+
+  it('asks again once shown when its answer came while it was away', async () => {
+    const { state, calls } = grid();
+    state.attach();
+    state.dispose();
+    await calls[0]?.answer(['late']);
+    expect(state.items).toBeNull();
+    state.attach();
+    expect(calls).toHaveLength(2);
+    await calls[1]?.answer(['fresh']);
+    expect(state.items).toEqual(['fresh']);
+  });
+
+  it('keeps what it shows when shown again after its answer came', async () => {
+    const { state, calls } = grid();
+    state.attach();
+    await calls[0]?.answer(['kept']);
+    state.dispose();
+    state.attach();
+    expect([calls.length, state.items]).toEqual([1, ['kept']]);
+  });
+
+  it('ends a request that throws in the failed state, without a rejection', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const state = new CatalogueGridState<string>(
+      () => Promise.reject(new TypeError('boom')),
+      () => undefined,
+    );
+    await expect(state.fetch()).resolves.toBeUndefined();
+    expect([state.items, state.failed]).toEqual([null, true]);
+    expect(errors).toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
+
 describe('grid rules', () => {
   const now = new Date('2026-06-10T12:00:00Z');
   const hours = (h: number) => new Date(now.getTime() + h * 3600_000);

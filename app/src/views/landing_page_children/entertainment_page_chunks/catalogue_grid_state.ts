@@ -39,7 +39,9 @@ export class CatalogueGridState<T> {
   failed = false;
   private keyword = '';
   private latest = 0;
-  private disposed = false;
+  /** Whether the newest request is still out. */
+  private pending = false;
+  private detached = false;
 
   constructor(
     private readonly load: GridLoader<T>,
@@ -59,20 +61,27 @@ export class CatalogueGridState<T> {
     return this.keyword;
   }
 
+  /** Never rejects: a request that throws ends in the failed state, like one the client refused. */
   async fetch(): Promise<void> {
-    if (this.disposed) return;
     const token = ++this.latest;
     this.items = null;
     this.failed = false;
+    this.pending = true;
     this.onChange();
     let reported: PageModel | null = null;
-    const list = await this.load(
-      { page: this.page, perPage: this.perPage, keyword: this.keyword },
-      (paging) => {
+    let list: T[] | null;
+    try {
+      list = await this.load({ page: this.page, perPage: this.perPage, keyword: this.keyword }, (paging) => {
         reported = paging;
-      },
-    );
-    if (this.disposed || token !== this.latest) return;
+      });
+    } catch (error) {
+      console.error(error);
+      list = null;
+      reported = null;
+    }
+    if (token !== this.latest) return;
+    this.pending = false;
+    if (this.detached) return;
     if (reported !== null) {
       const paging: PageModel = reported;
       this.page = paging.page;
@@ -119,8 +128,17 @@ export class CatalogueGridState<T> {
     return this.fetch();
   }
 
-  /** Answers arriving after the page has closed are dropped. */
+  /**
+   * The page is on screen (again). The first time, and whenever an answer was dropped while the page
+   * was away, the current page is asked for; a request still out is waited for rather than sent twice.
+   */
+  attach(): void {
+    this.detached = false;
+    if (this.items === null && !this.failed && !this.pending) void this.fetch();
+  }
+
+  /** The page has closed or is hidden: answers arriving until the next `attach` are dropped. */
   dispose(): void {
-    this.disposed = true;
+    this.detached = true;
   }
 }
