@@ -1,3 +1,6 @@
+/** Said where a request or an action failed and no more precise text fits. */
+export const retryLaterToast = 'Erreur de demande, veuillez réessayer plus tard.';
+
 type ToastSink = (message: string) => void;
 
 let ionicReady = false;

@@ -154,6 +154,20 @@ describe('credentials', () => {
     expect(keyValueStore.entries.get('is_first')).toBe('false');
   });
 
+  it("forgets the account's push opt-out at sign-out, on the device too", async () => {
+    const { cacher, keyValueStore } = await openCacher(
+      { login_type: '1', push_off: 'true' },
+      { access_token: 'tok' },
+    );
+    expect(cacher.pushSwitchedOff()).toBe(true);
+
+    await cacher.clearCredentials();
+
+    expect(cacher.pushSwitchedOff()).toBe(false);
+    await settle();
+    expect(keyValueStore.entries.has('push_off')).toBe(false);
+  });
+
   it('lets a sign-out right after a sign-in reach the device last, even when writing is slower', async () => {
     const secureStore = new SlowWritingSecureStore();
     const cacher = await DataCacher.initForTests(new InMemoryKeyValueStore(), secureStore);

@@ -12,7 +12,10 @@ const accessTokenKey = 'access_token';
 const loginTypeKey = 'login_type';
 const isFirstKey = 'is_first';
 const hasFcmKey = 'has_fcm';
-/** Set while the user has switched push messages off in the settings. */
+/**
+ * Set while the signed-in user has switched push messages off in the settings. It belongs to that
+ * account: a sign-out removes it, so the next account on the device is registered again.
+ */
 const pushOffKey = 'push_off';
 /** Older installs kept the e-mail account's password here; it is deleted at start and never written. */
 const legacyPasswordKey = 'password';
@@ -139,7 +142,10 @@ export class DataCacher {
     return new SavedCredentialsModel(accessToken, loginType);
   }
 
-  /** Ends the session on the device: caches, current credentials and user, stored token and login type. */
+  /**
+   * Ends the session on the device: caches, current credentials and user, stored token and login
+   * type, and the account's push opt-out.
+   */
   async clearCredentials(): Promise<void> {
     this.open();
     void this.viewModelClearer.clearAll();
@@ -147,6 +153,7 @@ export class DataCacher {
     access.loggedUser = null;
     this.writeSecureToken(null);
     this.removeValue(loginTypeKey);
+    this.removeValue(pushOffKey);
   }
 
   /** The stored login type (0 e-mail, 1 Google, 2 Facebook, 3 Apple), or null. */
@@ -179,7 +186,7 @@ export class DataCacher {
     await this.removeValue(hasFcmKey);
   }
 
-  /** Whether the user switched push messages off; the start-up registration then stays off. */
+  /** Whether the signed-in user switched push messages off; the start-up registration then stays off. */
   pushSwitchedOff(): boolean {
     return this.readFlag(pushOffKey) ?? false;
   }

@@ -120,6 +120,16 @@ describe('the push set-up at start', () => {
     expect(access.hasFcm).toBe(false);
   });
 
+  it('registers the next account after a sign-out, whatever the previous one chose', async () => {
+    saveAnswers(200);
+    DataCacher.instance.savePushSwitchedOff(true);
+    await DataCacher.instance.clearCredentials();
+    await DataCacher.instance.saveCredentials('next-account-token', 1);
+    startPushSetUp();
+    await vi.waitFor(() => expect(access.hasFcm).toBe(true));
+    expect(sent.map((s) => s.target)).toEqual(['/save-fcm']);
+  });
+
   it('registers otherwise, without failing the caller when a platform step fails', async () => {
     saveAnswers(200);
     startPushSetUp();

@@ -2,6 +2,7 @@ import { access } from '@/global/access';
 import { UserModel } from '@/models/user_model/user_model';
 import { InMemoryKeyValueStore } from '@/platform/key_value_store';
 import { InMemorySecureStore } from '@/platform/secure_store';
+import { REQUEST_TIME_LIMIT_MS } from '@/services/API/api_core';
 import { ApiAuth } from '@/services/API/auth';
 import { CountryApi } from '@/services/API/country';
 import { FcmTokenApi } from '@/services/API/fcm_token_api';
@@ -459,15 +460,51 @@ describe('PasswordModificationApi', () => {
 });
 
 describe('FcmTokenApi', () => {
-  it.each<{ name: string; reply: () => Response; result: boolean; stored: boolean | 'unchanged' }>([
-    { name: '200 with any body', reply: () => rawAnswer('not json'), result: true, stored: true },
-    { name: '500', reply: () => rawAnswer('', { status: 500 }), result: false, stored: false },
-    { name: 'no network', reply: networkError, result: false, stored: 'unchanged' },
-  ])('add answered $name', async ({ reply, result, stored }) => {
+  it.each<{ name: string; reply: () => Response; result: boolean; stored: boolean; toasts: string[] }>([
+    { name: '200 with any body', reply: () => rawAnswer('not json'), result: true, stored: true, toasts: [] },
+    { name: '500', reply: () => rawAnswer('', { status: 500 }), result: false, stored: false, toasts: [] },
+    { name: '401', reply: () => rawAnswer('', { status: 401 }), result: false, stored: false, toasts: [] },
+    {
+      name: 'no network',
+      reply: networkError,
+      result: false,
+      stored: false,
+      toasts: ['Vérifier la connexion'],
+    },
+  ])(
+    'add answered $name over an earlier registration stores only what the backend confirmed',
+    async ({ reply, result, stored, toasts }) => {
+      cacher.saveHasFcmToken(true);
+      answer('post', '/save-fcm', reply);
+      await expect(new FcmTokenApi(cacher).add()).resolves.toBe(result);
+      expect(cacher.hasFcm()).toBe(stored);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(keyValue.entries.get('has_fcm')).toBe(String(stored));
+      expect(harness.toasts).toEqual(toasts);
+    },
+  );
+
+  it('add that times out over an earlier registration stores false', async () => {
     cacher.saveHasFcmToken(true);
-    answer('post', '/save-fcm', reply);
-    await expect(new FcmTokenApi(cacher).add()).resolves.toBe(result);
-    expect(cacher.hasFcm()).toBe(stored === 'unchanged' ? true : stored);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      answer('post', '/save-fcm', () => new Promise<Response>(() => undefined) as unknown as Response);
+      const pending = new FcmTokenApi(cacher).add();
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+      await expect(pending).resolves.toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(cacher.hasFcm()).toBe(false);
+    expect(harness.toasts).toEqual(['Vérifier la connexion']);
+  });
+
+  it('add without credentials fails and does not leave an earlier registration standing', async () => {
+    cacher.saveHasFcmToken(true);
+    access.savedCredentialsModel = null;
+    await expect(new FcmTokenApi(cacher).add()).rejects.toThrow();
+    expect(sent).toEqual([]);
+    expect(cacher.hasFcm()).toBe(false);
   });
 
   it.each<{ name: string; reply: () => Response; result: boolean; stillStored: boolean }>([

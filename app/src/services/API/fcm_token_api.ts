@@ -1,5 +1,5 @@
 import { access } from '@/global/access';
-import { toast } from '@/global/toast';
+import { retryLaterToast } from '@/global/toast';
 import { request } from '@/services/API/api_core';
 import type { DataCacher } from '@/services/data_cacher';
 
@@ -10,7 +10,7 @@ function pushToken(): string {
 }
 
 /** What the push switch shows when the backend refuses to register or remove the token. */
-export const pushRefusedToast = 'Erreur de demande, veuillez réessayer plus tard.';
+export const pushRefusedToast = retryLaterToast;
 
 export interface FcmCallOptions {
   /** Tell the user when the backend answers with another status than 200 (the push switch does). */
@@ -21,20 +21,30 @@ export interface FcmCallOptions {
 export class FcmTokenApi {
   constructor(private readonly dataCacher: DataCacher) {}
 
-  /** Stores whether the backend took the token, after any answer. */
+  /**
+   * Stores whether the backend took the token: true only on its 200. Any other end (another status, a
+   * lost connection, a time-out, a malformed answer) stores false, so an earlier true never stands
+   * for a registration the backend did not confirm.
+   */
   async add(options: FcmCallOptions = {}): Promise<boolean> {
-    return request({
-      method: 'POST',
-      path: '/save-fcm',
-      body: [['fcm_token', pushToken()]],
-      bodyRead: 'not read',
-      failureValue: false,
-      on200: () => this.registered(true),
-      otherStatus: () => {
-        if (options.toastRefusal) toast(pushRefusedToast);
-        return this.registered(false);
-      },
-    });
+    const token = pushToken();
+    let confirmed = false;
+    try {
+      return await request({
+        method: 'POST',
+        path: '/save-fcm',
+        body: [['fcm_token', token]],
+        bodyRead: 'not read',
+        failureValue: false,
+        on200: () => {
+          confirmed = true;
+          return true;
+        },
+        otherStatus: options.toastRefusal ? { toast: pushRefusedToast } : 'nothing',
+      });
+    } finally {
+      this.dataCacher.saveHasFcmToken(confirmed);
+    }
   }
 
   /** The stored flag is removed only once the backend confirmed the removal; otherwise it still holds the token. */
@@ -51,10 +61,5 @@ export class FcmTokenApi {
       },
       otherStatus: options.toastRefusal ? { toast: pushRefusedToast } : 'nothing',
     });
-  }
-
-  private registered(confirmed: boolean): boolean {
-    this.dataCacher.saveHasFcmToken(confirmed);
-    return confirmed;
   }
 }
