@@ -7,8 +7,11 @@ import { FirebaseService } from '@/services/firebase_service';
 export interface SignInFailureMapping {
   /** Firebase Authentication codes and their toasts; a code not listed gets `otherCode`. */
   readonly codes: Readonly<Record<string, string>>;
-  /** 'nothing': no toast; 'the code': the code itself as the toast; 'propagates': not this operation's to map. */
-  readonly otherCode: 'nothing' | 'the code' | 'propagates';
+  /**
+   * 'nothing': no toast; 'the code': the code itself as the toast; 'propagates': not this operation's
+   * to map; `{ toast }`: that text.
+   */
+  readonly otherCode: 'nothing' | 'the code' | 'propagates' | { readonly toast: string };
   /** 'with text': "Erreur de format: " and the error's text; 'plain': "Erreur de format". */
   readonly format: 'with text' | 'plain';
   /** Whether a lost connection still propagates after its toast. */
@@ -44,7 +47,9 @@ export function mapSignInFailure(error: unknown, mapping: SignInFailureMapping):
     else {
       const text = mapping.codes[error.code];
       if (text !== undefined) return { toast: text, propagates: false };
-      switch (mapping.otherCode) {
+      const other = mapping.otherCode;
+      if (typeof other === 'object') return { toast: other.toast, propagates: false };
+      switch (other) {
         case 'nothing':
           return { toast: null, propagates: false };
         case 'the code':

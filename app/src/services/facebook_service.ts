@@ -24,6 +24,15 @@ export const facebookSignInFailures: SignInFailureMapping = {
   connectionPropagates: true,
 };
 
+/**
+ * The credential step of a linking: the codes of the sign-in, but an unlisted code is left to the
+ * linking, which tells it in French rather than showing the bare code.
+ */
+const facebookLinkCredentialFailures: SignInFailureMapping = {
+  ...facebookSignInFailures,
+  otherCode: 'propagates',
+};
+
 const permissions = ['public_profile', 'email'] as const;
 
 /** Sign-in with a Facebook account, through Firebase Authentication. */
@@ -65,7 +74,9 @@ export class FacebookService {
   }
 
   link(currentUser: AuthUser): Promise<void> {
-    return linkProvider(currentUser, () => this.fbCredential);
+    return linkProvider(currentUser, () =>
+      withSignInFailures(facebookLinkCredentialFailures, () => this.loginCredential()),
+    );
   }
 
   async signOut(): Promise<void> {

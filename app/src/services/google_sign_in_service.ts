@@ -1,4 +1,5 @@
 import { access } from '@/global/access';
+import { retryLaterToast } from '@/global/toast';
 import {
   type AuthCredentialHandle,
   type AuthUser,
@@ -33,9 +34,19 @@ export const providerCredentialFailures: SignInFailureMapping = {
   connectionPropagates: true,
 };
 
+/**
+ * Linking is asked for on its own page, where a refusal said nothing would look like a dead button:
+ * every Firebase refusal is told, in the general words where it has no text of its own.
+ */
 export const providerLinkFailures: SignInFailureMapping = {
-  codes: { ...providerCodes, 'provider-already-linked': signInToasts.alreadyLinked },
-  otherCode: 'nothing',
+  codes: {
+    ...providerCodes,
+    'provider-already-linked': signInToasts.alreadyLinked,
+    // The provider's account already opens another account of the app.
+    'credential-already-in-use': signInToasts.accountExists,
+    'email-already-in-use': signInToasts.emailInUse,
+  },
+  otherCode: { toast: retryLaterToast },
   format: 'plain',
   connectionPropagates: false,
 };

@@ -6,6 +6,7 @@ import { SavedCredentialsModel } from '@/models/saved_credentials_model';
 import { FirebaseAuthFailure, setFirebaseAuthPorts } from '@/platform/firebase_auth';
 import {
   FakeAppleSignIn,
+  type FakeAuthUser,
   FakeFacebookLogin,
   FakeFirebaseAuth,
   FakeGoogleSignIn,
@@ -125,7 +126,24 @@ describe('the failure mapping of the sign-in services', () => {
       code('account-exists-with-different-credential'),
       none('Compte déjà utilisé, essayez une autre adresse e-mail'),
     ],
-    ['Google/Facebook/Apple link', 'another code', code('credential-already-in-use'), none(null)],
+    [
+      'Google/Facebook/Apple link',
+      'credential-already-in-use',
+      code('credential-already-in-use'),
+      none('Compte déjà utilisé, essayez une autre adresse e-mail'),
+    ],
+    [
+      'Google/Facebook/Apple link',
+      'email-already-in-use',
+      code('email-already-in-use'),
+      none('Email déjà utilisé'),
+    ],
+    [
+      'Google/Facebook/Apple link',
+      'another code',
+      code('too-many-requests'),
+      none('Erreur de demande, veuillez réessayer plus tard.'),
+    ],
     [
       'Google/Facebook/Apple link',
       'lost connection',
@@ -341,6 +359,47 @@ describe('the sign-in services over Firebase Authentication', () => {
       expect(auth.calls).toEqual(['linkWithCredential apple.com']);
       expect(toasts).toEqual(['Compte déjà lié']);
     });
+  });
+
+  describe('linking refusals', () => {
+    const linkers: Record<string, () => { link(user: FakeAuthUser): Promise<void> }> = {
+      Google: () => new GoogleSignInService(google),
+      Facebook: () => new FacebookService(),
+      Apple: () => new AppleSignInService(apple),
+    };
+    const retryLater = 'Erreur de demande, veuillez réessayer plus tard.';
+
+    it.each<[provider: string, refusal: string, toast: string]>([
+      ['Google', 'credential-already-in-use', 'Compte déjà utilisé, essayez une autre adresse e-mail'],
+      ['Facebook', 'credential-already-in-use', 'Compte déjà utilisé, essayez une autre adresse e-mail'],
+      ['Apple', 'credential-already-in-use', 'Compte déjà utilisé, essayez une autre adresse e-mail'],
+      ['Google', 'internal-error', retryLater],
+      ['Facebook', 'internal-error', retryLater],
+      ['Apple', 'internal-error', retryLater],
+    ])(
+      '%s: a linking refused with "%s" is told in French and completes',
+      async (provider, refusal, toast) => {
+        const user = auth.addAccount('lea@trevalo.fr', 'x');
+        auth.failNext(refusal, 'linkWithCredential');
+        await expect(linkers[provider]!().link(user)).resolves.toBeUndefined();
+        expect(toasts).toEqual([toast]);
+        expect([...user.providers]).toEqual(['password']);
+      },
+    );
+
+    it.each<[provider: string, arrange: () => void]>([
+      ['Google', () => (google.next = new FirebaseAuthFailure('popup-blocked'))],
+      ['Facebook', () => (facebook.next = new FirebaseAuthFailure('internal-error'))],
+    ])(
+      '%s: a Firebase refusal while asking the provider is told in French, never as its code',
+      async (provider, arrange) => {
+        arrange();
+        const user = auth.addAccount('lea@trevalo.fr', 'x');
+        await expect(linkers[provider]!().link(user)).resolves.toBeUndefined();
+        expect(toasts).toEqual([retryLater]);
+        expect(auth.calls).toEqual([]);
+      },
+    );
   });
 });
 

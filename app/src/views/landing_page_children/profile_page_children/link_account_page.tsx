@@ -3,6 +3,7 @@ import { assetUrl } from '@/assets_paths';
 import { type Argb, brandOrange, cssColor } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
+import { retryLaterToast, toast } from '@/global/toast';
 import type { AuthUser } from '@/platform/firebase_auth';
 import { AppleSignInService } from '@/services/apple_sign_in_service';
 import { DataCacher } from '@/services/data_cacher';
@@ -90,8 +91,12 @@ export function LinkAccountPage() {
         : provider === 'google'
           ? getIt(GoogleSignInService)
           : getIt(AppleSignInService);
-    // The service reports the outcome itself; the page stays as it is.
-    void service.link(current).catch(() => undefined);
+    // The service reports every refusal it knows; what it does not know (a provider SDK's own error)
+    // is told here, so that no tap ends in silence. The page stays as it is.
+    void service.link(current).catch((error: unknown) => {
+      console.debug(`linking failed: ${error instanceof Error ? error.name : 'unknown'}`);
+      toast(retryLaterToast);
+    });
   };
 
   const entries: AvailableLogins[] = availableLinkage(loginType, appleAvailable).map((provider) => ({
