@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { type BrowserContext, test as base, expect, type WebError } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { prepareProviderSignIn } from './auth_emulator';
 import { clearFaults, resetBackend } from './backend';
@@ -10,8 +10,15 @@ import { type Member, startSignedIn } from './session';
  * e-mail member whose credentials are stored, so the app opens signed in. Once a test has passed,
  * axe checks every page still open in its context (`support/accessibility.ts`); call
  * `expectAccessible(page)` after a navigation to check the screens the test passes through.
+ * An uncaught exception or unhandled promise rejection in any page of the test's contexts (those the
+ * test opens itself included) fails the test; console errors the app logs on purpose do not.
  */
-export const test = base.extend<{ freshBackend: undefined; accessible: undefined; member: Member }>({
+export const test = base.extend<{
+  freshBackend: undefined;
+  accessible: undefined;
+  noPageErrors: undefined;
+  member: Member;
+}>({
   freshBackend: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern.
     async ({}, use) => {
@@ -33,6 +40,31 @@ export const test = base.extend<{ freshBackend: undefined; accessible: undefined
     },
     { auto: true },
   ],
+  noPageErrors: [
+    async ({ browser, context }, use) => {
+      const errors: string[] = [];
+      const watch = (watched: BrowserContext) => {
+        // Chromium reports unhandled rejections as uncaught errors too ("Uncaught (in promise)").
+        watched.on('weberror', (webError: WebError) => errors.push(describePageError(webError)));
+      };
+      watch(context);
+      const newContext = browser.newContext;
+      browser.newContext = async (...args) => {
+        const made = await newContext.apply(browser, args);
+        watch(made);
+        return made;
+      };
+      try {
+        await use(undefined);
+      } finally {
+        browser.newContext = newContext;
+      }
+      if (errors.length > 0) {
+        throw new Error(`The page had ${errors.length} uncaught error(s):\n\n${errors.join('\n\n')}`);
+      }
+    },
+    { auto: true },
+  ],
   context: async ({ context }, use) => {
     await prepareProviderSignIn(context);
     await use(context);
@@ -41,6 +73,17 @@ export const test = base.extend<{ freshBackend: undefined; accessible: undefined
     await use(await startSignedIn(page));
   },
 });
+
+function describePageError(webError: WebError): string {
+  const error = webError.error();
+  const page = webError.page();
+  const where = page && !page.isClosed() ? page.url() : 'a page closed since';
+  // What is thrown is not always an Error: its stack, or even its message, may be empty.
+  const stack = error.stack?.includes(error.message)
+    ? error.stack
+    : `${error.name}: ${error.message}\n${error.stack ?? ''}`;
+  return `${stack.trim() || '(an error without a message or stack)'}\n    on ${where}`;
+}
 
 export type { Locator, Page } from '@playwright/test';
 export { expectAccessible } from './accessibility';
