@@ -187,3 +187,63 @@ test('a refused favourite leaves the heart as it was; a failed recipe load offer
   await page.getByRole('button', { name: 'Retour' }).click();
   await expect(card).toBeVisible();
 });
+
+test("the filter sheet of the tab opens the search with the side chosen and the field's text; a choice that matches nothing says so", async ({
+  page,
+  member: _,
+}) => {
+  await openRecipesTab(page);
+  await page.getByRole('button', { name: 'Filtres' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Filtres' });
+  await sheet.getByRole('button', { name: 'Collations', exact: true }).click();
+  const search = page.waitForRequest(
+    (r) => r.url().includes('/api/get-all-recipes') && new URL(r.url()).searchParams.has('category'),
+  );
+  await sheet.getByRole('button', { name: 'APPLIQUER FILTRES' }).click();
+
+  // Only categories were chosen: no tag goes out, and the keyword is the tab's field, left empty.
+  const query = new URL((await search).url()).searchParams;
+  expect(query.get('category')).toBe('17');
+  expect(query.get('tags') ?? '').toBe('');
+  expect(query.get('keyword') ?? '').toBe('');
+  await expect(page.getByRole('textbox', { name: 'Rechercher une recette' })).toHaveValue('');
+  const results = page.getByRole('list', { name: 'Résultats' });
+  await expect(results.getByRole('article').first()).toBeVisible();
+
+  // Collations carry no salty recipe.
+  await page.getByRole('button', { name: 'Filtres' }).click();
+  await expect(sheet.getByRole('button', { name: 'Collations', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await sheet.getByRole('button', { name: 'SALÉ', exact: true }).click();
+  await sheet.getByRole('button', { name: 'APPLIQUER FILTRES' }).click();
+  await expect(page.getByText('AUCUNE DONNÉE DISPONIBLE', { exact: true })).toBeVisible();
+  await expect(results).toHaveCount(0);
+  await saveScreenshot(page, 'recipes-search-empty');
+});
+
+test('a recipe flagged with a video that carries none does not open; the way back stays', async ({
+  page,
+  member: _,
+}) => {
+  // "Chia pudding coco" is the sample recipe whose video flag is set without a video.
+  const tab = await openRecipesTab(page);
+  await tab.getByRole('textbox', { name: 'Rechercher une recette' }).fill('chia');
+  const results = page.getByRole('list', { name: 'Résultats' });
+  const details = page.waitForResponse((r) => r.url().includes('/api/get-recipe/') && r.ok());
+  // On the picture: the row's chips lie over the middle of its face.
+  await results
+    .getByRole('button', { name: 'Chia pudding coco', exact: true })
+    .click({ position: { x: 60, y: 60 } });
+  const answer = (await (await details).json()) as { has_video: boolean; video: unknown };
+  expect(answer).toMatchObject({ has_video: true, video: null });
+
+  await expect(page.getByText('Cette recette n’a pas pu être chargée.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Chia pudding coco' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Voir la vidéo' })).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(results.getByRole('button', { name: 'Chia pudding coco', exact: true })).toBeVisible();
+});

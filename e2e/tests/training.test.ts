@@ -316,3 +316,26 @@ test('"Voir +" of the challenges opens their grid, filtered by tags', async ({ p
   await expect(grid.getByRole('status', { name: 'Chargement' })).toHaveCount(0);
   expect(await cards.count()).toBeLessThanOrEqual(6);
 });
+
+test('a challenge said to have a video but sent without one opens with no way to play it', async ({
+  page,
+  member: _,
+}) => {
+  // No sample challenge disagrees with itself: its details are changed on their way to the page.
+  await page.route('**/api/get-challenge/*', async (route) => {
+    const response = await route.fetch();
+    const challenge = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response, json: { ...challenge, has_video: true, video: null } });
+  });
+  await openTrainingTab(page);
+  const card = strip(page, 'DÉFIS').getByRole('article').first();
+  const name = (await card.getAttribute('aria-label')) ?? '';
+  await card.getByRole('button', { name, exact: true }).click();
+  const challengePage = page.getByRole('main', { name });
+  await expect(challengePage.getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(challengePage.getByText(/^\d+:\d+:\d+$/)).toBeVisible();
+  await expect(challengePage.getByRole('button', { name: 'Ajouter aux favoris' })).toBeVisible();
+  await expect(challengePage.getByRole('button', { name: 'Voir la vidéo' })).toHaveCount(0);
+  await expect(page.locator('iframe[title="Lecteur vidéo"]')).toHaveCount(0);
+  await expectAccessible(page);
+});
