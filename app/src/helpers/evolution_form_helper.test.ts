@@ -3,6 +3,7 @@ import {
   evolutionUpload,
   initialEvolutionForm,
   percentageTyped,
+  valueTapped,
   valueTyped,
   weightTyped,
 } from '@/helpers/evolution_form_helper';
@@ -58,6 +59,28 @@ describe('add-evolution conversions', () => {
     const form = percentageTyped(weightTyped(initialEvolutionForm, '80'), 1, '5');
     expect(percentageTyped(form, 1, '5a')[1]).toEqual({ value: '4.00', percentage: '5a' });
     expect(valueTyped(form, 1, '..')[1]).toEqual({ value: '..', percentage: '5' });
+  });
+});
+
+describe('a tap on a value field', () => {
+  it.each<[string, 0 | 1 | 2 | 3]>([
+    ['the weight', 0],
+    ['the hydration', 1],
+    ['the muscle mass', 3],
+  ])('empties an untouched "0,0" of %s and changes nothing else', (_, index) => {
+    let form = weightTyped(initialEvolutionForm, index === 0 ? '0,0' : '80');
+    form = percentageTyped(form, 2, '25');
+    const tapped = valueTapped(form, index);
+    expect(tapped[index].value).toBe('');
+    expect(texts(tapped).filter((_, row) => row !== index)).toEqual(
+      texts(form).filter((_, row) => row !== index),
+    );
+    expect(tapped[index].percentage).toBe(form[index].percentage);
+  });
+
+  it.each(['0', '0,00', '72', ''])('keeps the text %j', (text) => {
+    const form = valueTyped(weightTyped(initialEvolutionForm, '80'), 1, text);
+    expect(valueTapped(form, 1)).toBe(form);
   });
 });
 

@@ -34,6 +34,15 @@ function withRow(form: EvolutionFormTexts, index: number, row: EvolutionRowTexts
   return next as unknown as EvolutionFormTexts;
 }
 
+/**
+ * A tap on a value field: an untouched "0,0" is emptied for typing, and nothing else changes (the
+ * conversions follow what the user types, not the emptying).
+ */
+export function valueTapped(form: EvolutionFormTexts, index: 0 | 1 | 2 | 3): EvolutionFormTexts {
+  const row = form[index];
+  return row.value === '0,0' ? withRow(form, index, { ...row, value: '' }) : form;
+}
+
 /** The weight typed: the rows given as a percentage follow it. */
 export function weightTyped(form: EvolutionFormTexts, text: string): EvolutionFormTexts {
   const weight = formNumber(text);

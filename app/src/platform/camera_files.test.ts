@@ -1,4 +1,5 @@
 import { Camera } from '@capacitor/camera';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { CameraFailure, capacitorCamera } from '@/platform/camera';
 import { capacitorFiles, isSafeFileName, UnsafeFileName } from '@/platform/files';
 import { FakeFiles } from '@/platform/files_fake';
@@ -6,6 +7,11 @@ import { FakeFiles } from '@/platform/files_fake';
 vi.mock('@capacitor/camera', async (original) => ({
   ...(await original<typeof import('@capacitor/camera')>()),
   Camera: { getPhoto: vi.fn() },
+}));
+
+vi.mock('@capacitor/filesystem', async (original) => ({
+  ...(await original<typeof import('@capacitor/filesystem')>()),
+  Filesystem: { writeFile: vi.fn(), readFile: vi.fn(), deleteFile: vi.fn() },
 }));
 
 const getPhoto = vi.mocked(Camera.getPhoto);
@@ -53,6 +59,20 @@ describe('the documents folder', () => {
 
   it('accepts a name made of a user id and a local date and time', () => {
     expect(isSafeFileName('12_2024-03-05 14:07:09.123456.png')).toBe(true);
+  });
+
+  it("keeps the working files in the app's private data folder, never the shared Documents", async () => {
+    vi.mocked(Filesystem.writeFile).mockResolvedValue({ uri: 'file:///data/user/0/app/files/a.png' });
+    vi.mocked(Filesystem.readFile).mockResolvedValue({ data: 'QUJD' });
+    vi.mocked(Filesystem.deleteFile).mockResolvedValue();
+    await capacitorFiles.writeDocument('a.png', 'QUJD');
+    expect(await capacitorFiles.readDocument('a.png')).toBe('QUJD');
+    await capacitorFiles.removeDocument('a.png');
+    for (const call of [Filesystem.writeFile, Filesystem.readFile, Filesystem.deleteFile]) {
+      expect(vi.mocked(call)).toHaveBeenCalledWith(
+        expect.objectContaining({ path: 'a.png', directory: Directory.Data }),
+      );
+    }
   });
 
   it('keeps, replaces and removes a file; removing a missing one is no failure', async () => {

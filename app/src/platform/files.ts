@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
-/** A working file's name: one path segment, never a way out of the app's documents folder nor a hidden file. */
+/** A working file's name: one path segment, never a way out of the app's data folder nor a hidden file. */
 export function isSafeFileName(name: string): boolean {
   return name !== '' && !name.startsWith('.') && !/[/\\\0]/.test(name);
 }
@@ -18,8 +18,10 @@ function checked(name: string): string {
 }
 
 /**
- * Files of the app's documents folder, read and written in one piece as standard base64.
- * On a phone it is the app's own documents folder; in a browser the plugin keeps them in IndexedDB.
+ * Working files of the app, read and written in one piece as standard base64, in the app's private
+ * data folder: no other app reads them and writing needs no permission. (Capacitor's "Documents" is
+ * the shared public Documents folder on Android, and needs a storage permission up to Android 10.)
+ * In a browser the plugin keeps them in IndexedDB.
  */
 export interface FilesPort {
   /** Writes (or replaces) the file; returns its path as the platform names it. */
@@ -39,22 +41,24 @@ async function readAsBase64(data: string | Blob): Promise<string> {
   return btoa(binary);
 }
 
+const folder = Directory.Data;
+
 export const capacitorFiles: FilesPort = {
   async writeDocument(name, base64) {
     const { uri } = await Filesystem.writeFile({
       path: checked(name),
       data: base64,
-      directory: Directory.Documents,
+      directory: folder,
     });
     return uri;
   },
   async readDocument(name) {
-    const { data } = await Filesystem.readFile({ path: checked(name), directory: Directory.Documents });
+    const { data } = await Filesystem.readFile({ path: checked(name), directory: folder });
     return readAsBase64(data);
   },
   async removeDocument(name) {
     try {
-      await Filesystem.deleteFile({ path: checked(name), directory: Directory.Documents });
+      await Filesystem.deleteFile({ path: checked(name), directory: folder });
     } catch (error) {
       if (error instanceof UnsafeFileName) throw error;
       // Already gone: nothing to remove.

@@ -9,10 +9,12 @@ import {
   evolutionUpload,
   initialEvolutionForm,
   percentageTyped,
+  valueTapped,
   valueTyped,
   weightTyped,
 } from '@/helpers/evolution_form_helper';
 import { cameraPort, type PictureSource } from '@/platform/camera';
+import { boundedSize, pictureEncoderPort } from '@/platform/picture_encoder';
 import { EvolutionApi } from '@/services/API/evolution_api';
 import { type BuildContext, useBuildContext } from '@/toolkit/build_context';
 import { showDialog } from '@/toolkit/navigator/dialogs';
@@ -48,18 +50,14 @@ async function blobToBase64(blob: Blob): Promise<string> {
   return btoa(binary);
 }
 
-/** The photo as a JPEG of quality 80 within 700 × 900, turned upright, without its metadata. */
-export async function compressImage(picture: Blob): Promise<Blob> {
-  const { default: imageCompression } = await import('browser-image-compression');
-  const file = picture instanceof File ? picture : new File([picture], 'photo', { type: picture.type });
-  return imageCompression(file, {
-    maxWidthOrHeight: 900,
-    initialQuality: 0.8,
-    fileType: 'image/jpeg',
-    preserveExif: false,
-    // The library's worker would load its code from a CDN; compress on the page instead.
-    useWebWorker: false,
-  });
+export const evolutionPhotoMinimumSize = { width: 700, height: 900 } as const;
+
+/**
+ * The photo as a JPEG of quality 80, brought down to the smallest size still at least 700 wide and
+ * 900 high (never enlarged), turned upright, without its metadata.
+ */
+export function compressImage(picture: Blob): Promise<Blob> {
+  return pictureEncoderPort().toJpeg(picture, (own) => boundedSize(own, evolutionPhotoMinimumSize), 0.8);
 }
 
 /** Takes one picture from the source and gives its compressed JPEG in base64, or null. */
@@ -249,9 +247,7 @@ export function AddEvolutionImage() {
                 hint="Valeur"
                 accent={accent}
                 onTyped={onValue}
-                onTap={() => {
-                  if (form[index].value === '0,0') onValue('');
-                }}
+                onTap={() => setForm((current) => valueTapped(current, index))}
               />
               <span>{row.unit}</span>
             </div>

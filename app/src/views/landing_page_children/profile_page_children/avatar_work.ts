@@ -1,11 +1,33 @@
 import type { FilesPort } from '@/platform/files';
 
-/** The picture's real type from its first bytes; JPEG when they are not recognised. */
+function headBytes(base64: string): string {
+  try {
+    return atob(base64.slice(0, 24));
+  } catch {
+    return '';
+  }
+}
+
+const heicBrands = new Set(['heic', 'heix', 'hevc', 'hevx']);
+const heifBrands = new Set(['mif1', 'msf1', 'heim', 'heis']);
+
+/**
+ * The picture's type read from its first bytes, for a picture whose type nobody gave; JPEG when they
+ * are not recognised.
+ */
 export function pictureMimeType(base64: string): string {
-  if (base64.startsWith('iVBORw0KGgo')) return 'image/png';
-  if (base64.startsWith('/9j/')) return 'image/jpeg';
-  if (base64.startsWith('R0lGOD')) return 'image/gif';
-  if (base64.startsWith('UklGR')) return 'image/webp';
+  const head = headBytes(base64);
+  if (head.startsWith('\x89PNG')) return 'image/png';
+  if (head.startsWith('\xff\xd8\xff')) return 'image/jpeg';
+  if (head.startsWith('GIF8')) return 'image/gif';
+  if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return 'image/webp';
+  if (head.startsWith('BM')) return 'image/bmp';
+  if (head.slice(4, 8) === 'ftyp') {
+    const brand = head.slice(8, 12);
+    if (brand === 'avif' || brand === 'avis') return 'image/avif';
+    if (heicBrands.has(brand)) return 'image/heic';
+    if (heifBrands.has(brand)) return 'image/heif';
+  }
   return 'image/jpeg';
 }
 
@@ -32,20 +54,30 @@ export interface AvatarWorkDeps {
   compress: (base64: string, mimeType: string) => Promise<string>;
   /** The picture at an address, as base64; only pages opened with an address use it. */
   download?: (url: string) => Promise<string>;
+  /** A step failed and the picture stays as it was (once per failed step). */
+  onFailure?: () => void;
   now?: () => Date;
   userId: number | null;
+}
+
+/** What the page shows: the picture (null until it is known) and its type. */
+export interface AvatarPicture {
+  readonly b64image: string | null;
+  readonly mimeType: string;
 }
 
 /**
  * The avatar page's picture through its steps (picked, written and read back, compressed, cropped).
  * The user's last step decides what is shown and uploaded: a compression that ends after a later
- * crop is dropped, and an upload waits for the compression in progress. Working files are removed
- * with `dispose`.
+ * crop is dropped, and an upload waits for the compression in progress. It outlives the page's
+ * drawings: a view subscribes and unsubscribes as it is shown, and only `dispose`, once the page is
+ * gone for good, ends it and removes its working files.
  */
 export class AvatarWork {
-  b64image: string | null = null;
-  mimeType = 'image/jpeg';
+  private picture: AvatarPicture = { b64image: null, mimeType: 'image/jpeg' };
+  private readonly listeners = new Set<() => void>();
   private step = 0;
+  private started = false;
   private compression: Promise<void> = Promise.resolve();
   private readonly written = new Set<string>();
   private disposed = false;
@@ -53,14 +85,37 @@ export class AvatarWork {
 
   constructor(
     private readonly deps: AvatarWorkDeps,
-    private readonly onChange: () => void,
-  ) {}
+    onChange?: () => void,
+  ) {
+    if (onChange) this.listeners.add(onChange);
+  }
+
+  get b64image(): string | null {
+    return this.picture.b64image;
+  }
+
+  get mimeType(): string {
+    return this.picture.mimeType;
+  }
+
+  /** The picture of the moment; the same object until a step changes it. */
+  readonly snapshot = (): AvatarPicture => this.picture;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
 
   private set(base64: string, mimeType: string): void {
     if (this.disposed) return;
-    this.b64image = base64;
-    this.mimeType = mimeType;
-    this.onChange();
+    this.picture = { b64image: base64, mimeType };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private failed(): void {
+    if (!this.disposed) this.deps.onFailure?.();
   }
 
   private fileName(): string {
@@ -83,54 +138,80 @@ export class AvatarWork {
     return name;
   }
 
+  /**
+   * The preparation, run once however often the page is drawn: later calls do nothing. `mimeType`
+   * is the picked picture's type as the camera reported it.
+   */
+  start(isNetwork: boolean, data: string, mimeType?: string): Promise<void> {
+    if (this.started) return Promise.resolve();
+    this.started = true;
+    return this.convert(isNetwork, data, mimeType);
+  }
+
   /** The preparation when the page opens; it never fails. */
-  async convert(isNetwork: boolean, data: string): Promise<void> {
+  async convert(isNetwork: boolean, data: string, mimeType?: string): Promise<void> {
+    this.started = true;
     const step = this.step;
-    try {
-      if (isNetwork) {
-        if (!this.deps.download) return;
-        const downloaded = await this.deps.download(data);
-        if (this.step !== step) return;
-        this.set(downloaded, pictureMimeType(downloaded));
-      } else {
-        this.set(data, pictureMimeType(data));
+    if (isNetwork) {
+      if (!this.deps.download) return;
+      let downloaded: string;
+      try {
+        downloaded = await this.deps.download(data);
+      } catch {
+        this.failed();
+        return;
+      }
+      if (this.step !== step) return;
+      this.set(downloaded, pictureMimeType(downloaded));
+    } else {
+      const type = mimeType ?? pictureMimeType(data);
+      this.set(data, type);
+      try {
         const name = await this.covertToFile();
         const readBack = await this.deps.files.readDocument(name);
         if (this.step !== step) return;
-        this.set(readBack, pictureMimeType(readBack));
+        this.set(readBack, type);
+      } catch {
+        // The picture shown is the one picked all the same: the compression goes on with it.
       }
-    } catch {
-      // The picture shown stays as it is; the compression still runs on it.
-      if (this.b64image === null) return;
     }
     if (this.step !== step) return;
     await this.compressCurrent(step);
   }
 
   private compressCurrent(step: number): Promise<void> {
-    const source = this.b64image;
+    const { b64image: source, mimeType } = this.picture;
     if (source === null) return Promise.resolve();
-    const running = this.deps
-      .compress(source, this.mimeType)
-      .then((compressed) => {
+    const running = this.deps.compress(source, mimeType).then(
+      (compressed) => {
         if (this.step === step) this.set(compressed, 'image/jpeg');
-      })
-      .catch(() => {
+      },
+      () => {
         // The picture stays as it was; an upload then sends it with its own type.
-      });
+        if (this.step === step) this.failed();
+      },
+    );
     this.compression = running;
     return running;
   }
 
   /**
    * Crops the current picture with `cropper` (given the working file's content; null when the user
-   * cancelled), then compresses the result.
+   * cancelled; it throws when it could not crop), then compresses the result. It never fails:
+   * a failed step leaves the picture as it was.
    */
   async crop(cropper: (base64: string, mimeType: string) => Promise<string | null>): Promise<void> {
     if (this.b64image === null) return;
-    const name = await this.covertToFile();
-    const content = await this.deps.files.readDocument(name);
-    const cropped = await cropper(content, this.mimeType);
+    const mimeType = this.mimeType;
+    let cropped: string | null;
+    try {
+      const name = await this.covertToFile();
+      const content = await this.deps.files.readDocument(name);
+      cropped = await cropper(content, mimeType);
+    } catch {
+      this.failed();
+      return;
+    }
     if (cropped === null || this.disposed) return;
     this.step += 1;
     this.set(cropped, 'image/jpeg');
@@ -154,14 +235,10 @@ export class AvatarWork {
     await Promise.all(names.map((name) => this.deps.files.removeDocument(name).catch(() => undefined)));
   }
 
-  /** The page is shown (again): its steps may change the picture. */
-  reopen(): void {
-    this.disposed = false;
-  }
-
-  /** The page closed: no step changes the picture any more, and the working files go. */
+  /** The page is gone for good: no step changes the picture any more, and the working files go. */
   async dispose(): Promise<void> {
     this.disposed = true;
+    this.listeners.clear();
     await this.removeFiles();
   }
 }

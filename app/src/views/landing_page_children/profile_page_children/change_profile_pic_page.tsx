@@ -1,12 +1,14 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ColorBrightness, loader } from '@/constants/widgets';
 import { brandOrange, cssColor } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { access } from '@/global/access';
+import { toast } from '@/global/toast';
 import { filesPort } from '@/platform/files';
 import { ApiAuth } from '@/services/API/auth';
 import { DataCacher } from '@/services/data_cacher';
 import { useBuildContext } from '@/toolkit/build_context';
+import { useRoute } from '@/toolkit/navigator/route_context';
 import { AvatarWork } from '@/views/landing_page_children/profile_page_children/avatar_work';
 import { setLoggedUser } from '@/views/landing_page_children/profile_page_children/logged_user';
 import { compressToJpeg } from '@/views/landing_page_children/profile_page_children/picture_compression';
@@ -24,73 +26,88 @@ async function downloadAsBase64(url: string): Promise<string> {
   return btoa(binary);
 }
 
-/** Shows the picked picture, compresses it, lets the user crop it and uploads it as the avatar. */
-export function ChangeProfilePicPage({ isNetwork, data }: { isNetwork: boolean; data: string }) {
+/** What a failed step of the page says; the page stays as it was and usable. */
+export const pictureStepFailedToast = "Erreur de traitement de l'image, veuillez réessayer.";
+
+/**
+ * Shows the picked picture, compresses it, lets the user crop it and uploads it as the avatar.
+ * `mimeType` is the picked picture's type as the camera reported it; without it the page reads it
+ * from the picture's first bytes.
+ */
+export function ChangeProfilePicPage({
+  isNetwork,
+  data,
+  mimeType,
+}: {
+  isNetwork: boolean;
+  data: string;
+  mimeType?: string;
+}) {
   const theme = useShellTheme();
   const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
+  const route = useRoute()?.route ?? null;
+  const mounted = useRef(false);
   const [work] = useState(
     () =>
-      new AvatarWork(
-        {
-          files: filesPort(),
-          compress: compressToJpeg,
-          download: downloadAsBase64,
-          userId: access.loggedUser?.id ?? null,
+      new AvatarWork({
+        files: filesPort(),
+        compress: compressToJpeg,
+        download: downloadAsBase64,
+        onFailure: () => {
+          if (mounted.current) toast(pictureStepFailedToast);
         },
-        () => {
-          if (mounted.current) rebuild();
-        },
-      ),
+        userId: access.loggedUser?.id ?? null,
+      }),
   );
+  const { b64image: picture, mimeType: pictureType } = useSyncExternalStore(work.subscribe, work.snapshot);
   const [apiAuth] = useState(() => new ApiAuth(DataCacher.instance));
   const [isLoading, setIsLoading] = useState(false);
-  const started = useRef(false);
+  const uploading = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
-    work.reopen();
-    if (!started.current) {
-      started.current = true;
-      void work.convert(isNetwork, data);
-    }
+    void work.start(isNetwork, data, mimeType);
     return () => {
       mounted.current = false;
-      // The working files go when the page closes, whatever happened on it.
-      void work.dispose();
+      // A clean-up also comes when the page is drawn again (React's strict mode) or only hidden: the
+      // picture and its files go once the page has left the history and is not drawn again.
+      setTimeout(() => {
+        if (mounted.current) return;
+        if (route === null || !context.navigator.routes.includes(route)) void work.dispose();
+      }, 0);
     };
-  }, [work, isNetwork, data]);
+  }, [work, isNetwork, data, mimeType, route, context]);
 
   const accent = cssColor(theme.accent);
 
   const crop = () => {
-    void work
-      .crop((base64, mimeType) => cropPicture(context, base64, mimeType, accent))
-      .catch(() => undefined);
+    void work.crop((base64, type) => cropPicture(context, base64, type, accent));
   };
 
   const upload = async () => {
-    if (isLoading) return;
+    if (uploading.current) return;
+    uploading.current = true;
     setIsLoading(true);
     try {
       const payload = await work.payload();
       if (payload === null) return;
       const user = await apiAuth.update_profile_picture(payload);
-      await work.removeFiles();
       if (user !== null) {
+        await work.removeFiles();
         setLoggedUser(user);
         if (mounted.current) {
           context.navigator.pop();
           context.navigator.pop();
         }
       }
+    } catch {
+      if (mounted.current) toast(pictureStepFailedToast);
     } finally {
+      uploading.current = false;
       if (mounted.current) setIsLoading(false);
     }
   };
 
-  const picture = work.b64image;
   return (
     <div className="tv-page tv-avatar-page" style={{ backgroundColor: cssColor(theme.base) }}>
       <header className="tv-avatar-bar tv-safe-area-top" style={{ backgroundColor: cssColor(theme.base) }}>
@@ -113,7 +130,7 @@ export function ChangeProfilePicPage({ isNetwork, data }: { isNetwork: boolean; 
         {picture !== null && (
           <img
             className="tv-avatar-preview"
-            src={`data:${work.mimeType};base64,${picture}`}
+            src={`data:${pictureType};base64,${picture}`}
             alt="Nouvel avatar"
           />
         )}

@@ -1,4 +1,4 @@
-import imageCompression from 'browser-image-compression';
+import { boundedSize, pictureEncoderPort } from '@/platform/picture_encoder';
 
 function blobOf(base64: string, mimeType: string): Blob {
   const binary = atob(base64);
@@ -15,29 +15,19 @@ export async function base64Of(blob: Blob): Promise<string> {
   return btoa(binary);
 }
 
-/**
- * The longer side once the picture is brought down to the smallest size still at least 900 wide or
- * 1200 high; pictures already smaller keep their size.
- */
-export function compressedLongerSide(width: number, height: number): number {
-  const scale = Math.min(1, Math.max(900 / width, 1200 / height));
-  return Math.round(Math.max(width, height) * scale);
-}
+export const avatarMinimumSize = { width: 900, height: 1200 } as const;
+export const avatarJpegQuality = 0.96;
 
-/** The picture as a JPEG of quality 96, orientation corrected, without its metadata. */
+/**
+ * The picture as a JPEG of quality 96, brought down to the smallest size still at least 900 wide and
+ * 1200 high (never enlarged), orientation corrected, without its metadata. It is encoded once: a
+ * crop saved at 90 comes out larger, and that is kept rather than traded for a lower quality.
+ */
 export async function compressToJpeg(base64: string, mimeType: string): Promise<string> {
-  const file = new File([blobOf(base64, mimeType)], 'avatar', { type: mimeType });
-  const bitmap = await createImageBitmap(file);
-  const longer = compressedLongerSide(bitmap.width, bitmap.height);
-  bitmap.close();
-  const compressed = await imageCompression(file, {
-    maxWidthOrHeight: longer,
-    initialQuality: 0.96,
-    fileType: 'image/jpeg',
-    preserveExif: false,
-    // Its worker would load the library from a CDN: the page's own thread does the work instead.
-    useWebWorker: false,
-  });
-  if (compressed.type !== 'image/jpeg') throw new Error('the picture could not be made a JPEG');
-  return base64Of(compressed);
+  const jpeg = await pictureEncoderPort().toJpeg(
+    blobOf(base64, mimeType),
+    (own) => boundedSize(own, avatarMinimumSize),
+    avatarJpegQuality,
+  );
+  return base64Of(jpeg);
 }

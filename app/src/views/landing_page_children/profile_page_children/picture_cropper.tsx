@@ -14,6 +14,15 @@ const presets: readonly { label: string; ratio: number | null }[] = [
   { label: '16:9', ratio: 16 / 9 },
 ];
 
+/** The cropper could not make the cropped picture (a cancel is no failure). */
+export class CropFailure extends Error {
+  override name = 'CropFailure';
+}
+
+/** What the crop page is popped with when the crop could not be made. */
+const cropFailed = Symbol('crop failed');
+type CropResult = string | null | typeof cropFailed;
+
 async function cropped(source: string, area: Area): Promise<string> {
   const image = new Image();
   image.src = source;
@@ -50,11 +59,13 @@ function CropPage({
   const confirm = async () => {
     if (area === null || busy) return;
     setBusy(true);
+    let result: CropResult;
     try {
-      context.navigator.pop(await cropped(source, area));
+      result = await cropped(source, area);
     } catch {
-      context.navigator.pop(null);
+      result = cropFailed;
     }
+    context.navigator.pop(result);
   };
 
   return (
@@ -118,7 +129,7 @@ function CropPage({
 
 /**
  * Opens the cropper over the picture; the cropped picture as JPEG base64 (quality 90), or null when
- * the user cancelled or the crop failed.
+ * the user cancelled. Throws a `CropFailure` when the crop could not be made.
  */
 export async function cropPicture(
   context: BuildContext,
@@ -127,12 +138,13 @@ export async function cropPicture(
   toolbarColor: string,
 ): Promise<string | null> {
   const source = `data:${mimeType};base64,${base64}`;
-  const result = await context.navigator.push<string | null>(
+  const result = await context.navigator.push<CropResult>(
     new PageRoute({
       builder: () => <CropPage context={context} source={source} toolbarColor={toolbarColor} />,
       transition: 'slide',
       forwardMs: 300,
     }),
   );
+  if (result === cropFailed) throw new CropFailure('the crop could not be made');
   return result ?? null;
 }
