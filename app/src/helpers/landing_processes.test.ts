@@ -313,6 +313,32 @@ describe('getExercises', () => {
     expect(seen).toEqual([reported]);
     expect(library.current).toBe(exercises);
   });
+
+  it.each<[what: string, settle: (call: Pending) => void]>([
+    ['refused (null after its toast)', (call) => call.resolve(null)],
+    ['thrown', (call) => call.reject(new TypeError('boom'))],
+  ])(
+    'marks a request %s as the library load failing, and a new load clears the mark',
+    async (_what, settle) => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const library = serviceLocator.get(BibliothequeExercise);
+      const failed: boolean[] = [];
+      library.loadFailed.subscribe((value) => failed.push(value));
+
+      const load = loader.getExercises(context);
+      settle(backend.call('ExerciseApi.fetch'));
+      await expect(load).resolves.toBeUndefined();
+      expect(failed).toEqual([false, true]);
+
+      const retry = loader.getExercises(context);
+      expect(failed).toEqual([false, true, false]);
+      backend.call('ExerciseApi.fetch', 1).resolve(list(1));
+      await retry;
+      expect(failed).toEqual([false, true, false]);
+      expect(library.current).toEqual(list(1));
+      errors.mockRestore();
+    },
+  );
 });
 
 describe('answers that arrive after the session ended', () => {

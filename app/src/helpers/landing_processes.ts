@@ -1,4 +1,5 @@
 import { showSessionExpired } from '@/global/session_expired';
+import type { RawExerciseModel } from '@/models/exercise_models/raw_exercise_model';
 import type { UserModel } from '@/models/user_model/user_model';
 import { withRequestPriority } from '@/services/API/api_core';
 import { ChallengeApi } from '@/services/API/challenge_api';
@@ -214,24 +215,35 @@ export class LandingProcesses {
     );
   }
 
-  /** Page 1 of 30 exercises, unfiltered; the reported paging goes to the library before the list. */
-  getExercises(context: BuildContext): Promise<void> {
+  /**
+   * Page 1 of 30 exercises, unfiltered; the reported paging goes to the library before the list. A
+   * failure is marked in the library, whose page then offers a retry; this never rejects.
+   */
+  async getExercises(context: BuildContext): Promise<void> {
     const publisher = sessionPublisher();
     const library = getIt(BibliothequeExercise);
-    return loadInto(
-      () =>
-        getIt(ExerciseApi).fetch(
-          context,
-          1,
-          (pageModel) =>
-            publisher.publish(() => {
-              library.pageModel = pageModel;
-            }),
-          30,
-          '',
-        ),
-      (exercises) => library.populate(exercises),
-    );
+    library.setLoadFailed(false);
+    let exercises: RawExerciseModel[] | null;
+    try {
+      exercises = await getIt(ExerciseApi).fetch(
+        context,
+        1,
+        (pageModel) =>
+          publisher.publish(() => {
+            library.pageModel = pageModel;
+          }),
+        30,
+        '',
+      );
+    } catch (error) {
+      console.error(error);
+      exercises = null;
+    }
+    const answer = exercises;
+    publisher.publish(() => {
+      if (answer !== null) library.populate(answer);
+      else library.setLoadFailed(true);
+    });
   }
 
   fetchRecentPrograms(context: BuildContext): Promise<void> {

@@ -15,4 +15,17 @@ describe('BibliothequeExercise', () => {
     expect(library.pageModel).toBe(reported);
     expect(() => library.current).toThrow();
   });
+
+  it.each<[what: string, reset: (library: BibliothequeExercise) => void]>([
+    ['a list', (library) => library.populate([])],
+    ['clear', (library) => library.clear()],
+  ])('a failed load stays marked until %s comes', (_what, reset) => {
+    const library = new BibliothequeExercise();
+    const seen: boolean[] = [];
+    library.loadFailed.subscribe((failed) => seen.push(failed));
+    library.setLoadFailed(true);
+    library.setLoadFailed(true);
+    reset(library);
+    expect(seen).toEqual([false, true, false]);
+  });
 });

@@ -1,3 +1,4 @@
+import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
 import type { RawExerciseModel } from '@/models/exercise_models/raw_exercise_model';
 import { PageModel } from '@/models/page_model';
 import { ClearableViewModel } from '@/view_model/latest_value_view_model';
@@ -7,7 +8,33 @@ export class BibliothequeExercise extends ClearableViewModel<RawExerciseModel[]>
   /** Replaced by each page reported for the library; `clear` leaves it alone. */
   pageModel: PageModel = new PageModel(1, 0, 30);
 
+  private readonly failure = new BehaviorSubject(false);
+  private readonly failureStream = this.failure.pipe(distinctUntilChanged());
+
   get current(): RawExerciseModel[] {
     return this.latestValue();
+  }
+
+  /**
+   * Whether the last load of the library's page failed with no list to show since: the page then
+   * offers a retry instead of waiting for a list that is not coming. A list or `clear` resets it.
+   */
+  get loadFailed(): Observable<boolean> {
+    return this.failureStream;
+  }
+
+  /** The load of the library's page failed (its toast is out) or starts again. */
+  setLoadFailed(failed: boolean): void {
+    this.failure.next(failed);
+  }
+
+  override populate(value: RawExerciseModel[]): void {
+    super.populate(value);
+    this.failure.next(false);
+  }
+
+  override clear(): void {
+    super.clear();
+    this.failure.next(false);
   }
 }

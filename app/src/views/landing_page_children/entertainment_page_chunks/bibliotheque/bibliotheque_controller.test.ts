@@ -16,6 +16,8 @@ interface Call {
   filters: ExerciseFilters;
   /** Answers with `names` and the last page, or (null) as a refused request does after its toast. */
   answer: (names: string[] | null, lastPage?: number) => Promise<void>;
+  /** Makes the client throw, as a fault of the code under it would. */
+  fail: (error: unknown) => Promise<void>;
 }
 
 /** The exercise client as the controller sees it: each request waits until the test answers it. */
@@ -30,7 +32,7 @@ function fakeApi() {
       keyword: string,
       filters: ExerciseFilters = {},
     ) {
-      return new Promise<RawExerciseModel[] | null>((resolve) => {
+      return new Promise<RawExerciseModel[] | null>((resolve, reject) => {
         calls.push({
           page,
           perPage,
@@ -39,6 +41,10 @@ function fakeApi() {
           answer: async (names, lastPage = 1) => {
             if (names !== null) pageModel(new PageModel(page, lastPage, perPage));
             resolve(names === null ? null : names.map(exercise));
+            await new Promise((r) => setTimeout(r, 0));
+          },
+          fail: async (error) => {
+            reject(error);
             await new Promise((r) => setTimeout(r, 0));
           },
         });
@@ -226,6 +232,26 @@ describe('BibliothequeController', () => {
       '',
     );
     expect(calls[0]!.filters).toEqual({ tagIds: '1,2', equipIds: '4', muscleIds: '5', coachIds: null });
+  });
+
+  it('treats a client that throws as a refusal: no rejection, no endless loading, the list comes back', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { calls, controller, shown } = setUp(['A']);
+    const done = controller.search('squat');
+    await calls[0]!.fail(new TypeError('boom'));
+    await expect(done).resolves.toBeUndefined();
+    expect([controller.isLoading, shown()]).toEqual([false, ['A']]);
+    errors.mockRestore();
+  });
+
+  it('is not left loading when shown again after leaving with a request out', async () => {
+    const { calls, controller, shown } = setUp(['A']);
+    void controller.nextPage('');
+    controller.dispose();
+    controller.attach();
+    expect(controller.isLoading).toBe(false);
+    await calls[0]!.answer(['B']);
+    expect(shown()).toEqual(['A']);
   });
 
   it('drops the answers that arrive after the library left the screen', async () => {

@@ -53,21 +53,28 @@ export class BibliothequeController {
     const before = this.currentList();
     this.loading = true;
     this.onChange();
-    const list = await this.api.fetch(
-      this.context,
-      asked.page,
-      (reported) => {
-        if (request === this.latestRequest && !this.disposed) this.library.pageModel = reported;
-      },
-      asked.perPage,
-      keyword,
-      {
-        tagIds: this.filterResult.tags,
-        equipIds: this.filterResult.equipments,
-        muscleIds: this.filterResult.muscles,
-        coachIds: joinIds(this.selectedCoachIds),
-      },
-    );
+    let list: RawExerciseModel[] | null;
+    try {
+      list = await this.api.fetch(
+        this.context,
+        asked.page,
+        (reported) => {
+          if (request === this.latestRequest && !this.disposed) this.library.pageModel = reported;
+        },
+        asked.perPage,
+        keyword,
+        {
+          tagIds: this.filterResult.tags,
+          equipIds: this.filterResult.equipments,
+          muscleIds: this.filterResult.muscles,
+          coachIds: joinIds(this.selectedCoachIds),
+        },
+      );
+    } catch (error) {
+      // A client that throws counts as a refusal: the page must not stay loading.
+      console.error(error);
+      list = null;
+    }
     if (request !== this.latestRequest || this.disposed) return 'dropped';
     this.loading = false;
     if (list !== null) {
@@ -178,9 +185,17 @@ export class BibliothequeController {
     this.disposed = false;
   }
 
-  /** The library leaves the screen: later answers are dropped. */
+  get isAttached(): boolean {
+    return !this.disposed;
+  }
+
+  /**
+   * The library leaves the screen: later answers are dropped, and a reload still out no longer
+   * holds the list's spinner should the same page be shown again.
+   */
   dispose(): void {
     this.disposed = true;
     this.latestRequest++;
+    this.loading = false;
   }
 }

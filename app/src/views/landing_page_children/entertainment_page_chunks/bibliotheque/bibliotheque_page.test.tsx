@@ -1,5 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { config } from '@/config';
 import { recordingNavigator } from '@/custom_widgets/test_navigator';
 import { LandingProcesses } from '@/helpers/landing_processes';
@@ -32,7 +33,7 @@ function catalogue(coaches: unknown[]) {
   );
 }
 
-function openLibrary() {
+function openLibrary({ strict = false } = {}) {
   serviceLocator.reset();
   registerFreshViewModels(serviceLocator);
   const requests: { page: number; coachIds: string | null | undefined }[] = [];
@@ -56,13 +57,14 @@ function openLibrary() {
     },
   } as unknown as LandingProcesses);
   const nav = recordingNavigator();
-  const view = render(
+  const page = (
     <ThemeProvider initialMode="light">
       <nav.wrapper>
         <BibliothequePage />
       </nav.wrapper>
-    </ThemeProvider>,
+    </ThemeProvider>
   );
+  const view = render(strict ? <StrictMode>{page}</StrictMode> : page);
   return { requests, reloads, view, library: getIt(BibliothequeExercise) };
 }
 
@@ -137,11 +139,38 @@ describe('BibliothequePage', () => {
     expect(screen.getByRole('button', { name: 'Hugo Bernard' })).toHaveAttribute('aria-pressed', 'false');
   });
 
-  it('empties the library and asks for the first page again when it leaves the screen', () => {
+  it('empties the library and asks for the first page again when it leaves the screen', async () => {
     const { library, reloads, view } = openLibrary();
     act(() => library.populate([exercise({})]));
     view.unmount();
+    await Promise.resolve();
     expect(() => library.current).toThrow();
     expect(reloads).toEqual(['page 1']);
   });
+
+  it('under StrictMode keeps its list and sends no reload: mounting again is not leaving', async () => {
+    const { library, reloads } = openLibrary({ strict: true });
+    act(() => library.populate([exercise({})]));
+    await act(async () => undefined);
+    expect(reloads).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Squat' })).toBeInTheDocument();
+  });
+
+  it.each([false, true])(
+    'offers a retry instead of an endless spinner when the first page failed (StrictMode %s)',
+    async (strict) => {
+      const { library, reloads } = openLibrary({ strict });
+      act(() => library.setLoadFailed(true));
+      expect(screen.getByText('Impossible de charger la liste')).toBeInTheDocument();
+      expect(screen.getByRole('textbox', { name: 'Rechercher' })).toBeInTheDocument();
+      expect(screen.queryByRole('status', { name: 'Chargement' })).toBeNull();
+      expect(screen.queryByRole('navigation', { name: 'Pagination' })).toBeNull();
+
+      await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+      expect(reloads).toEqual(['page 1']);
+      act(() => library.populate([exercise({})]));
+      expect(screen.queryByText('Impossible de charger la liste')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Squat' })).toBeInTheDocument();
+    },
+  );
 });

@@ -47,6 +47,7 @@ export function BibliothequePage() {
   const searchController = useTextEditingController();
   const searchTexts = useRef(new Subject<string>());
   const exercises = useStream(library.stream);
+  const loadFailed = useStream(library.loadFailed) === true;
   const catalogue = useStream(getIt(EntrainementFilterViewModel).stream);
 
   useEffect(() => {
@@ -57,8 +58,13 @@ export function BibliothequePage() {
     return () => {
       subscription.unsubscribe();
       controller.dispose();
-      library.clear();
-      void getIt(LandingProcesses).getExercises(context);
+      // A clean-up followed at once by a new mount (StrictMode) has not left the screen: only a
+      // page still gone once the commit is over starts the next visit over.
+      queueMicrotask(() => {
+        if (controller.isAttached) return;
+        library.clear();
+        void getIt(LandingProcesses).getExercises(context);
+      });
     };
   }, [controller, library, context]);
 
@@ -69,7 +75,7 @@ export function BibliothequePage() {
     </div>
   );
 
-  if (exercises === undefined) return spinner({ width, height });
+  if (exercises === undefined && !loadFailed) return spinner({ width, height });
 
   const keyword = () => searchController.text;
   const pageModel = library.pageModel;
@@ -124,6 +130,11 @@ export function BibliothequePage() {
       <div style={{ height: 10 }} />
       {controller.isLoading ? (
         spinner({ width: '100%', height: 0.5 * height })
+      ) : exercises === undefined ? (
+        <LoadFailure
+          height={0.5 * height}
+          onRetry={() => void getIt(LandingProcesses).getExercises(context)}
+        />
       ) : exercises.length === 0 ? (
         <p className="tv-library-empty" style={{ color: accent }}>
           Aucun exercice trouvé
@@ -143,13 +154,40 @@ export function BibliothequePage() {
         </ul>
       )}
       <div style={{ height: 20 }} />
-      <PaginationControl
-        pageSize={pageModel.perPage}
-        onPageSizeChanged={(size) => void controller.changePageSize(size, keyword())}
-        onPrevious={pageModel.page >= 2 ? () => void controller.previousPage(keyword()) : null}
-        onNext={pageModel.page < pageModel.lastPage ? () => void controller.nextPage(keyword()) : null}
-      />
+      {exercises !== undefined && (
+        <PaginationControl
+          pageSize={pageModel.perPage}
+          onPageSizeChanged={(size) => void controller.changePageSize(size, keyword())}
+          onPrevious={pageModel.page >= 2 ? () => void controller.previousPage(keyword()) : null}
+          onNext={pageModel.page < pageModel.lastPage ? () => void controller.nextPage(keyword()) : null}
+        />
+      )}
       <div style={{ height: 110 }} />
+    </div>
+  );
+}
+
+/** The first page did not come (its toast is out): the page stays usable and offers to ask again. */
+function LoadFailure({ height, onRetry }: { height: number; onRetry: () => void }) {
+  const theme = useShellTheme();
+  return (
+    <div className="tv-library-failure" style={{ height, color: cssColor(theme.accent) }}>
+      <svg
+        width="32"
+        height="32"
+        viewBox="0 0 24 24"
+        aria-hidden="true"
+        style={{ color: cssColor(withOpacity(theme.accent, 0.5)) }}
+      >
+        <path
+          fill="currentColor"
+          d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z"
+        />
+      </svg>
+      <p>Impossible de charger la liste</p>
+      <button type="button" className="tv-library-retry" onClick={onRetry}>
+        Réessayer
+      </button>
     </div>
   );
 }
