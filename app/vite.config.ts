@@ -1,9 +1,9 @@
-import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, type Plugin, type Rollup } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { contentSecurityPolicyPlugin, scriptHash } from './build/content_security_policy.ts';
 
 /**
  * Ionic's packages are not marked free of side effects, so every component ends up in the bundle.
@@ -139,7 +139,7 @@ function eagerLandingCompile(): Plugin {
  * by its hash in the page's Content-Security-Policy (which allows no other inline script).
  */
 function withInlineScript(html: string, script: string, at: 'after-title' | 'end-of-head'): string {
-  const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+  const hash = scriptHash(script);
   const placed =
     at === 'after-title'
       ? html.replace('</title>', `</title>\n    <script>${script}</script>`)
@@ -304,6 +304,7 @@ function iconShapes(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    contentSecurityPolicyPlugin(),
     ionicWithoutSideEffects(),
     iconShapes(),
     eagerLandingCompile(),
@@ -337,6 +338,6 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
   },
 });
