@@ -376,7 +376,10 @@ describe('Navigator', () => {
     beforeEach(() => {
       logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     });
-    afterEach(() => logged.mockRestore());
+    afterEach(() => {
+      logged.mockRestore();
+      vi.unstubAllGlobals();
+    });
 
     const loggedTheFault = () =>
       expect(
@@ -386,6 +389,8 @@ describe('Navigator', () => {
       ).toBe(true);
 
     it('shows a message in its own layer, keeps the pages below, and goes back to them', async () => {
+      const reported = vi.fn();
+      vi.stubGlobal('reportError', reported);
       const { navigator } = renderNavigator();
       fireEvent.click(screen.getByRole('button', { name: 'Ajouter' }));
       let pushed!: Promise<unknown>;
@@ -395,6 +400,7 @@ describe('Navigator', () => {
       expect(screen.getByRole('alert')).toHaveTextContent('Une erreur est survenue.');
       expect(layerOf('Une erreur est survenue.')).not.toBe(layerOf('Maison'));
       loggedTheFault();
+      expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'panne de la page' }));
 
       fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
       await expect(pushed).resolves.toBeUndefined();

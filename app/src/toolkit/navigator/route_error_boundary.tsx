@@ -27,6 +27,9 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, Route
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.error(`the page ${this.props.route.name ?? '(sans nom)'} failed`, error, info.componentStack);
+    // Caught here, the fault would otherwise escape the page's error listeners (and the browser
+    // tests, which fail on uncaught errors): it is reported as uncaught too.
+    if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
   }
 
   override render(): ReactNode {
