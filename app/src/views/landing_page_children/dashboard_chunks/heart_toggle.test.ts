@@ -1,3 +1,4 @@
+import { recordToasts } from '@/global/toast';
 import { type Favoritable, toggleHeart } from '@/views/landing_page_children/dashboard_chunks/heart_toggle';
 
 /** A toggle whose answers the test gives one by one, in the order the calls were made. */
@@ -101,5 +102,62 @@ describe('toggleHeart', () => {
     calls[2]!.answer(false);
     await flush();
     expect(item.isFavorite).toBe(false);
+  });
+
+  describe('a toggle that fails instead of answering', () => {
+    let toasts: ReturnType<typeof recordToasts>;
+    const unhandled = vi.fn();
+    beforeEach(() => {
+      toasts = recordToasts();
+      unhandled.mockClear();
+      process.on('unhandledRejection', unhandled);
+    });
+    afterEach(() => {
+      vi.restoreAllMocks();
+      toasts.stop();
+      process.off('unhandledRejection', unhandled);
+    });
+
+    it.each<{ name: string; start: boolean; toggle: () => Promise<boolean> }>([
+      { name: 'a rejected add', start: false, toggle: () => Promise.reject(new Error('no credentials')) },
+      { name: 'a rejected removal', start: true, toggle: () => Promise.reject(new Error('no value yet')) },
+      {
+        name: 'a toggle throwing at once',
+        start: false,
+        toggle: () => {
+          throw new Error('programming error');
+        },
+      },
+    ])('$name puts the heart back with a French toast, rejecting nowhere', async ({ start, toggle }) => {
+      const item: Favoritable = { id: 5, isFavorite: start };
+      const rebuild = vi.fn();
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+
+      expect(() => toggleHeart(item, toggle, rebuild)).not.toThrow();
+      expect(item.isFavorite).toBe(!start);
+      await flush();
+      await flush();
+
+      expect(item.isFavorite).toBe(start);
+      expect(rebuild).toHaveBeenCalledTimes(2);
+      expect(toasts.messages).toEqual(['Erreur de demande, veuillez réessayer plus tard.']);
+      expect(unhandled).not.toHaveBeenCalled();
+    });
+
+    it('settles on the confirmed tap when the other one failed', async () => {
+      const item: Favoritable = { id: 5, isFavorite: false };
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const { calls, toggle } = controlledToggle();
+      toggleHeart(item, toggle, () => undefined);
+      toggleHeart(
+        item,
+        () => Promise.reject(new Error('lost')),
+        () => undefined,
+      );
+      calls[0]!.answer(true);
+      await flush();
+      expect(item.isFavorite).toBe(true);
+      expect(toasts.messages).toHaveLength(1);
+    });
   });
 });

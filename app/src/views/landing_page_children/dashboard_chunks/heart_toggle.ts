@@ -1,3 +1,5 @@
+import { retryLaterToast, toast } from '@/global/toast';
+
 /** What a heart changes: the favourite flag of a model object held in a list. */
 export interface Favoritable {
   readonly id: number;
@@ -17,7 +19,8 @@ const pendingToggles = new WeakMap<Favoritable, Pending>();
  * toggle started on the item has resolved, the flag settles on the last state the backend confirmed, so a
  * refused or failed call puts the heart back (and two quick taps end where the backend is).
  *
- * `toggle(adding)` resolves to true when the backend confirmed; `rebuild` redraws the card.
+ * `toggle(adding)` resolves to true when the backend confirmed; `rebuild` redraws the card. A toggle
+ * that fails also puts the heart back, with a toast, and never rejects where nobody listens.
  */
 export function toggleHeart(
   item: Favoritable,
@@ -40,14 +43,23 @@ export function toggleHeart(
       rebuild();
     }
   };
-  void toggle(adding).then(
+  let answer: Promise<boolean>;
+  try {
+    answer = toggle(adding);
+  } catch (error) {
+    answer = Promise.reject(error);
+  }
+  void answer.then(
     (confirmed) => {
       if (confirmed) pending.confirmed = adding;
       settle();
     },
     (error: unknown) => {
+      // Nobody waits for the toggle: the heart goes back to what the backend last confirmed and the
+      // user, who just tapped it, is told.
       settle();
-      throw error;
+      console.debug(`favourite toggle failed: ${error instanceof Error ? error.name : 'unknown'}`);
+      toast(retryLaterToast);
     },
   );
 }
