@@ -6,9 +6,13 @@ export interface PlatformAppInfo {
   buildNumber: string;
 }
 
-/** The app's version name and build number, as the platform knows them. */
+/** What the app runs on: a phone's native shell, or a browser (whatever device the browser is on). */
+export type AppPlatform = 'ios' | 'android' | 'web';
+
+/** The app's version name and build number, and the platform they come from. */
 export interface AppInfoPort {
   getInfo(): Promise<PlatformAppInfo>;
+  platform(): AppPlatform;
 }
 
 /** In a browser there is no store build: the package version stands in, build "1". */
@@ -24,6 +28,11 @@ export const capacitorAppInfo: AppInfoPort = {
     if (!Capacitor.isNativePlatform()) return webAppInfo();
     const info = await App.getInfo();
     return { version: info.version, buildNumber: info.build };
+  },
+  // The native shell says where it runs; a browser's user agent does not (iPads report a desktop one).
+  platform() {
+    const name = Capacitor.getPlatform();
+    return name === 'ios' || name === 'android' ? name : 'web';
   },
 };
 

@@ -9,25 +9,30 @@ import { faqAssetPath, readFaqAsset, storeNames } from '@/helpers/faq_helper';
 import type { FaqDataModel } from '@/models/faq_models/faq_data_model';
 import type { FAQModel } from '@/models/faq_models/faq_model';
 import { textForm } from '@/models/json/json_value';
+import { appInfoPort } from '@/platform/app_info';
 import { urlLauncherPort } from '@/platform/url_launcher';
 import { TrackingIcon, type TrackingIconName } from '@/views/tracking/tracking_icons';
 import { TrackingPage } from '@/views/tracking/tracking_page';
 
-const isIos = typeof navigator !== 'undefined' && /iPad|iPhone|iPod/.test(navigator.userAgent);
-
-/** Opens a web address in the app's browser view, or says it cannot. */
-export async function LAUNCHURL(url: string): Promise<void> {
+/** Opens `url` through the launcher; false when it cannot, or when the platform call fails. */
+async function opened(url: string, inApp: boolean): Promise<boolean> {
   const launcher = urlLauncherPort();
-  if (await launcher.canLaunch(url)) await launcher.launch(url, { inApp: true });
-  else toast(`Impossible de lancer ${url}`);
+  try {
+    return (await launcher.canLaunch(url)) && (await launcher.launch(url, { inApp }));
+  } catch {
+    return false;
+  }
 }
 
-/** Opens the mail app on a new message to the address, or says it cannot. */
-async function launchEmail(address: string): Promise<void> {
+/** Opens a web address in the app's browser view, or says it cannot; never rejects. */
+export async function LAUNCHURL(url: string): Promise<void> {
+  if (!(await opened(url, true))) toast(`Impossible de lancer ${url}`);
+}
+
+/** Opens the mail app on a new message to the address, or says it cannot; never rejects. */
+export async function launchEmail(address: string): Promise<void> {
   const url = `mailto:${address}`;
-  const launcher = urlLauncherPort();
-  const opened = (await launcher.canLaunch(url)) && (await launcher.launch(url, { inApp: false }));
-  if (!opened) toast(`Impossible de lancer ${url}`);
+  if (!(await opened(url, false))) toast(`Impossible de lancer ${url}`);
 }
 
 async function loadSections(): Promise<FAQModel[] | null> {
@@ -40,10 +45,25 @@ async function loadSections(): Promise<FAQModel[] | null> {
   }
 }
 
-function AnswerBuilder({ entry, accent }: { entry: FaqDataModel; accent: number }) {
+function AnswerBuilder({
+  entry,
+  accent,
+  appStore,
+  onClose,
+}: {
+  entry: FaqDataModel;
+  accent: number;
+  /** Whether the store is the App Store (on iOS). */
+  appStore: boolean;
+  onClose: () => void;
+}) {
   const link = { color: '#2196f3', fontSize: 12, padding: 0, minHeight: 24, minWidth: 0 } as const;
+  // The whole card toggles, as its header does; keyboard and screen-reader users close it with the
+  // header's button, which carries the open state.
   return (
-    <div style={{ padding: '10px 14px 14px', textAlign: 'left' }} lang="fr-FR">
+    // biome-ignore lint/a11y/noStaticElementInteractions: a pointer shortcut beside the header's button
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the header's button is the keyboard's way
+    <div style={{ padding: '10px 14px 14px', textAlign: 'left' }} lang="fr-FR" onClick={onClose}>
       <p style={{ margin: 0, fontSize: 12, color: cssColor(accent) }}>
         {entry.answer}
         {entry.email !== null && (
@@ -53,7 +73,10 @@ function AnswerBuilder({ entry, accent }: { entry: FaqDataModel; accent: number 
               type="button"
               className="tv-tk-dc tv-tk-button"
               style={link}
-              onClick={() => void launchEmail(entry.email!)}
+              onClick={(event) => {
+                event.stopPropagation();
+                void launchEmail(entry.email!);
+              }}
             >
               {entry.email}
             </button>
@@ -66,7 +89,10 @@ function AnswerBuilder({ entry, accent }: { entry: FaqDataModel; accent: number 
               type="button"
               className="tv-tk-dc tv-tk-button"
               style={{ ...link, textDecoration: 'underline' }}
-              onClick={() => void LAUNCHURL(entry.site!)}
+              onClick={(event) => {
+                event.stopPropagation();
+                void LAUNCHURL(entry.site!);
+              }}
             >
               {entry.site}
             </button>
@@ -129,7 +155,7 @@ function AnswerBuilder({ entry, accent }: { entry: FaqDataModel; accent: number 
                         flex: 'none',
                       }}
                     />
-                    {storeNames(textForm(item), isIos)}
+                    {storeNames(textForm(item), appStore)}
                   </li>
                 ))}
               </ul>
@@ -137,7 +163,7 @@ function AnswerBuilder({ entry, accent }: { entry: FaqDataModel; accent: number 
                 <p
                   className="tv-tk-dc"
                   style={{ margin: '4px 0 0', color: mainOrange, fontSize: 12 }}
-                >{`REMARQUE : ${storeNames(group.remark, isIos)}`}</p>
+                >{`REMARQUE : ${storeNames(group.remark, appStore)}`}</p>
               )}
             </li>
           ))}
@@ -186,6 +212,7 @@ export function FaqAndSupportPage() {
   const theme = useShellTheme();
   const [shown, setShown] = useState<FAQModel[] | null>(null);
   const [openId, setOpenId] = useState<number | null>(null);
+  const [appStore] = useState(() => appInfoPort().platform() === 'ios');
   const accent = theme.accent;
 
   useEffect(() => {
@@ -247,7 +274,14 @@ export function FaqAndSupportPage() {
                 </span>
                 <TrackingIcon name={open ? 'chevronUp' : 'chevronDown'} color={cssColor(accent)} />
               </button>
-              {open && <AnswerBuilder entry={entry} accent={accent} />}
+              {open && (
+                <AnswerBuilder
+                  entry={entry}
+                  accent={accent}
+                  appStore={appStore}
+                  onClose={() => setOpenId(null)}
+                />
+              )}
             </div>
           );
         })}
