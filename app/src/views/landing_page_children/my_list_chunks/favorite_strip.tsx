@@ -41,8 +41,15 @@ export function FavoriteStrip<T extends Favoritable>({
   const { width, height } = useScreenSize();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  // Until its list arrives the strip is only its spinner box: no title over it.
-  if (items === undefined) return <RowSpinner height={0.3 * Math.min(width, height)} />;
+  // Until its list arrives the strip is only its spinner box, with no title over it; the region
+  // keeps the strip's name for assistive technology, and its node, so focus and lookups survive.
+  if (items === undefined) {
+    return (
+      <section className="tv-row" aria-label={title}>
+        <RowSpinner height={0.3 * Math.min(width, height)} />
+      </section>
+    );
+  }
 
   let body: ReactNode;
   if (items.length === 0) body = <RowMessage height={emptyHeight} text={emptyText} />;
