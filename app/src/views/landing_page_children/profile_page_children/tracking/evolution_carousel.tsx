@@ -1,8 +1,9 @@
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale';
-import Autoplay from 'embla-carousel-autoplay';
+import type { EmblaCarouselType } from 'embla-carousel';
+import Autoplay, { type AutoplayOptionsType, type AutoplayType } from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '@/config';
 import { mainOrange } from '@/constants/app';
 import { placeholderPictureUrl } from '@/constants/widgets';
@@ -90,6 +91,47 @@ function CarouselItem({
   );
 }
 
+/**
+ * Embla's autoplay made safe to attach again. The plugin object outlives the carousels it serves: a
+ * clean-up destroys the carousel and the next mount makes another, and a re-init (new slides) attaches
+ * it once more. Each attachment gets a fresh autoplay, and `play`/`stop` reach it only while it is
+ * attached to a carousel it can run on (two slides or more: with fewer, embla's autoplay never sets
+ * itself up and throws on `play`). A stopped carousel stays stopped through a re-init.
+ */
+export function reattachableAutoplay(options: AutoplayOptionsType): AutoplayType {
+  let running: AutoplayType | null = null;
+  let stopped = false;
+  const detach = () => {
+    const current = running;
+    running = null;
+    current?.destroy();
+  };
+  return {
+    name: 'autoplay',
+    options,
+    init(embla: EmblaCarouselType, optionsHandler) {
+      detach();
+      const next = Autoplay({ ...options, playOnInit: !stopped });
+      next.init(embla, optionsHandler);
+      if (embla.scrollSnapList().length > 1) running = next;
+    },
+    destroy: detach,
+    play(jump?: boolean) {
+      stopped = false;
+      running?.play(jump);
+    },
+    stop() {
+      stopped = true;
+      running?.stop();
+    },
+    reset() {
+      running?.reset();
+    },
+    isPlaying: () => running?.isPlaying() ?? false,
+    timeUntilNext: () => running?.timeUntilNext() ?? null,
+  };
+}
+
 /** The auto-playing before/after carousel of the evolution records, oldest first. */
 export function EvolutionCarousel() {
   const records = useStream(getIt(EvolutionViewModel).stream);
@@ -101,9 +143,8 @@ function EvolutionSlides({ records }: { records: EvolutionModel[] }) {
   const context = useBuildContext();
   const route = useRoute();
   const { width, height } = useScreenSize();
-  const autoplay = useMemo(
-    () => Autoplay({ delay: 4000, stopOnInteraction: false, stopOnFocusIn: false }),
-    [],
+  const [autoplay] = useState(() =>
+    reattachableAutoplay({ delay: 4000, stopOnInteraction: false, stopOnFocusIn: false }),
   );
   const [viewportRef, embla] = useEmblaCarousel(
     { loop: false, align: 'center', startIndex: 0, duration: 40, containScroll: false },
@@ -136,10 +177,9 @@ function EvolutionSlides({ records }: { records: EvolutionModel[] }) {
   // Another page over the profile (the form, the evolution view) pauses the carousel.
   const covered = route !== null && !route.isCurrent;
   useEffect(() => {
-    if (!embla) return;
     if (covered) autoplay.stop();
     else autoplay.play();
-  }, [embla, autoplay, covered]);
+  }, [autoplay, covered]);
 
   const open = (evolution: EvolutionModel) =>
     void context.navigator.push(
