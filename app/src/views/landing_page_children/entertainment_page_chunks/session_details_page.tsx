@@ -12,7 +12,7 @@ import { OrientationLandscapeOverlay } from '@/custom_widgets/orientation_landsc
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { showChronometer } from '@/global/popup';
-import { toast } from '@/global/toast';
+import { retryLaterToast, toast } from '@/global/toast';
 import { SessionHelper } from '@/helpers/session_helper';
 import type { EquipmentModel } from '@/models/equipment_models/equipment_model';
 import type { ImageModel } from '@/models/image_model';
@@ -35,9 +35,6 @@ import {
 import { HeaderPager } from '@/views/landing_page_children/entertainment_page_chunks/view_program_chunks/header';
 import { LazyPlaySessionVideo, pushPlaySessionPage } from '@/views/player/lazy_player';
 import '@/views/landing_page_children/entertainment_page_chunks/training.css';
-
-/** Shown when a validation fails in a way the request core has not already told. */
-export const validationFailedToast = "Une erreur imprévue s'est produite";
 
 /** The part "Lancer la séance" plays over the page: the only part of the only group, when it is an exercise. */
 export function singleExercise(session: SessionModelWithDetails): SessionAndBreakModel | null {
@@ -172,8 +169,8 @@ export function SessionDetailsPage({ id, onToggle, fromProgram }: SessionDetails
     try {
       return (await onToggle(finished)) ?? true;
     } catch (error) {
-      console.error('session validation failed', error instanceof Error ? error.name : 'unknown');
-      toast(validationFailedToast);
+      console.debug(`session validation failed: ${error instanceof Error ? error.name : 'unknown'}`);
+      toast(retryLaterToast);
       return false;
     }
   };

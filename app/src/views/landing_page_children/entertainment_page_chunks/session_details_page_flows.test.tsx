@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { showSessionExpired } from '@/global/session_expired';
-import { recordToasts } from '@/global/toast';
+import { recordToasts, retryLaterToast } from '@/global/toast';
 import { SessionModelWithDetails } from '@/models/session_models/session_with_details_model';
 import { FakeBackButton } from '@/platform/back_button_fake';
 import { setOrientationPort } from '@/platform/orientation';
@@ -11,7 +11,6 @@ import { Navigator } from '@/toolkit/navigator/navigator';
 import type { NavigatorState } from '@/toolkit/navigator/navigator_state';
 import { ThemeProvider } from '@/toolkit/neumorphic/theme_provider';
 import { serviceLocator } from '@/toolkit/service_locator';
-import { validationFailedToast } from '@/views/landing_page_children/entertainment_page_chunks/session_details_page';
 import {
   pushSessionDetailsPage,
   type SessionDetailsArguments,
@@ -111,10 +110,10 @@ describe('the session page', () => {
           throw new TypeError('timeline gone');
         },
         'Valider la séance',
-        [validationFailedToast],
+        [retryLaterToast],
       ],
     ])('ends on the state the user expects when %s', async (_what, answer, shown, toasts) => {
-      const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const logged = vi.spyOn(console, 'debug').mockImplementation(() => {});
       const recorded = recordToasts();
       try {
         const onToggle = vi.fn(answer);
