@@ -1,6 +1,6 @@
 import { signInOnProviderPage, uniqueEmail } from '../support/auth_emulator';
 import { forceStatus, lastCodeSentTo, readOutbox } from '../support/backend';
-import { createMember } from '../support/session';
+import { createMember, startSignedIn } from '../support/session';
 import { expect, type Page, test } from '../support/test';
 
 const NEW_PASSWORD = 'Nouveau#Pass9';
@@ -152,4 +152,44 @@ test('a registration the backend refuses can be made again with the same e-mail'
   await page.getByRole('button', { name: 'Créer un compte' }).click();
   await expect(page.getByText('PRESQUE LÀ')).toBeVisible({ timeout: 15_000 });
   await expect(toastWith(page, 'Email déjà utilisé')).toHaveCount(0);
+});
+
+test("one account's push opt-out does not follow the next account that signs in on the device", async ({
+  page,
+}) => {
+  const saves: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/save-fcm')) saves.push(request.url());
+  });
+  await startSignedIn(page);
+  const next = await createMember();
+  await page.goto('/');
+  const bar = page.getByRole('navigation', { name: 'Navigation principale' });
+  await bar.getByRole('tab', { name: 'Profil' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Paramètres' }).click();
+  const push = page.getByRole('switch', { name: 'Notification Push' });
+  await expect(push).toHaveAttribute('aria-checked', 'true');
+  await push.click();
+  await expect(push).toHaveAttribute('aria-checked', 'false');
+  const before = saves.length;
+
+  const signOut = page.getByRole('button', { name: 'Se déconnecter' });
+  await expect(signOut).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await signOut.click();
+  const dialog = page.getByRole('dialog', { name: 'Se déconnecter' });
+  // The dialog slides down and fades in; it does not grow from nothing as well.
+  await expect(dialog).toHaveCSS('animation-name', 'none');
+  await expect(dialog.locator('.tv-logout-dialog')).toHaveCSS(
+    'animation-name',
+    'tv-logout-slide, tv-logout-fade',
+  );
+  await dialog.getByRole('button', { name: 'Valider' }).click();
+  await expect(page.getByText('RAVI DE VOUS REVOIR !')).toBeVisible();
+
+  await signInByEmail(page, next.email, next.password);
+  await expectLanding(page);
+  await expect.poll(() => saves.length).toBe(before + 1);
+  await bar.getByRole('tab', { name: 'Profil' }).click();
+  await page.getByRole('button', { name: 'Paramètres' }).click();
+  await expect(push).toHaveAttribute('aria-checked', 'true');
 });
