@@ -32,6 +32,12 @@ describe('Launcher', () => {
     expect(toasts.messages).toEqual([`Impossible de lancer ${caloriesInformationUrl}`]);
   });
 
+  it('tells the user when the browser call itself fails, and does not reject', async () => {
+    launcher.failure = new Error('Browser.open');
+    await expect(new Launcher().launchUrl()).resolves.toBeUndefined();
+    expect(toasts.messages).toEqual([`Impossible de lancer ${caloriesInformationUrl}`]);
+  });
+
   it.each<[string, boolean]>([
     ['https://exemple.fr/', true],
     ['mailto:aide@exemple.fr', true],

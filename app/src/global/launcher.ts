@@ -14,12 +14,15 @@ export class Launcher {
     return urlLauncherPort().canLaunch(this.url);
   }
 
+  /** Never rejects: the tap that asked for it is not waiting, so a failing browser call is told. */
   async launchUrl(): Promise<void> {
-    if (await this.canLaunch()) {
-      await urlLauncherPort().launch(this.url, { inApp: true });
-    } else {
-      toast(`Impossible de lancer ${this.url}`);
+    let opened: boolean;
+    try {
+      opened = (await this.canLaunch()) && (await urlLauncherPort().launch(this.url, { inApp: true }));
+    } catch {
+      opened = false;
     }
+    if (!opened) toast(`Impossible de lancer ${this.url}`);
   }
 }
 
