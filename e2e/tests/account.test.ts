@@ -168,12 +168,24 @@ test('a member changes the avatar from a picture file: cropped, uploaded and sho
   await page.getByRole('button', { name: 'Changer la photo de profil' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Galerie' }).click();
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photoPng(320, 240) });
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photoPng(2000, 1500) });
 
   await expect(page.getByRole('heading', { name: 'IMAGE DE PROFIL' })).toBeVisible();
   const preview = page.getByRole('img', { name: 'Nouvel avatar' });
-  // Once compressed the picture is a JPEG.
+  // Once compressed the picture is a JPEG, brought down to the smallest size at least 900 × 1200.
   await expect(preview).toHaveAttribute('src', /^data:image\/jpeg;base64,\/9j\//);
+  await expect
+    .poll(() =>
+      preview.evaluate(async (img: HTMLImageElement) => {
+        try {
+          await img.decode();
+        } catch {
+          return null;
+        }
+        return [img.naturalWidth, img.naturalHeight];
+      }),
+    )
+    .toEqual([1600, 1200]);
   await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Recadrer la photo' }).click();
