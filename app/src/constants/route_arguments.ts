@@ -38,7 +38,7 @@ export interface RouteArguments {
   '/view_all_history': undefined;
   '/tag_search_page': number;
   /** Whether the picture is a network address, then that address or the picture's bytes in base64. */
-  '/change_profile_pic_page': readonly [isNetwork: boolean, picture: string];
+  '/change_profile_pic_page': readonly [isNetwork: boolean, picture: string, mimeType?: string];
   '/change_password_page': undefined;
   '/send_email_verification': undefined;
   '/verify_email': string;

@@ -38,8 +38,8 @@ export const accountRoutes: RouteBuilders<
 > = {
   '/profile': () => slide(<ProfilePage />, 400, 400),
   '/profile_details': () => slide(<ProfileDetails />, 500, 300),
-  '/change_profile_pic_page': ([isNetwork, data]) =>
-    slide(<ChangeProfilePicPage isNetwork={isNetwork} data={data} />, 500, 300),
+  '/change_profile_pic_page': ([isNetwork, data, mimeType]) =>
+    slide(<ChangeProfilePicPage isNetwork={isNetwork} data={data} mimeType={mimeType} />, 500, 300),
   '/change_password_page': () => slide(<ChangePasswordPage />, 500, 300),
   '/link_account_page': () => slide(<LinkAccountPage />, 500, 300),
 };

@@ -22,7 +22,7 @@ export async function pickImage(context: BuildContext, source: PictureSource): P
     return;
   }
   if (picture === null) return;
-  void context.navigator.pushNamed('/change_profile_pic_page', [false, picture.base64]);
+  void context.navigator.pushNamed('/change_profile_pic_page', [false, picture.base64, picture.mimeType]);
 }
 
 /** One row of the source sheet. */
