@@ -1,5 +1,8 @@
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { AUTH_EMULATOR } from '../support/auth_emulator';
+import { BACKEND } from '../support/backend';
 import { storeCredentials } from '../support/session';
 import { expect, test } from '../support/test';
 
@@ -62,6 +65,12 @@ test.describe("the page's own splash screen", () => {
       const bare = await browser.newContext({ colorScheme });
       const before = await bare.newPage();
       await before.route('**/*.js', (route) => route.abort());
+      // The page's start then fails to import the entry, as it is meant to here.
+      await before.addInitScript(() =>
+        window.addEventListener('unhandledrejection', (event) => {
+          if (/dynamically imported module/.test(String(event.reason))) event.preventDefault();
+        }),
+      );
       await before.goto('/');
       await expect(before.locator('.tv-splash-word')).toHaveText('Trevalo');
       const shell = await shot(before);
@@ -173,5 +182,49 @@ test.describe('the landing faces', () => {
     await page.route('**/open-sans-latin-600-normal-*', () => undefined);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('.tv-landing .tv-carousel')).toBeVisible({ timeout: 10_000 });
+  });
+});
+
+test.describe("the built page's Content-Security-Policy", () => {
+  test.skip(!existsSync(appEntry), 'the app has no app/index.html yet, so there is no page to load');
+
+  test('allows the hosts the app was built for and every inline script of the page', async ({ request }) => {
+    const html = await (await request.get('/')).text();
+    const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)?.[1] ?? '';
+    const sources = (directive: string) =>
+      new RegExp(`(?:^|;)\\s*${directive} ([^;]*)`).exec(policy)?.[1]?.split(/\s+/) ?? [];
+    // The browser tests build the app for the local stand-ins.
+    expect(sources('connect-src')).toEqual(expect.arrayContaining([BACKEND, AUTH_EMULATOR]));
+    expect(sources('img-src')).toContain(BACKEND);
+    expect(sources('script-src')).toContain(BACKEND);
+    // The scripts the build writes into the page (its start and the signed-in preloads).
+    const inline = [...html.matchAll(/<script(?: type="module")?>([\s\S]*?)<\/script>/g)].map(
+      (m) => m[1] ?? '',
+    );
+    expect(inline.length).toBeGreaterThan(0);
+    for (const script of inline) {
+      expect(sources('script-src')).toContain(
+        `'sha256-${createHash('sha256').update(script).digest('base64')}'`,
+      );
+    }
+  });
+
+  test('refuses nothing of a signed-in start', async ({ page, member }) => {
+    void member;
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content.Security.Policy/i.test(message.text())) refused.push(message.text());
+    });
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) =>
+        console.error(`Content-Security-Policy refused ${event.blockedURI} (${event.violatedDirective})`),
+      );
+    });
+    // The landing's pictures come from the backend.
+    const picture = page.waitForResponse((response) => response.url().startsWith(`${BACKEND}/storage/`));
+    await page.goto('/');
+    await expect(page.locator('.tv-landing .tv-carousel')).toBeVisible({ timeout: 10_000 });
+    expect((await picture).ok()).toBe(true);
+    expect(refused).toEqual([]);
   });
 });
