@@ -193,3 +193,38 @@ test("one account's push opt-out does not follow the next account that signs in 
   await page.getByRole('button', { name: 'Paramètres' }).click();
   await expect(push).toHaveAttribute('aria-checked', 'true');
 });
+
+test('linking a Google account that already opens another account of the app is refused with a French toast', async ({
+  page,
+}) => {
+  const member = await createMember();
+  const google = { email: uniqueEmail('google'), displayName: 'Léa Durand' };
+  const bar = page.getByRole('navigation', { name: 'Navigation principale' });
+  // Past the first run: its hint would cover the landing page.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.is_first', 'false'));
+  const openSettings = async () => {
+    await bar.getByRole('tab', { name: 'Profil' }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Paramètres' }).click();
+  };
+
+  // The Google account opens an account of its own first.
+  await openLoginPage(page);
+  const signingIn = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Continuer avec Google' }).click();
+  await signInOnProviderPage(await signingIn, google);
+  await expectLanding(page);
+  await openSettings();
+  await page.getByRole('button', { name: 'Se déconnecter' }).click();
+  await page.getByRole('dialog', { name: 'Se déconnecter' }).getByRole('button', { name: 'Valider' }).click();
+  await expect(page.getByText('RAVI DE VOUS REVOIR !')).toBeVisible();
+
+  await signInByEmail(page, member.email, member.password);
+  await expectLanding(page);
+  await openSettings();
+  await page.getByRole('button', { name: 'Autoriser la connexion rapide' }).click();
+  const linking = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Google' }).click();
+  await signInOnProviderPage(await linking, google);
+  await expect(toastWith(page, 'Compte déjà utilisé, essayez une autre adresse e-mail')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Google' })).toBeVisible();
+});
