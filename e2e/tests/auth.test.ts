@@ -1,4 +1,9 @@
-import { signInOnProviderPage, uniqueEmail } from '../support/auth_emulator';
+import {
+  lookUpAccount,
+  signInOnProviderPage,
+  signInWithPassword,
+  uniqueEmail,
+} from '../support/auth_emulator';
 import { forceStatus, lastCodeSentTo, readOutbox } from '../support/backend';
 import { createMember, startSignedIn } from '../support/session';
 import { expect, type Page, test } from '../support/test';
@@ -227,4 +232,30 @@ test('linking a Google account that already opens another account of the app is 
   await signInOnProviderPage(await linking, google);
   await expect(toastWith(page, 'Compte déjà utilisé, essayez une autre adresse e-mail')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Google' })).toBeVisible();
+});
+
+test('a Google account new to the app links to the signed-in member', async ({ page }) => {
+  const member = await createMember();
+  const google = { email: uniqueEmail('google'), displayName: 'Léa Durand' };
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.is_first', 'false'));
+  await openLoginPage(page);
+  await signInByEmail(page, member.email, member.password);
+  await expectLanding(page);
+  await page
+    .getByRole('navigation', { name: 'Navigation principale' })
+    .getByRole('tab', { name: 'Profil' })
+    .click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Paramètres' }).click();
+  await page.getByRole('button', { name: 'Autoriser la connexion rapide' }).click();
+  const linking = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Google' }).click();
+  await signInOnProviderPage(await linking, google);
+
+  const providers = async () => {
+    const account = await lookUpAccount(await signInWithPassword(member.email, member.password));
+    const infos = (account?.providerUserInfo ?? []) as { providerId?: string }[];
+    return infos.map((info) => info.providerId);
+  };
+  await expect.poll(providers, { timeout: 10_000 }).toContain('google.com');
+  await expect(page.locator('ion-toast')).toHaveCount(0);
 });

@@ -10,6 +10,7 @@ import {
   EmailAuthProvider,
   FacebookAuthProvider,
   GoogleAuthProvider,
+  getAdditionalUserInfo,
   getAuth,
   indexedDBLocalPersistence,
   initializeAuth,
@@ -148,7 +149,11 @@ function isClosedPopup(error: unknown): boolean {
 async function popup(provider: GoogleAuthProvider | FacebookAuthProvider): Promise<UserCredential | null> {
   const chooser = providerChooser();
   try {
-    return await signInWithPopup(chooser, provider);
+    const result = await signInWithPopup(chooser, provider);
+    // The chooser's sign-in creates the account when it is new; left there, it would make every later
+    // link of that provider account to the signed-in user fail as already in use.
+    if (getAdditionalUserInfo(result)?.isNewUser) await deleteUser(result.user).catch(() => undefined);
+    return result;
   } catch (error) {
     if (isClosedPopup(error)) return null;
     throw failureOf(error);
