@@ -20,6 +20,7 @@ import {
 } from '../../scripts/services.mjs';
 import { CHROMIUM_FLAGS, findChromium } from '../chromium';
 import { createMember, LoginType, type Member, storeCredentials } from '../support/session';
+import { type Front, startH2Front } from './h2_front';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? '3') || 3);
 /** Where to write the first landing run's CPU profile (a `.cpuprofile` DevTools opens), if anywhere. */
@@ -32,6 +33,12 @@ const PHONE_NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? '4') || 4;
+/**
+ * A production backend is reached over HTTP/2 (phones use native HTTP): the app is built with the
+ * backend behind the bench's own TLS front. `BENCH_HTTP=h1` talks to the dev backend's HTTP/1.1.
+ */
+const OVER_H1 = process.env.BENCH_HTTP === 'h1';
+const FRONT_PORT = Number(process.env.BENCH_FRONT_PORT ?? '8443') || 8443;
 
 /** The landing load: the user's details, then fifteen calls at once and a chain of four. */
 const USER_DETAILS = '/user-details';
@@ -92,6 +99,7 @@ interface Request {
   failed?: string;
   /** Bytes on the wire (compressed when the server compressed). */
   bytes?: number;
+  protocol?: string;
 }
 
 /** Every request of a page, from DevTools' network events. */
@@ -111,7 +119,7 @@ async function recordRequests(page: Page): Promise<{ requests: Map<string, Reque
   cdp.on('Network.responseReceived', (e) => {
     const r = requests.get(e.requestId);
     if (!r) return;
-    Object.assign(r, { mime: e.response.mimeType, type: e.type });
+    Object.assign(r, { mime: e.response.mimeType, type: e.type, protocol: e.response.protocol });
     const timing = e.response.timing;
     if (timing && timing.sendStart >= 0) r.sent = timing.requestTime + timing.sendStart / 1000;
   });
@@ -140,6 +148,8 @@ async function newPhonePage(browser: Browser): Promise<Page> {
     isMobile: true,
     hasTouch: true,
     locale: 'fr-FR',
+    // The front's certificate is made at run time: accepted here, by the bench's contexts, only.
+    ignoreHTTPSErrors: !OVER_H1,
   });
   return context.newPage();
 }
@@ -204,10 +214,29 @@ async function firstPaint(browser: Browser): Promise<number> {
   }
 }
 
+/**
+ * Runs in the page before the app: once the history's answer is in, notes each idle moment that
+ * follows a drawn frame, so that the end of the landing is read in the page itself, not by polling it.
+ */
+const IDLE_RECORDER = `(() => {
+  if (window.top !== window) return;
+  const points = []; window.benchIdle = points;
+  let started = false;
+  const loop = (until) => requestAnimationFrame(() => requestIdleCallback(() => {
+    points.push(performance.timeOrigin + performance.now());
+    if (performance.now() < until) loop(until);
+  }));
+  new PerformanceObserver((list) => {
+    if (started || !list.getEntries().some((e) => e.name.includes('/get-all-training-history'))) return;
+    started = true;
+    loop(performance.now() + 30000);
+  }).observe({ type: 'resource', buffered: true });
+})();`;
+
 interface Landing {
-  /** From the start of the user's details until the history has arrived and the page is idle. */
+  /** From the start of the user's details until every landing call has ended and the page is idle. */
   landingMs: number;
-  /** The user's details + the longest of the parallel calls or the four chained calls. */
+  /** The user's details + the longest branch: a parallel call, the four chained calls, an own call. */
   lowerBoundMs: number;
   preflights: number;
   /** From the start of the user's details until the history has arrived (the network's part). */
@@ -216,20 +245,35 @@ interface Landing {
   drawnMs: number;
   /** From the answer of the user's details to the first call of the landing load. */
   firstCallMs: number;
-  /** Between the chained calls: from one answer to the next call, summed. */
-  chainGapsMs: number;
+  /**
+   * From each answer to the call that waits on it: the user's details to the first chained call,
+   * then each chained answer to the next chained call; last, the last answer to the landing's end.
+   */
+  gapsMs: number[];
   /** The longest a landing call waited (for a connection, a preflight) before it was sent. */
   maxWaitMs: number;
+  /** The protocols the landing's calls went over. */
+  protocols: string[];
+  /** Calls the landing page made of its own, beside the parallel and chained ones. */
+  ownCalls: string[];
   /** The landing answers, for the reader's figures. */
   answers: { path: string; body: string }[];
   /** KB on the wire during the landing load besides the backend's answers, by kind of file. */
   sharing: Record<string, number>;
 }
 
+/** The names of the gaps, in the order of `Landing['gapsMs']`. */
+const GAP_NAMES = [
+  `${CHAIN[0]} after ${USER_DETAILS}`,
+  ...CHAIN.slice(1).map((path, i) => `${path} after ${CHAIN[i]}`),
+  'landing drawn after the last answer',
+];
+
 async function landing(browser: Browser, member: Member, keepAnswers = false): Promise<Landing> {
   const page = await newPhonePage(browser);
   try {
     await storeCredentials(page, { accessToken: member.accessToken, loginType: LoginType.email });
+    await page.addInitScript({ content: IDLE_RECORDER });
     const { requests, cdp } = await recordRequests(page);
     const timeline = keepAnswers && process.env.BENCH_TIMELINE === '1';
     if (timeline) await page.addInitScript({ content: PAGE_TIMELINE });
@@ -254,10 +298,26 @@ async function landing(browser: Browser, member: Member, keepAnswers = false): P
     const finished = (path: string) => api().find((r) => apiPath(r.url) === path && r.end !== undefined);
     for (const t0 = Date.now(); !finished('/get-all-training-history'); await sleep(50))
       if (Date.now() - t0 > 120_000) throw new Error('the training history never arrived');
-    // Fully populated: the history has arrived, no backend call is still out, the home tab shows its
-    // header and its cards, and the page is idle.
     for (const t0 = Date.now(); api().some((r) => r.end === undefined); await sleep(50))
       if (Date.now() - t0 > 30_000) break;
+    const details = finished(USER_DETAILS);
+    if (!details?.end) throw new Error('no answer to the user details');
+    // The page's wall clock against DevTools' monotonic seconds.
+    const wallToMonotonic = details.wall - details.start;
+    const after = api().filter((r) => r.start >= (details.end ?? 0) && r.end !== undefined);
+    const lastEnd = Math.max(...after.map((r) => r.end ?? 0));
+    // The end of the landing: the second idle moment after a drawn frame since the last landing call
+    // ended, as the page recorded it (the second is sure to follow the handling of that answer).
+    let end: number | undefined;
+    for (const t0 = Date.now(); end === undefined; await sleep(100)) {
+      const points = (
+        await page.evaluate(() => (window as unknown as { benchIdle?: number[] }).benchIdle ?? [])
+      )
+        .map((p) => p / 1000 - wallToMonotonic)
+        .filter((p) => p >= lastEnd);
+      if (points.length >= 2) end = points[1];
+      else if (Date.now() - t0 > 30_000) throw new Error('the page never went idle after the landing calls');
+    }
     const drawn = await page
       .waitForFunction(
         () =>
@@ -269,18 +329,6 @@ async function landing(browser: Browser, member: Member, keepAnswers = false): P
         { polling: 'raf', timeout: 60_000 },
       )
       .then((handle) => handle.jsonValue());
-    const idle = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) =>
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() =>
-              requestIdleCallback(() => resolve(performance.timeOrigin + performance.now()), {
-                timeout: 10_000,
-              }),
-            ),
-          ),
-        ),
-    );
     if (tracing) await browser.stopTracing();
     const pageEvents = timeline
       ? await page.evaluate(() => (window as unknown as { benchTimeline: PageEvent[] }).benchTimeline)
@@ -300,9 +348,6 @@ async function landing(browser: Browser, member: Member, keepAnswers = false): P
       }));
       writeFileSync(`${process.env.BENCH_TRACE ?? PROFILE}.requests.json`, JSON.stringify(timeline));
     }
-    const details = finished(USER_DETAILS);
-    if (!details?.end) throw new Error('no answer to the user details');
-    const after = api().filter((r) => r.start >= (details.end ?? 0) && r.end !== undefined);
     // A request's own duration: from its send (after any wait for a connection or a preflight) to
     // its last byte, as the shared measuring method counts it.
     const sentAt = (r: Request) => r.sent ?? r.start;
@@ -310,15 +355,18 @@ async function landing(browser: Browser, member: Member, keepAnswers = false): P
     const chain = CHAIN.map((path) => after.find((r) => apiPath(r.url) === path));
     if (chain.some((r) => !r)) throw new Error('a chained call is missing');
     const chained = chain as Request[];
-    const parallel = after.filter((r) => PARALLEL.includes(apiPath(r.url) ?? '')).slice(0, PARALLEL_CALLS);
     const history = chained[3] as Request;
-    // The page's idle moment is on the wall clock; DevTools' timestamps are monotonic.
-    const wallToMonotonic = details.wall - details.start;
-    const end = Math.max(idle / 1000 - wallToMonotonic, history.end ?? 0);
-    const landingCalls = [...parallel, ...chained];
+    const parallel = after
+      .filter((r) => PARALLEL.includes(apiPath(r.url) ?? '') && r.start <= (history.end ?? 0))
+      .slice(0, PARALLEL_CALLS);
+    // Anything else the landing page asked for while the load ran is a branch of its own.
+    const own = after.filter(
+      (r) => r.start <= (history.end ?? 0) && !parallel.includes(r) && !chained.includes(r),
+    );
+    const landingCalls = [...parallel, ...chained, ...own];
     const answers: Landing['answers'] = [];
     if (keepAnswers) {
-      for (const r of landingCalls) {
+      for (const r of [...parallel, ...chained]) {
         const { body, base64Encoded } = await cdp.send('Network.getResponseBody', { requestId: r.id });
         answers.push({
           path: apiPath(r.url) ?? r.url,
@@ -349,6 +397,7 @@ async function landing(browser: Browser, member: Member, keepAnswers = false): P
         process.stdout.write(`  ${String(since(at)).padStart(6)} ${kind.padEnd(6)}${path}${note}\n`);
       }
     }
+    const answered = [details, ...chained];
     return {
       sharing,
       networkMs: ((history.end ?? details.start) - details.start) * 1000,
@@ -359,14 +408,18 @@ async function landing(browser: Browser, member: Member, keepAnswers = false): P
         Math.max(
           Math.max(0, ...parallel.map(took)),
           chained.reduce((sum, r) => sum + took(r), 0),
+          Math.max(0, ...own.map(took)),
         ),
       preflights: [...requests.values()].filter((r) => r.method === 'OPTIONS' || r.type === 'Preflight')
         .length,
       firstCallMs: (Math.min(...landingCalls.map((r) => r.start)) - (details.end ?? 0)) * 1000,
-      chainGapsMs: chained
-        .slice(1)
-        .reduce((sum, r, i) => sum + (r.start - (chained[i]?.end ?? r.start)) * 1000, 0),
+      gapsMs: [
+        ...chained.map((r, i) => (r.start - (answered[i]?.end ?? r.start)) * 1000),
+        (end - lastEnd) * 1000,
+      ],
       maxWaitMs: Math.max(0, ...landingCalls.map((r) => (sentAt(r) - r.start) * 1000)),
+      protocols: [...new Set(landingCalls.map((r) => r.protocol ?? '?'))],
+      ownCalls: [...new Set(own.map((r) => apiPath(r.url) ?? r.url))],
       answers,
     };
   } finally {
@@ -440,13 +493,20 @@ function median(values: number[]): number {
 async function main(): Promise<void> {
   process.stdout.write('Building the app and starting the stand-ins…\n');
   const services: Service[] = [];
+  let front: Front | undefined;
   try {
+    const frontUrl = `https://${HOST}:${FRONT_PORT}/`;
     const [, ...started] = await Promise.all([
-      process.env.BENCH_SKIP_BUILD === '1' ? Promise.resolve() : buildApp(),
+      process.env.BENCH_SKIP_BUILD === '1'
+        ? Promise.resolve()
+        : // Built as the shared measuring method builds it: no push stand-in, so the push set-up
+          // gets no token and sends nothing, as a web build without a push key.
+          buildApp({ env: { VITE_PUSH_STAND_IN: '0', ...(OVER_H1 ? {} : { VITE_MEDIA_ROOT: frontUrl }) } }),
       startAuthEmulator(),
       startDevBackend({ testMode: true, env: { DEV_BACKEND_DB: ':memory:' } }),
     ]);
     services.push(...started, await startAppPreview());
+    if (!OVER_H1) front = await startH2Front({ host: HOST, port: FRONT_PORT, backendPort: PORTS.backend });
     const member = await createMember();
     const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
     try {
@@ -457,15 +517,19 @@ async function main(): Promise<void> {
         paints.push(await firstPaint(browser));
         const one = await landing(browser, member, run === 0);
         landings.push(one);
+        const own = one.ownCalls.length ? `; own calls ${one.ownCalls.join(', ')}` : '';
         process.stdout.write(
           `  run ${run + 1}: landing ${Math.round(one.landingMs)} ms, history ${Math.round(one.networkMs)} ms, ` +
-            `home tab ${Math.round(one.drawnMs)} ms, lower bound ${Math.round(one.lowerBoundMs)} ms\n`,
+            `home tab ${Math.round(one.drawnMs)} ms, lower bound ${Math.round(one.lowerBoundMs)} ms, ` +
+            `ratio ${(one.landingMs / one.lowerBoundMs).toFixed(2)} (${one.protocols.join('/')}${own})\n` +
+            `         gaps ${one.gapsMs.map((g) => Math.round(g)).join(' / ')} ms\n`,
         );
       }
       const landingMs = median(landings.map((l) => l.landingMs));
       const lowerBoundMs = median(landings.map((l) => l.lowerBoundMs));
       const rows: [string, string][] = [
         ['runs', String(RUNS)],
+        ['over', OVER_H1 ? "the dev backend's HTTP/1.1" : 'HTTP/2 (TLS front)'],
         ['landing time', `${Math.round(landingMs)} ms`],
         ['history arrived after', `${Math.round(median(landings.map((l) => l.networkMs)))} ms`],
         ['home tab drawn after', `${Math.round(median(landings.map((l) => l.drawnMs)))} ms`],
@@ -473,12 +537,18 @@ async function main(): Promise<void> {
         ['ratio', median(landings.map((l) => l.landingMs / l.lowerBoundMs)).toFixed(2)],
         ['preflights per start', String(median(landings.map((l) => l.preflights)))],
         ['details → first call', `${Math.round(median(landings.map((l) => l.firstCallMs)))} ms`],
-        ['gaps in the chain', `${Math.round(median(landings.map((l) => l.chainGapsMs)))} ms`],
         ['longest wait to send', `${Math.round(median(landings.map((l) => l.maxWaitMs)))} ms`],
         ['first-page JavaScript', `${js.toFixed(1)} KB gzipped`],
         ['first contentful paint', `${Math.round(median(paints))} ms`],
       ];
       for (const [name, value] of rows) process.stdout.write(`${name.padEnd(24)}${value}\n`);
+      process.stdout.write('gaps, each run (ms; median):\n');
+      GAP_NAMES.forEach((name, i) => {
+        const each = landings.map((l) => l.gapsMs[i] ?? Number.NaN);
+        process.stdout.write(
+          `  ${name.padEnd(48)}${each.map((g) => String(Math.round(g)).padStart(5)).join('')}   (${Math.round(median(each))})\n`,
+        );
+      });
       const shared = Object.entries(landings[0]?.sharing ?? {})
         .sort((a, b) => b[1] - a[1])
         .map(([kind, kb]) => `${kind} ${kb.toFixed(0)} KB`);
@@ -495,6 +565,7 @@ async function main(): Promise<void> {
       await browser.close();
     }
   } finally {
+    await front?.close();
     await stopAll(services);
   }
 }
