@@ -25,7 +25,7 @@ export const config = {
     measurementId: setting('VITE_FIREBASE_MEASUREMENT_ID', ''),
   },
   /** Host and port of the Firebase Auth emulator; empty to talk to the real service. */
-  authEmulator: setting('VITE_AUTH_EMULATOR', 'http://127.0.0.1:9099'),
+  authEmulator: typeof env.VITE_AUTH_EMULATOR === 'string' ? env.VITE_AUTH_EMULATOR : 'http://127.0.0.1:9099',
   vimeoPlayerScript: setting('VITE_VIMEO_PLAYER_SCRIPT', 'http://127.0.0.1:8787/vimeo/player.js'),
   placeholderPicture: setting('VITE_PLACEHOLDER_PICTURE', 'http://127.0.0.1:8787/storage/placeholder.png'),
   defaultAvatar: setting('VITE_DEFAULT_AVATAR', 'http://127.0.0.1:8787/storage/default_avatar.png'),
