@@ -14,6 +14,7 @@ import { FavoriteRecipeViewModel } from '@/view_model/favorites/favorite_recipe'
 import { FavoriteSessionViewModel } from '@/view_model/favorites/favorite_sessions';
 import { HeaderImagesViewModel } from '@/view_model/header_images_view_model';
 import type { ClearableViewModel, LatestValueViewModel } from '@/view_model/latest_value_view_model';
+import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { EvolutionViewModel } from '@/view_model/profile/evolution_view_model';
 import { HistoryViewModel } from '@/view_model/profile/history_view_model';
 import { CategorizedRecipeViewModel } from '@/view_model/recipe/categorized_recipe_view_model';
@@ -51,6 +52,8 @@ export const viewModelTable: readonly ViewModelEntry[] = [
   { type: FavoriteSessionViewModel, ownData: true },
   // The programs in progress are the previous user's too.
   { type: RecentProgramsViewModel, ownData: true },
+  // Ending a session signs the user out of every screen.
+  { type: LoggedUserViewModel, ownData: true },
   { type: GoalsViewModel, ownData: false },
   { type: HeaderImagesViewModel, ownData: false },
   { type: BibliothequeExercise, ownData: false },

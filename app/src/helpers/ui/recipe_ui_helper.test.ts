@@ -1,6 +1,7 @@
 import { isNewRecipe, RecipeUiHelper, recipeUiHelper, unknownFact } from '@/helpers/ui/recipe_ui_helper';
 import { NutritionModel } from '@/models/nutrition_models/nutrition_model';
 import { type RecipeDetailsFields, RecipeWithDetails } from '@/models/recipe/recipe_with_details_model';
+import { serviceLocator } from '@/toolkit/service_locator';
 
 function recipe(overrides: Partial<RecipeDetailsFields> = {}): RecipeWithDetails {
   return new RecipeWithDetails({
@@ -85,7 +86,11 @@ describe('RecipeUiHelper.factRows', () => {
   });
 
   it('is one helper for every viewer', () => {
+    const registered = new RecipeUiHelper();
+    serviceLocator.registerSingleton(RecipeUiHelper, registered);
     expect(recipeUiHelper()).toBe(recipeUiHelper());
+    expect(recipeUiHelper()).toBe(registered);
+    serviceLocator.reset();
   });
 });
 

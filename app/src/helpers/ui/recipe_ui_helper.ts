@@ -4,6 +4,7 @@ import { DataContentModel } from '@/models/data_content_model';
 import type { NutritionModel } from '@/models/nutrition_models/nutrition_model';
 import type { RecipeModel } from '@/models/recipe/recipe_model';
 import type { RecipeWithDetails } from '@/models/recipe/recipe_with_details_model';
+import { getIt } from '@/toolkit/service_locator';
 
 /** One facts tile of a recipe page: its icon (an asset path), its text and the strip title above it. */
 export interface FactTile {
@@ -130,12 +131,9 @@ export class RecipeUiHelper extends RecipeHelper {
   }
 }
 
-let shared: RecipeUiHelper | undefined;
-
-/** The one helper every recipe page's facts and nutrition share, made at its first use. */
+/** The one helper every recipe page's facts and nutrition share, the locator's. */
 export function recipeUiHelper(): RecipeUiHelper {
-  shared ??= new RecipeUiHelper();
-  return shared;
+  return getIt(RecipeUiHelper);
 }
 
 /** The "NEW" badge of a recipe card: at most two whole days between its creation and now, either way. */

@@ -1,10 +1,10 @@
-import { access } from '@/global/access';
 import type { LandingProcesses } from '@/helpers/landing_processes';
 import type { UserModel } from '@/models/user_model/user_model';
 import type { AuthUser } from '@/platform/firebase_auth';
 import { ApiAuth } from '@/services/API/auth';
-import { DataCacher } from '@/services/data_cacher';
 import type { BuildContext } from '@/toolkit/build_context';
+import { getIt } from '@/toolkit/service_locator';
+import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 
 /**
  * Trades the Firebase user's ID token for the backend's access token (stored by the login call),
@@ -17,12 +17,10 @@ export async function signInToBackend(
   loginType: number,
   password: string | null,
   landingProcesses: LandingProcesses,
-  onUser: (user: UserModel) => void = (loaded) => {
-    access.loggedUser = loaded;
-  },
+  onUser: (user: UserModel) => void = (loaded) => getIt(LoggedUserViewModel).setLoggedUser(loaded),
 ): Promise<boolean> {
   const idToken = await user.getIdToken();
-  if (!(await new ApiAuth(DataCacher.instance).login(idToken, loginType, password))) return false;
+  if (!(await getIt(ApiAuth).login(idToken, loginType, password))) return false;
   if (!(await landingProcesses.fetchUserDetails(context, onUser))) return false;
   void context.navigator.pushReplacementNamed('/landing_page');
   return true;

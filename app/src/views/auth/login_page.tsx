@@ -6,12 +6,13 @@ import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
 import { useTextEditingController } from '@/custom_widgets/text_editing_controller';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
-import { access } from '@/global/access';
 import { LandingProcesses } from '@/helpers/landing_processes';
 import { urlLauncherPort } from '@/platform/url_launcher';
 import { EmailPasswordSignInService } from '@/services/email_password_sign_in_service';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
+import { useStream } from '@/toolkit/use_stream';
+import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { AccountPageFrame, CancelButton, MainButton, Spacer } from '@/views/auth/account_page_frame';
 import { reportUnexpected, signInToBackend } from '@/views/auth/backend_sign_in';
 import { SignInWith } from '@/views/auth/sign_in_with';
@@ -30,7 +31,8 @@ export function LoginPage() {
   const email = useTextEditingController();
   const password = useTextEditingController();
   const [loading, setLoading] = useState(false);
-  const [, setUserLoaded] = useState(0);
+  // Redraws once the user's details are in, as every view showing the user does.
+  useStream(getIt(LoggedUserViewModel).stream);
 
   const login = async () => {
     if (email.text === '' || password.text === '') return;
@@ -41,17 +43,7 @@ export function LoginPage() {
         setLoading(false);
         return;
       }
-      const landed = await signInToBackend(
-        context,
-        user,
-        0,
-        password.text,
-        getIt(LandingProcesses),
-        (loaded) => {
-          access.loggedUser = loaded;
-          setUserLoaded((n) => n + 1);
-        },
-      );
+      const landed = await signInToBackend(context, user, 0, password.text, getIt(LandingProcesses));
       // On success the loader stays until the landing page has replaced this one.
       if (!landed) setLoading(false);
     } catch (error) {

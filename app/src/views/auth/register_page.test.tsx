@@ -6,6 +6,8 @@ import { setFirebaseAuthPorts } from '@/platform/firebase_auth';
 import { FakeAppleSignIn, FakeFirebaseAuth, FakeGoogleSignIn } from '@/platform/firebase_auth_fake';
 import { InMemoryKeyValueStore } from '@/platform/key_value_store';
 import { InMemorySecureStore } from '@/platform/secure_store';
+import { ApiAuth } from '@/services/API/auth';
+import { CountryApi } from '@/services/API/country';
 import { answer, installApiHarness, jsonAnswer, sent } from '@/services/API/test_harness';
 import { AppleSignInService } from '@/services/apple_sign_in_service';
 import { DataCacher } from '@/services/data_cacher';
@@ -15,6 +17,7 @@ import { GoogleSignInService } from '@/services/google_sign_in_service';
 import { BuildContextReact } from '@/toolkit/build_context';
 import type { NavigatorState } from '@/toolkit/navigator/navigator_state';
 import { serviceLocator } from '@/toolkit/service_locator';
+import { registerFreshViewModels } from '@/view_model/register_view_models';
 import { RegisterPage } from '@/views/auth/register_page';
 
 const harness = installApiHarness();
@@ -54,7 +57,12 @@ const create = () =>
 const registrations = () => sent.filter((request) => request.target === '/register');
 
 beforeEach(async () => {
-  await DataCacher.initForTests(new InMemoryKeyValueStore(), new InMemorySecureStore());
+  const cacher = await DataCacher.initForTests(new InMemoryKeyValueStore(), new InMemorySecureStore());
+  serviceLocator.reset();
+  registerFreshViewModels(serviceLocator);
+  serviceLocator.registerSingleton(DataCacher, cacher);
+  serviceLocator.registerSingleton(ApiAuth, new ApiAuth(cacher));
+  serviceLocator.registerSingleton(CountryApi, new CountryApi());
   access.countries = [];
   access.loggedUser = null;
   auth = new FakeFirebaseAuth();

@@ -13,11 +13,12 @@ import { withoutBlanks } from '@/helpers/validators';
 import { isJsonObject, type JsonValue } from '@/models/json/json_value';
 import { ApiAuth } from '@/services/API/auth';
 import { CountryApi } from '@/services/API/country';
-import { DataCacher } from '@/services/data_cacher';
 import { EmailPasswordSignInService } from '@/services/email_password_sign_in_service';
 import { useBuildContext } from '@/toolkit/build_context';
 import { NeumorphicTextFieldFrame } from '@/toolkit/neumorphic/neumorphic_text_field_frame';
 import { getIt } from '@/toolkit/service_locator';
+import { useStream } from '@/toolkit/use_stream';
+import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { AccountPageFrame, CancelButton, MainButton, Spacer } from '@/views/auth/account_page_frame';
 import { reportUnexpected } from '@/views/auth/backend_sign_in';
 import { SignInWith } from '@/views/auth/sign_in_with';
@@ -49,17 +50,20 @@ export function RegisterPage() {
     access.countries.length > 0 ? france(access.countries) : null,
   );
   const [loading, setLoading] = useState(false);
-  const [, setUserLoaded] = useState(0);
+  // Redraws once the user's details are in, as every view showing the user does.
+  useStream(getIt(LoggedUserViewModel).stream);
 
   useEffect(() => {
     if (access.countries.length > 0) return;
     let live = true;
-    void new CountryApi().getCountry().then((countries) => {
-      if (countries === null) return;
-      // The list outlives the page: a later opening needs no request.
-      access.countries = countries;
-      if (live) setCountry(france(countries));
-    });
+    void getIt(CountryApi)
+      .getCountry()
+      .then((countries) => {
+        if (countries === null) return;
+        // The list outlives the page: a later opening needs no request.
+        access.countries = countries;
+        if (live) setCountry(france(countries));
+      });
     return () => {
       live = false;
     };
@@ -87,7 +91,7 @@ export function RegisterPage() {
       try {
         const idToken = await user.getIdToken();
         // Without a country the backend refuses the registration with its own message.
-        registered = await new ApiAuth(DataCacher.instance).register(
+        registered = await getIt(ApiAuth).register(
           countryName(country) ?? '',
           idToken,
           firstName.text,
@@ -103,10 +107,9 @@ export function RegisterPage() {
         setLoading(false);
         return;
       }
-      const loaded = await getIt(LandingProcesses).fetchUserDetails(context, (details) => {
-        access.loggedUser = details;
-        setUserLoaded((n) => n + 1);
-      });
+      const loaded = await getIt(LandingProcesses).fetchUserDetails(context, (details) =>
+        getIt(LoggedUserViewModel).setLoggedUser(details),
+      );
       if (loaded) void context.navigator.pushReplacementNamed('/landing_page');
       else setLoading(false);
     } catch (error) {

@@ -10,6 +10,7 @@ import { useShellTheme } from '@/custom_widgets/theme_access';
 import { isValidPassword } from '@/helpers/validators';
 import { PasswordModificationApi } from '@/services/API/password_modification';
 import { useBuildContext } from '@/toolkit/build_context';
+import { getIt } from '@/toolkit/service_locator';
 import {
   AccountPageFrame,
   CancelButton,
@@ -45,7 +46,7 @@ export function ResetPassword({ email, code }: { email: string; code: string }) 
   const confirmation = useTextEditingController();
   const passwordText = useControllerText(password);
   const confirmationText = useControllerText(confirmation);
-  const [api] = useState(() => new PasswordModificationApi());
+  const api = getIt(PasswordModificationApi);
   const [loading, setLoading] = useState(false);
   const [passwordValid, setPasswordValid] = useState(false);
   const [confirmationValid, setConfirmationValid] = useState(false);

@@ -6,6 +6,7 @@ import { useShellTheme } from '@/custom_widgets/theme_access';
 import { isValidEmail } from '@/helpers/validators';
 import { PasswordModificationApi } from '@/services/API/password_modification';
 import { useBuildContext } from '@/toolkit/build_context';
+import { getIt } from '@/toolkit/service_locator';
 import {
   AccountPageFrame,
   CancelButton,
@@ -21,7 +22,7 @@ export function SendEmailVerification() {
   const theme = useShellTheme();
   const email = useTextEditingController();
   const text = useControllerText(email);
-  const [api] = useState(() => new PasswordModificationApi());
+  const api = getIt(PasswordModificationApi);
   const [emailValid, setEmailValid] = useState(false);
   const [loading, setLoading] = useState(false);
   const check = useDebounced((value) => setEmailValid(isValidEmail(value)));

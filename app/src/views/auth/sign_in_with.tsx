@@ -3,7 +3,6 @@ import { textStyle } from '@/constants/theme';
 import { cssColor } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
-import { access } from '@/global/access';
 import { LandingProcesses } from '@/helpers/landing_processes';
 import { type AuthUser, googleSignInPort, runsOnAndroid } from '@/platform/firebase_auth';
 import { AppleSignInService } from '@/services/apple_sign_in_service';
@@ -12,6 +11,8 @@ import { GoogleSignInService } from '@/services/google_sign_in_service';
 import { useBuildContext } from '@/toolkit/build_context';
 import { NeumorphicButton } from '@/toolkit/neumorphic/neumorphic_button';
 import { getIt } from '@/toolkit/service_locator';
+import { useStream } from '@/toolkit/use_stream';
+import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { reportUnexpected, signInToBackend } from '@/views/auth/backend_sign_in';
 
 export interface SignInWithProps {
@@ -26,7 +27,8 @@ export function SignInWith({ isRegister, onLoading }: SignInWithProps) {
   const context = useBuildContext();
   const theme = useShellTheme();
   const { width } = useScreenSize();
-  const [, setUserLoaded] = useState(0);
+  // Redraws once the user's details are in, as every view showing the user does.
+  useStream(getIt(LoggedUserViewModel).stream);
   const isAndroid = runsOnAndroid();
 
   useEffect(() => googleSignInPort().prepare(), []);
@@ -38,10 +40,7 @@ export function SignInWith({ isRegister, onLoading }: SignInWithProps) {
     try {
       const user = await signIn();
       if (user === null) return;
-      await signInToBackend(context, user, loginType, null, getIt(LandingProcesses), (loaded) => {
-        access.loggedUser = loaded;
-        setUserLoaded((n) => n + 1);
-      });
+      await signInToBackend(context, user, loginType, null, getIt(LandingProcesses));
     } catch (error) {
       reportUnexpected(error);
     } finally {

@@ -13,6 +13,7 @@ import { GoogleSignInService } from '@/services/google_sign_in_service';
 import { useBuildContext } from '@/toolkit/build_context';
 import { restart } from '@/toolkit/restartable_root';
 import { getIt } from '@/toolkit/service_locator';
+import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { AccountPageFrame, CancelButton, MainButton, Spacer } from '@/views/auth/account_page_frame';
 import { reportUnexpected } from '@/views/auth/backend_sign_in';
 
@@ -37,12 +38,13 @@ export function VerifyEmailAsLogin() {
   const theme = useShellTheme();
   const code = useTextEditingController();
   const [loading, setLoading] = useState(false);
-  const dataCacher = DataCacher.instance;
-  const [apiAuth] = useState(() => new ApiAuth(dataCacher));
+  const dataCacher = getIt(DataCacher);
+  const apiAuth = getIt(ApiAuth);
+  const loggedUser = getIt(LoggedUserViewModel);
   const signingOut = useRef(false);
 
   const sendVerification = async () => {
-    const email = access.loggedUser?.email;
+    const email = loggedUser.loggedUser?.email;
     if (email == null) return;
     setLoading(true);
     try {
@@ -65,7 +67,7 @@ export function VerifyEmailAsLogin() {
       toast("S'il vous plaît, entrez le code");
       return;
     }
-    const email = access.loggedUser?.email ?? '';
+    const email = loggedUser.loggedUser?.email ?? '';
     setLoading(true);
     try {
       if (await apiAuth.verifyEmail(email, code.text)) restart();
@@ -98,7 +100,7 @@ export function VerifyEmailAsLogin() {
 
   // Kept for the drawing while the welcome page replaces this screen after a sign-out.
   const shownEmail = useRef('');
-  if (!signingOut.current) shownEmail.current = access.loggedUser?.email ?? '';
+  if (!signingOut.current) shownEmail.current = loggedUser.loggedUser?.email ?? '';
 
   const small = textStyle(theme.data.textTheme.bodySmall);
   return (

@@ -7,6 +7,7 @@ import { toast } from '@/global/toast';
 import { maskEmail } from '@/helpers/validators';
 import { PasswordModificationApi } from '@/services/API/password_modification';
 import { useBuildContext } from '@/toolkit/build_context';
+import { getIt } from '@/toolkit/service_locator';
 import { AccountPageFrame, CancelButton, MainButton, Spacer } from '@/views/auth/account_page_frame';
 import { reportUnexpected } from '@/views/auth/backend_sign_in';
 
@@ -15,7 +16,7 @@ export function VerifyEmailPage({ email }: { email: string }) {
   const context = useBuildContext();
   const theme = useShellTheme();
   const code = useTextEditingController();
-  const [api] = useState(() => new PasswordModificationApi());
+  const api = getIt(PasswordModificationApi);
   const [maskedEmail] = useState(() => maskEmail(email));
   const [loading, setLoading] = useState(false);
 

@@ -8,7 +8,6 @@ import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
 import { TextEditingController, useControllerText } from '@/custom_widgets/text_editing_controller';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
-import { access } from '@/global/access';
 import { useLauncher } from '@/global/launcher';
 import { showChronometer } from '@/global/popup';
 import { toast } from '@/global/toast';
@@ -19,14 +18,14 @@ import {
   formulaLabel,
 } from '@/helpers/ui/calorie_calculator_ui_helper';
 import { ApiAuth } from '@/services/API/auth';
-import { DataCacher } from '@/services/data_cacher';
 import { useBuildContext } from '@/toolkit/build_context';
 import { showModalBottomSheet } from '@/toolkit/navigator/dialogs';
+import { getIt } from '@/toolkit/service_locator';
+import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { birthDateFieldText, pickBirthDate } from '@/views/calculators/birth_date_dialog';
 import { calculatorTileColor } from '@/views/calculators/calculator_colors';
 import { Details, IconBuilder } from '@/views/calculators/calorie_widgets';
 import { HarrisEtBenedictPage } from '@/views/calculators/harris_et_benedict_page';
-import { setLoggedUser } from '@/views/landing_page_children/profile_page_children/logged_user';
 import { TrackingPage } from '@/views/tracking/tracking_page';
 
 const CaloriesResultViewPage = lazy(() =>
@@ -71,9 +70,12 @@ export function CaloriesCalculator() {
   const helper = useMemo(() => new CalorieCalculatorUiHelper((text) => new TextEditingController(text)), []);
   const [dropdownVal, setDropdownVal] = useState<string>(helper.sexes[0]!);
   const [chosenLevel, setChosenLevel] = useState<ActivityLevel>(helper.levels[0]!);
-  const [selectedDate, setSelectedDate] = useState<Date | null>(() => access.loggedUser?.birthdate ?? null);
+  const loggedUser = getIt(LoggedUserViewModel);
+  const [selectedDate, setSelectedDate] = useState<Date | null>(
+    () => loggedUser.loggedUser?.birthdate ?? null,
+  );
   const [busy, setBusy] = useState(false);
-  const [api] = useState(() => new ApiAuth(DataCacher.instance));
+  const api = getIt(ApiAuth);
   const weightId = useId();
   const heightId = useId();
   const sexId = useId();
@@ -101,11 +103,12 @@ export function CaloriesCalculator() {
     let basal = 0;
     const dailyTotal = helper.getBMR(age, (value) => (basal = value), dropdownVal, chosenLevel.value);
     if (dailyTotal === null) return;
-    if (access.loggedUser !== null && access.loggedUser.birthdate === null) {
+    const user = loggedUser.loggedUser;
+    if (user !== null && user.birthdate === null) {
       setBusy(true);
       try {
-        const user = await api.update({ birthdate: birthDateFieldText(selectedDate) });
-        if (user !== null) setLoggedUser(user);
+        const updated = await api.update({ birthdate: birthDateFieldText(selectedDate) });
+        if (updated !== null) loggedUser.setLoggedUser(updated);
       } finally {
         setBusy(false);
       }

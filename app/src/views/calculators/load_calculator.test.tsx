@@ -1,8 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { recordingNavigator } from '@/custom_widgets/test_navigator';
+import { LoadCalculatorHelper } from '@/helpers/load_calculator_helper';
 import { ThemeProvider } from '@/toolkit/neumorphic/theme_provider';
+import { serviceLocator } from '@/toolkit/service_locator';
 import { LoadCalculator } from '@/views/calculators/load_calculator';
+
+beforeEach(() => serviceLocator.registerSingleton(LoadCalculatorHelper, new LoadCalculatorHelper()));
+afterEach(() => serviceLocator.reset());
 
 function openCalculator() {
   const { wrapper: Navigation } = recordingNavigator();

@@ -1,4 +1,4 @@
-import { type CSSProperties, type KeyboardEvent, useId, useMemo, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, useId, useState } from 'react';
 import { buttonDecoration, mainOrange } from '@/constants/app';
 import { curvedLine } from '@/constants/widgets';
 import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
@@ -11,6 +11,7 @@ import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { toast } from '@/global/toast';
 import { LoadCalculatorHelper } from '@/helpers/load_calculator_helper';
+import { getIt } from '@/toolkit/service_locator';
 import { calculatorTileColor } from '@/views/calculators/calculator_colors';
 import { TrackingIcon } from '@/views/tracking/tracking_icons';
 import { TrackingPage } from '@/views/tracking/tracking_page';
@@ -93,7 +94,7 @@ function FormContainer({
 export function LoadCalculator() {
   const theme = useShellTheme();
   const { width } = useScreenSize();
-  const helper = useMemo(() => new LoadCalculatorHelper(), []);
+  const helper = getIt(LoadCalculatorHelper);
   const weight = useTextEditingController();
   const repetitions = useTextEditingController();
   const [result, setResult] = useState<number | null>(null);

@@ -25,6 +25,7 @@ import { BrokenPicture } from '@/views/recipe/recipe_icons';
 import { RecipeSpinner } from '@/views/recipe/recipe_parts';
 import { StepViewer } from '@/views/recipe/step_viewer';
 import '@/views/recipe/recipe.css';
+import { getIt } from '@/toolkit/service_locator';
 
 const collapsedHeight = 60;
 
@@ -61,7 +62,7 @@ export function isCompleteRecipe(recipe: RecipeWithDetails): boolean {
 export function RecetteDetailsPage({ id }: { id: number | null }) {
   const context = useBuildContext();
   const theme = useShellTheme();
-  const [helper] = useState(() => new RecipeHelper());
+  const helper = getIt(RecipeHelper);
   const [orientation] = useState(() => new OrientationService());
   const [load, setLoad] = useState<Load>({ state: 'loading' });
 

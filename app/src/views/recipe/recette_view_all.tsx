@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useReducer } from 'react';
 import { imageWithCallback } from '@/constants/widgets';
 import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
 import { CardShimmer } from '@/custom_widgets/content_container';
@@ -153,7 +153,7 @@ function RecipeGridCard({ recipe }: { recipe: RecipeModel }) {
   const context = useBuildContext();
   const theme = useShellTheme();
   const screen = useScreenSize();
-  const [helper] = useState(() => new RecipeHelper());
+  const helper = getIt(RecipeHelper);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const picture = recipe.images[0]?.url ?? null;
   const accent = theme.accent;

@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
+import { RecipeHelper } from '@/helpers/recipe_helper';
 import { CategoryModel } from '@/models/category_models/category_model';
 import { PageModel } from '@/models/page_model';
 import { RecipeModel } from '@/models/recipe/recipe_model';
@@ -56,6 +57,7 @@ function mount(home: ReactNode) {
   registerFreshViewModels(serviceLocator);
   const api = new FakeRecipeApi();
   serviceLocator.registerSingleton(RecipeApi, api as unknown as RecipeApi);
+  serviceLocator.registerSingleton(RecipeHelper, new RecipeHelper());
   getIt(RecipeFilterViewModel).populate(
     new TagCatModel(
       [new TagModel(3, 'Rapide'), new TagModel(12, 'Salé')],

@@ -5,10 +5,12 @@ import { setCameraPort } from '@/platform/camera';
 import { FakeCamera, tinyPngBase64 } from '@/platform/camera_fake';
 import { setPictureEncoderPort } from '@/platform/picture_encoder';
 import { FakePictureEncoder } from '@/platform/picture_encoder_fake';
+import { EvolutionApi } from '@/services/API/evolution_api';
 import { Navigator } from '@/toolkit/navigator/navigator';
 import type { NavigatorState } from '@/toolkit/navigator/navigator_state';
 import { PageRoute } from '@/toolkit/navigator/route';
 import { ThemeProvider } from '@/toolkit/neumorphic/theme_provider';
+import { serviceLocator } from '@/toolkit/service_locator';
 import { AddEvolutionImage } from '@/views/tracking/add_evolution_image';
 
 let camera: FakeCamera;
@@ -16,6 +18,8 @@ let encoder: FakePictureEncoder;
 let restorePorts: () => void;
 
 beforeEach(() => {
+  serviceLocator.reset();
+  serviceLocator.registerSingleton(EvolutionApi, new EvolutionApi());
   camera = new FakeCamera();
   encoder = new FakePictureEncoder();
   const previousCamera = setCameraPort(camera);
@@ -26,7 +30,10 @@ beforeEach(() => {
   };
 });
 
-afterEach(() => restorePorts());
+afterEach(() => {
+  restorePorts();
+  serviceLocator.reset();
+});
 
 /** The form pushed over a first page, in strict mode. */
 async function openForm() {

@@ -172,7 +172,7 @@ export function AddEvolutionImage() {
   const context = useBuildContext();
   const route = useRoute();
   const { width } = useScreenSize();
-  const [api] = useState(() => new EvolutionApi());
+  const api = getIt(EvolutionApi);
   const [form, setForm] = useState<EvolutionFormTexts>(initialEvolutionForm);
   const [photos, setPhotos] = useState<{ id: number; base64: string }[]>([]);
   const photoIds = useRef(0);

@@ -22,7 +22,6 @@ export function ShowChallenge({ type, favouriteOnly }: { type: 0 | 1 | 2; favour
   const context = useBuildContext();
   const { width, height } = useScreenSize();
   const tagSelection = useRef<string | null>(null);
-  const helper = useRef(new ChallengeHelper());
 
   const load: GridLoader<Challenges> = (query, pageModel) =>
     getIt(ChallengeApi).fetch(context, favouriteOnly, query.perPage, query.keyword, type, {
@@ -35,7 +34,7 @@ export function ShowChallenge({ type, favouriteOnly }: { type: 0 | 1 | 2; favour
 
   const toggle = useCallback(
     (challenge: Challenges, adding: boolean) =>
-      helper.current.setFavorite(context, challenge.id, adding, { fromPage: true }),
+      getIt(ChallengeHelper).setFavorite(context, challenge.id, adding, { fromPage: true }),
     [context],
   );
   const open = useCallback(

@@ -36,7 +36,6 @@ export function programPreview(description: string, hasTags: boolean): { text: s
 export function ShowProgram({ type, favouriteOnly }: { type: 0 | 1 | 2; favouriteOnly: 0 | 1 }) {
   const context = useBuildContext();
   const filter = useRef(new EntrainementFilterCallback());
-  const helper = useRef(new ProgramHelper());
 
   const load: GridLoader<MorphedProgChallenge> = (query, pageModel) => {
     const f = filter.current;
@@ -62,7 +61,7 @@ export function ShowProgram({ type, favouriteOnly }: { type: 0 | 1 | 2; favourit
 
   const toggle = useCallback(
     (program: MorphedProgChallenge, adding: boolean) =>
-      helper.current.setFavorite(context, program.id, adding, { fromPage: true }),
+      getIt(ProgramHelper).setFavorite(context, program.id, adding, { fromPage: true }),
     [context],
   );
   const open = useCallback(

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { assetUrl } from '@/assets_paths';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { MyHtmlParser } from '@/helpers/recipe_helper';
@@ -37,7 +37,6 @@ export function SessionVignette({ label }: { label: string }) {
 export function ViewAllSessions() {
   const context = useBuildContext();
   const { width, height } = useScreenSize();
-  const helper = useRef(new SessionHelper());
 
   const load: GridLoader<SessionModel> = (query, pageModel) =>
     getIt(SessionApi).getFavorites(context, query.keyword, {
@@ -48,7 +47,7 @@ export function ViewAllSessions() {
   const grid = useCatalogueGrid(load);
 
   const toggle = useCallback(
-    (session: SessionModel, adding: boolean) => helper.current.setFavorite(context, session.id, adding),
+    (session: SessionModel, adding: boolean) => getIt(SessionHelper).setFavorite(context, session.id, adding),
     [context],
   );
   const open = useCallback(

@@ -59,7 +59,7 @@ export function ViewChallengePage({ id }: { id: number }) {
   const [accepted, setAccepted] = useState(false);
   const [videoShown, setVideoShown] = useState(false);
   const [accepting, setAccepting] = useState(false);
-  const [challengeHelper] = useState(() => new ChallengeHelper());
+  const challengeHelper = getIt(ChallengeHelper);
   const [orientation] = useState(() => new OrientationService());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const { headerHeight, opacity, onScroll } = useCollapsingHeader();

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { ProgramHelper } from '@/helpers/program_helper';
 import { FakeBackButton } from '@/platform/back_button_fake';
 import { ProgramApi } from '@/services/API/program_api';
 import { Navigator } from '@/toolkit/navigator/navigator';
@@ -19,6 +20,7 @@ describe('ViewProgramPage', () => {
       },
     };
     serviceLocator.registerSingleton(ProgramApi, api as unknown as ProgramApi);
+    serviceLocator.registerSingleton(ProgramHelper, new ProgramHelper());
     render(
       <ThemeProvider initialMode="light">
         <Navigator

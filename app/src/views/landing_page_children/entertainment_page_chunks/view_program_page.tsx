@@ -31,7 +31,7 @@ export function ViewProgramPage({ id }: { id: number }) {
   const context = useBuildContext();
   const [program, setProgram] = useState<Programs | null>(null);
   const [isLoading, setLoading] = useState(false);
-  const [programHelper] = useState(() => new ProgramHelper());
+  const programHelper = getIt(ProgramHelper);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const { headerHeight, opacity, onScroll } = useCollapsingHeader();
   const live = useRef(true);

@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import type { Observable } from 'rxjs';
 import { ChallengeHelper } from '@/helpers/challenge_helper';
 import type { Challenges } from '@/models/polymorph_prog_chal/challenges_model';
 import { useBuildContext } from '@/toolkit/build_context';
+import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
 import { ChallengeCard } from '@/views/landing_page_children/dashboard_chunks/content_chunks/my_favorites_children/favorite_challenge_page';
 import { FavoriteStrip } from '@/views/landing_page_children/my_list_chunks/favorite_strip';
@@ -20,7 +20,6 @@ export function ChallengeViewer({
   stream: Observable<Challenges[]>;
 }) {
   const context = useBuildContext();
-  const [challengeHelper] = useState(() => new ChallengeHelper());
   const challenges = useStream(stream);
   return (
     <FavoriteStrip
@@ -33,7 +32,7 @@ export function ChallengeViewer({
       }
       card={(challenge, onHeart) => <ChallengeCard challenge={challenge} onFavoriteTap={onHeart} />}
       toggle={(challenge, adding) =>
-        challengeHelper.setFavorite(context, challenge.id, adding, { fromPage: true })
+        getIt(ChallengeHelper).setFavorite(context, challenge.id, adding, { fromPage: true })
       }
     />
   );

@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import type { Observable } from 'rxjs';
 import { ProgramHelper } from '@/helpers/program_helper';
 import type { MorphedProgChallenge } from '@/models/polymorph_prog_chal/morphed_program_challenge';
 import { useBuildContext } from '@/toolkit/build_context';
+import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
 import { NewProgramsContentViewer } from '@/views/landing_page_children/dashboard_chunks/content_chunks/new_program_content/new_programs_content_viewer';
 import { FavoriteStrip } from '@/views/landing_page_children/my_list_chunks/favorite_strip';
@@ -21,7 +21,6 @@ export function ProgrammeViewer({
   stream: Observable<MorphedProgChallenge[]>;
 }) {
   const context = useBuildContext();
-  const [programHelper] = useState(() => new ProgramHelper());
   const programs = useStream(stream);
   return (
     <FavoriteStrip
@@ -31,7 +30,9 @@ export function ProgrammeViewer({
       rowHeight={315}
       onSeeMore={() => void context.navigator.pushNamed('/view_all_programs', [type, favoritesOnly ? 1 : 0])}
       card={(program, onHeart) => <NewProgramsContentViewer program={program} onFavoriteTap={onHeart} />}
-      toggle={(program, adding) => programHelper.setFavorite(context, program.id, adding, { fromNew: true })}
+      toggle={(program, adding) =>
+        getIt(ProgramHelper).setFavorite(context, program.id, adding, { fromNew: true })
+      }
     />
   );
 }

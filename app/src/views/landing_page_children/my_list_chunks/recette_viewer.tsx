@@ -1,17 +1,16 @@
-import { useState } from 'react';
 import type { Observable } from 'rxjs';
 import { ContentContainer } from '@/custom_widgets/content_container';
 import { RecipeHelper } from '@/helpers/recipe_helper';
 import { isNewRecipe } from '@/helpers/ui/recipe_ui_helper';
 import type { RecipeModel } from '@/models/recipe/recipe_model';
 import { useBuildContext } from '@/toolkit/build_context';
+import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
 import { FavoriteStrip } from '@/views/landing_page_children/my_list_chunks/favorite_strip';
 
 /** A strip of recipes; "Voir +" opens every favourite recipe. */
 export function RecetteViewer({ title, stream }: { title: string; stream: Observable<RecipeModel[]> }) {
   const context = useBuildContext();
-  const [recipeHelper] = useState(() => new RecipeHelper());
   const recipes = useStream(stream);
   return (
     <FavoriteStrip
@@ -42,7 +41,9 @@ export function RecetteViewer({ title, stream }: { title: string; stream: Observ
           onPressFavorite={onHeart}
         />
       )}
-      toggle={(recipe, adding) => recipeHelper.setFavorite(context, recipe.id, adding, { fromPage: true })}
+      toggle={(recipe, adding) =>
+        getIt(RecipeHelper).setFavorite(context, recipe.id, adding, { fromPage: true })
+      }
     />
   );
 }

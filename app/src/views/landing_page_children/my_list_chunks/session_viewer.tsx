@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import type { Observable } from 'rxjs';
 import { ContentContainer } from '@/custom_widgets/content_container';
 import { SessionHelper } from '@/helpers/session_helper';
 import type { SessionModel } from '@/models/session_models/session_model';
 import { useBuildContext } from '@/toolkit/build_context';
+import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
 import { isNewItem } from '@/views/landing_page_children/entertainment_page_chunks/catalogue_grid_state';
 import { pushFavoriteSessionDetails } from '@/views/landing_page_children/entertainment_page_chunks/session_details_route';
@@ -16,7 +16,6 @@ import { FavoriteStrip } from '@/views/landing_page_children/my_list_chunks/favo
  */
 export function SessionViewer({ title, stream }: { title: string; stream: Observable<SessionModel[]> }) {
   const context = useBuildContext();
-  const [sessionHelper] = useState(() => new SessionHelper());
   const sessions = useStream(stream);
   const open = (session: SessionModel) => void pushFavoriteSessionDetails(context, session);
   return (
@@ -44,7 +43,7 @@ export function SessionViewer({ title, stream }: { title: string; stream: Observ
           />
         );
       }}
-      toggle={(session, adding) => sessionHelper.setFavorite(context, session.id, adding)}
+      toggle={(session, adding) => getIt(SessionHelper).setFavorite(context, session.id, adding)}
     />
   );
 }

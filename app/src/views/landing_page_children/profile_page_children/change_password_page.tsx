@@ -23,6 +23,7 @@ import {
   wrongPasswordCodes,
 } from '@/views/landing_page_children/profile_page_children/password_checks';
 import '@/views/landing_page_children/profile_page_children/account_pages.css';
+import { getIt } from '@/toolkit/service_locator';
 
 /**
  * Sets the new password on the Firebase user once the fields pass; an e-mail account first proves its
@@ -96,15 +97,17 @@ export function ChangePasswordPage() {
   const [loading, setLoading] = useState(false);
   const [credentials, setCredentials] = useState<SavedCredentialsModel | null>(null);
   const [user, setUser] = useState(() => FirebaseService.auth.currentUser);
-  const [signIn] = useState(() => new EmailPasswordSignInService());
+  const signIn = getIt(EmailPasswordSignInService);
   const mounted = useRef(true);
   const running = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
-    void DataCacher.instance.getCredentials().then((read) => {
-      if (mounted.current) setCredentials(read);
-    });
+    void getIt(DataCacher)
+      .getCredentials()
+      .then((read) => {
+        if (mounted.current) setCredentials(read);
+      });
     // After a restart Firebase restores its user a moment after the page opens.
     void FirebaseService.auth
       .authStateReady?.()

@@ -4,6 +4,7 @@ import { access } from '@/global/access';
 import { UserModel } from '@/models/user_model/user_model';
 import { InMemoryKeyValueStore } from '@/platform/key_value_store';
 import { InMemorySecureStore } from '@/platform/secure_store';
+import { ApiAuth } from '@/services/API/auth';
 import { api, installApiHarness, sent, server } from '@/services/API/test_harness';
 import { DataCacher } from '@/services/data_cacher';
 import { BuildContextReact } from '@/toolkit/build_context';
@@ -65,7 +66,8 @@ function renderBody() {
 beforeEach(async () => {
   serviceLocator.reset();
   registerFreshViewModels(serviceLocator);
-  await DataCacher.initForTests(new InMemoryKeyValueStore(), new InMemorySecureStore());
+  const cacher = await DataCacher.initForTests(new InMemoryKeyValueStore(), new InMemorySecureStore());
+  serviceLocator.registerSingleton(ApiAuth, new ApiAuth(cacher));
   access.loggedUser = lea;
 });
 

@@ -2,11 +2,10 @@ import { type CSSProperties, type HTMLInputTypeAttribute, useEffect, useId, useR
 import { ColorBrightness, loader } from '@/constants/widgets';
 import { type Argb, brandOrange, cssColor, withOpacity } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
-import { access } from '@/global/access';
 import { ApiAuth } from '@/services/API/auth';
-import { DataCacher } from '@/services/data_cacher';
 import { useBuildContext } from '@/toolkit/build_context';
-import { setLoggedUser } from '@/views/landing_page_children/profile_page_children/logged_user';
+import { getIt } from '@/toolkit/service_locator';
+import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import {
   birthDateText,
   updateFields,
@@ -127,14 +126,14 @@ export function FieldBuilder({
 export function ProfileDetailsBody({ onLoading }: { onLoading: (loading: boolean) => void }) {
   const theme = useShellTheme();
   const context = useBuildContext();
-  const [initial] = useState(() => access.loggedUser);
+  const [initial] = useState(() => getIt(LoggedUserViewModel).loggedUser);
   const [firstName, setFirstName] = useState(initial?.firstname ?? '');
   const [lastName, setLastName] = useState(initial?.lastname ?? '');
   const [email] = useState(initial?.email ?? '');
   const [phone, setPhone] = useState(initial?.phone ?? '');
   const [acceptNewsletter, setAcceptNewsletter] = useState(initial?.acceptNewsletter ?? false);
   const [birthdate, setBirthdate] = useState<Date | null>(initial?.birthdate ?? null);
-  const [apiAuth] = useState(() => new ApiAuth(DataCacher.instance));
+  const apiAuth = getIt(ApiAuth);
   const saving = useRef(false);
   const mounted = useRef(true);
   const newsletterId = useId();
@@ -166,7 +165,7 @@ export function ProfileDetailsBody({ onLoading }: { onLoading: (loading: boolean
         updateFields({ firstName, lastName, phone, birthdate, acceptNewsletter }),
       );
       if (user !== null) {
-        setLoggedUser(user);
+        getIt(LoggedUserViewModel).setLoggedUser(user);
         if (mounted.current) context.navigator.pop();
       }
     } finally {

@@ -7,8 +7,10 @@ import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { cameraPort, type PictureSource } from '@/platform/camera';
 import { type BuildContext, useBuildContext } from '@/toolkit/build_context';
 import { showModalBottomSheet } from '@/toolkit/navigator/dialogs';
+import { getIt } from '@/toolkit/service_locator';
+import { useStream } from '@/toolkit/use_stream';
+import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { AvatarPicture } from '@/views/landing_page_children/profile_page_children/avatar';
-import { useLoggedUser } from '@/views/landing_page_children/profile_page_children/logged_user';
 
 /**
  * Asks the camera or the gallery for one picture and opens the avatar page with it. A cancel, a
@@ -96,7 +98,7 @@ function openSourceSheet(context: BuildContext, accent: Argb, base: Argb): void 
 export function ProfileDetailsHead() {
   const theme = useShellTheme();
   const context = useBuildContext();
-  const user = useLoggedUser();
+  const user = useStream(getIt(LoggedUserViewModel).stream) ?? null;
   const { width, height } = useScreenSize();
   const h = 0.35 * Math.max(width, height);
   const d = 0.35 * h;

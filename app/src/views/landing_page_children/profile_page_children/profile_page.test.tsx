@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { access } from '@/global/access';
 import { parseJson } from '@/models/json/json_value';
+import { UserModel } from '@/models/user_model/user_model';
 import { UserStatisticsModel } from '@/models/user_statistic_models/user_statistics_model';
 import { BuildContextReact } from '@/toolkit/build_context';
 import type { NavigatorState } from '@/toolkit/navigator/navigator_state';
 import { getIt, serviceLocator } from '@/toolkit/service_locator';
+import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { registerFreshViewModels } from '@/view_model/register_view_models';
 import { UserStatisticsViewModel } from '@/view_model/statistic/user_statistics_view_model';
 import { ProfilePage } from '@/views/landing_page_children/profile_page_children/profile_page';
@@ -102,5 +104,35 @@ describe('the profile page', () => {
     expect(page.replaced).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  it('redraws the banner on every change of the user, whichever way it is set, and after the session ends', async () => {
+    const user = (firstname: string, email: string) =>
+      new UserModel({
+        id: 7,
+        firstname,
+        lastname: 'Durand',
+        email,
+        avatar: null,
+        birthdate: null,
+        fullname: `${firstname} Durand`,
+        address: null,
+        phone: null,
+        acceptNewsletter: false,
+        emailVerified: true,
+      });
+    renderPage();
+    act(() => getIt(LoggedUserViewModel).setLoggedUser(user('Léa', 'lea@exemple.fr')));
+    expect(await screen.findByText('lea@exemple.fr')).toBeInTheDocument();
+    // The start-up and the sign-out services still set the user through the access record.
+    act(() => {
+      access.loggedUser = user('Inès', 'ines@exemple.fr');
+    });
+    expect(await screen.findByText('ines@exemple.fr')).toBeInTheDocument();
+    expect(screen.queryByText('lea@exemple.fr')).toBeNull();
+    act(() => {
+      access.loggedUser = null;
+    });
+    expect(await screen.findByText('-----')).toBeInTheDocument();
   });
 });

@@ -10,9 +10,9 @@ import { useBuildContext } from '@/toolkit/build_context';
 import { removeEverything } from '@/toolkit/navigator/route';
 import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
+import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { UserStatisticsViewModel } from '@/view_model/statistic/user_statistics_view_model';
 import { AvatarPicture } from '@/views/landing_page_children/profile_page_children/avatar';
-import { useLoggedUser } from '@/views/landing_page_children/profile_page_children/logged_user';
 import { TabBarProfile } from '@/views/landing_page_children/profile_page_children/tab_bar_profile';
 import { TabBarStats } from '@/views/landing_page_children/profile_page_children/tab_bar_stats';
 import '@/views/landing_page_children/profile_page_children/profile.css';
@@ -109,7 +109,7 @@ export function ProfilePage() {
 export function ProfileHead() {
   const theme = useShellTheme();
   const { width, height } = useScreenSize();
-  const user = useLoggedUser();
+  const user = useStream(getIt(LoggedUserViewModel).stream) ?? null;
   const bannerHeight = 0.35 * Math.max(width, height);
   const title =
     user !== null && (user.firstname || user.lastname) ? profileName(user) : 'Utilisateur Trevalo';

@@ -177,7 +177,7 @@ export function CategorizedRecipeView({
 }) {
   const context = useBuildContext();
   const headingId = useId();
-  const [helper] = useState(() => new RecipeHelper());
+  const helper = getIt(RecipeHelper);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const children = cards.flatMap((card, i) => [
     // biome-ignore lint/suspicious/noArrayIndexKey: a category may list a recipe twice

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { brandOrange, cssColor } from '@/custom_widgets/color';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { useShellTheme } from '@/custom_widgets/theme_access';
@@ -7,6 +6,7 @@ import type { CoachModel } from '@/models/coach_models/coach_model';
 import type { EquipmentModel } from '@/models/equipment_models/equipment_model';
 import { EquipmentList } from '@/views/landing_page_children/entertainment_page_chunks/equipment_list';
 import '@/views/landing_page_children/entertainment_page_chunks/training.css';
+import { getIt } from '@/toolkit/service_locator';
 
 export interface EntrainementViewDetailsProps {
   objectives: string | null;
@@ -31,7 +31,7 @@ function Rows({ rows, valueColor }: { rows: readonly FactRow[]; valueColor: stri
 
 /** A program's facts: objectives, level, type, length, equipment, average session time and coaches. */
 export function EntrainementViewDetails(props: EntrainementViewDetailsProps) {
-  const [helper] = useState(() => new EntrainmentDetailsUiHelper());
+  const helper = getIt(EntrainmentDetailsUiHelper);
   const theme = useShellTheme();
   const accent = cssColor(theme.accent);
   const { beforeEquipment, afterEquipment } = helper.rows(props);

@@ -26,7 +26,7 @@ export function ShowEvolution({ evolution }: { evolution: EvolutionModel }) {
   const theme = useShellTheme();
   const context = useBuildContext();
   const route = useRoute();
-  const [api] = useState(() => new EvolutionApi());
+  const api = getIt(EvolutionApi);
   const [busy, setBusy] = useState(false);
   const [index, setIndex] = useState(0);
   const [viewportRef, embla] = useEmblaCarousel({ loop: false });
