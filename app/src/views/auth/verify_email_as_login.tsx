@@ -40,11 +40,11 @@ export function VerifyEmailAsLogin() {
   const [loading, setLoading] = useState(false);
   const dataCacher = getIt(DataCacher);
   const apiAuth = getIt(ApiAuth);
-  const loggedUser = getIt(LoggedUserViewModel);
+  const userViewModel = getIt(LoggedUserViewModel);
   const signingOut = useRef(false);
 
   const sendVerification = async () => {
-    const email = loggedUser.loggedUser?.email;
+    const email = userViewModel.loggedUser?.email;
     if (email == null) return;
     setLoading(true);
     try {
@@ -67,7 +67,7 @@ export function VerifyEmailAsLogin() {
       toast("S'il vous plaît, entrez le code");
       return;
     }
-    const email = loggedUser.loggedUser?.email ?? '';
+    const email = userViewModel.loggedUser?.email ?? '';
     setLoading(true);
     try {
       if (await apiAuth.verifyEmail(email, code.text)) restart();
@@ -100,7 +100,7 @@ export function VerifyEmailAsLogin() {
 
   // Kept for the drawing while the welcome page replaces this screen after a sign-out.
   const shownEmail = useRef('');
-  if (!signingOut.current) shownEmail.current = loggedUser.loggedUser?.email ?? '';
+  if (!signingOut.current) shownEmail.current = userViewModel.loggedUser?.email ?? '';
 
   const small = textStyle(theme.data.textTheme.bodySmall);
   return (

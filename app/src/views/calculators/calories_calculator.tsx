@@ -70,9 +70,9 @@ export function CaloriesCalculator() {
   const helper = useMemo(() => new CalorieCalculatorUiHelper((text) => new TextEditingController(text)), []);
   const [dropdownVal, setDropdownVal] = useState<string>(helper.sexes[0]!);
   const [chosenLevel, setChosenLevel] = useState<ActivityLevel>(helper.levels[0]!);
-  const loggedUser = getIt(LoggedUserViewModel);
+  const userViewModel = getIt(LoggedUserViewModel);
   const [selectedDate, setSelectedDate] = useState<Date | null>(
-    () => loggedUser.loggedUser?.birthdate ?? null,
+    () => userViewModel.loggedUser?.birthdate ?? null,
   );
   const [busy, setBusy] = useState(false);
   const api = getIt(ApiAuth);
@@ -103,12 +103,12 @@ export function CaloriesCalculator() {
     let basal = 0;
     const dailyTotal = helper.getBMR(age, (value) => (basal = value), dropdownVal, chosenLevel.value);
     if (dailyTotal === null) return;
-    const user = loggedUser.loggedUser;
+    const user = userViewModel.loggedUser;
     if (user !== null && user.birthdate === null) {
       setBusy(true);
       try {
         const updated = await api.update({ birthdate: birthDateFieldText(selectedDate) });
-        if (updated !== null) loggedUser.setLoggedUser(updated);
+        if (updated !== null) userViewModel.setLoggedUser(updated);
       } finally {
         setBusy(false);
       }
