@@ -198,7 +198,8 @@ function startAfterSplashPaint(): Plugin {
           `Promise.race([document.fonts.load('italic 800 1em "Open Sans"'), new Promise((r) => setTimeout(r, 500))])` +
           `.catch(() => undefined)` +
           `.then(() => new Promise((r) => { requestAnimationFrame(() => setTimeout(r)); setTimeout(r, 100); }))` +
-          `.then(() => import(${JSON.stringify(entry)}));`;
+          `.then(() => import(${JSON.stringify(entry)}))` +
+          `.catch((error) => console.error('the app could not start', error));`;
         const preloaded = html.replace(moduleScript, '<link rel="modulepreload" crossorigin href="$1">');
         return withInlineScript(preloaded, boot, 'end-of-head');
       },

@@ -65,12 +65,6 @@ test.describe("the page's own splash screen", () => {
       const bare = await browser.newContext({ colorScheme });
       const before = await bare.newPage();
       await before.route('**/*.js', (route) => route.abort());
-      // The page's start then fails to import the entry, as it is meant to here.
-      await before.addInitScript(() =>
-        window.addEventListener('unhandledrejection', (event) => {
-          if (/dynamically imported module/.test(String(event.reason))) event.preventDefault();
-        }),
-      );
       await before.goto('/');
       await expect(before.locator('.tv-splash-word')).toHaveText('Trevalo');
       const shell = await shot(before);

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { FIREBASE_PROJECT } from '../../scripts/services.mjs';
 import {
   AUTH_EMULATOR,
@@ -9,6 +9,7 @@ import {
   signInOnProviderPage,
   uniqueEmail,
 } from '../support/auth_emulator';
+import { expect, watchedTest as test } from '../support/test';
 
 // Provider sign-in through the Auth emulator with the Firebase JS SDK's popup flow, on a bare page
 // of our own, so that the app's sign-in tests can count on the support helpers offline.

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { BACKEND } from '../support/backend';
+import { expect, watchedTest as test } from '../support/test';
 
 // The local stand-in of the Vimeo player script, driven through its demo page the way the app's
 // video page drives it.
