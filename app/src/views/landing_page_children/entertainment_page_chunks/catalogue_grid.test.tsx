@@ -4,6 +4,8 @@ import { StrictMode } from 'react';
 import { recordingNavigator } from '@/custom_widgets/test_navigator';
 import type { TagModel } from '@/models/tag_models/tag_model';
 import { ThemeProvider } from '@/toolkit/neumorphic/theme_provider';
+import { serviceLocator } from '@/toolkit/service_locator';
+import { PendingMarks } from '@/view_model/pending_marks';
 import {
   CatalogueGridPage,
   GridCard,
@@ -112,10 +114,23 @@ describe('catalogue grid page', () => {
 });
 
 describe('grid card', () => {
+  beforeEach(() => {
+    serviceLocator.reset();
+    serviceLocator.registerSingleton(PendingMarks, new PendingMarks());
+  });
+  afterEach(() => serviceLocator.reset());
+
   const tag = { id: 4, name: 'Cardio' } as TagModel;
-  function card(tags: readonly TagModel[], tagsClickable: boolean) {
+  function card(
+    tags: readonly TagModel[],
+    tagsClickable: boolean,
+    { item = { id: 1, name: 'Gainage', isFavorite: false }, toggle = async () => true } = {} as {
+      item?: Item;
+      toggle?: GridCardProps<Item>['toggle'];
+    },
+  ) {
     const props: GridCardProps<Item> = {
-      item: { id: 1, name: 'Gainage', isFavorite: false },
+      item,
       name: 'Gainage',
       images: [],
       createdAt: new Date('2020-01-01'),
@@ -123,7 +138,8 @@ describe('grid card', () => {
       picture: <div />,
       pictureLoadingHeight: 220,
       hasVideo: false,
-      toggle: async () => true,
+      kind: 'program',
+      toggle,
       onTap: () => undefined,
       tags,
       tagsClickable,
@@ -151,4 +167,28 @@ describe('grid card', () => {
     expect(gap?.style.height).toBe('5px');
     expect(gap?.childElementCount).toBe(0);
   });
+
+  it.each<[what: string, confirms: boolean, settled: string]>([
+    ['taken', true, 'Retirer des favoris'],
+    ['refused', false, 'Ajouter aux favoris'],
+  ])(
+    'a heart the backend has %s settles on its answer, though the card is memoised',
+    async (_what, confirms, settled) => {
+      let answer: (taken: boolean) => void = () => undefined;
+      const item = { id: 1, name: 'Gainage', isFavorite: false };
+      const toggle = vi.fn(
+        (_item: Item, _adding: boolean) =>
+          new Promise<boolean>((resolve) => {
+            answer = resolve;
+          }),
+      );
+      card([], true, { item, toggle });
+      await userEvent.click(screen.getByRole('button', { name: 'Ajouter aux favoris' }));
+      expect(toggle).toHaveBeenCalledWith(item, true);
+      expect(await screen.findByRole('button', { name: 'Retirer des favoris' })).toBeInTheDocument();
+      await act(async () => answer(confirms));
+      expect(await screen.findByRole('button', { name: settled })).toBeInTheDocument();
+      expect(item.isFavorite).toBe(confirms);
+    },
+  );
 });

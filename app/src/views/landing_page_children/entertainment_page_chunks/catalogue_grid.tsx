@@ -1,27 +1,33 @@
-import { type CSSProperties, memo, type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useState } from 'react';
 import { debounceTime, Subject } from 'rxjs';
 import { imageWithCallback } from '@/constants/widgets';
-import { BackButton } from '@/custom_widgets/collapsing_header';
 import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
 import { CardShimmer, VideoMark } from '@/custom_widgets/content_container';
-import { CrescentSpinner } from '@/custom_widgets/crescent_spinner';
+import { HeartButton } from '@/custom_widgets/heart_button';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
+import { NewBadge } from '@/custom_widgets/new_badge';
 import { PaginationControl } from '@/custom_widgets/page_control';
+import { Spinner } from '@/custom_widgets/spinner';
 import { TagWidget } from '@/custom_widgets/tag_widget';
 import { useTextEditingController } from '@/custom_widgets/text_editing_controller';
 import { type ShellTheme, useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
+import { TopBar } from '@/custom_widgets/top_bar';
+import { useDropFocus } from '@/custom_widgets/use_drop_focus';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import type { ImageModel } from '@/models/image_model';
+import { Challenges } from '@/models/polymorph_prog_chal/challenges_model';
+import { SessionModel } from '@/models/session_models/session_model';
 import type { TagModel } from '@/models/tag_models/tag_model';
 import { NeumorphicButton } from '@/toolkit/neumorphic/neumorphic_button';
-import { type Favoritable, toggleHeart } from '@/views/landing_page_children/dashboard_chunks/heart_toggle';
+import { useStream } from '@/toolkit/use_stream';
+import type { Favoritable, FavoriteKind } from '@/view_model/pending_marks';
 import {
   CatalogueGridState,
   type GridLoader,
+  type GridView,
   gridColumns,
-  isNewItem,
 } from '@/views/landing_page_children/entertainment_page_chunks/catalogue_grid_state';
 import { PictureError } from '@/views/landing_page_children/entertainment_page_chunks/training_parts';
 import '@/views/landing_page_children/entertainment_page_chunks/catalogue_grid.css';
@@ -31,10 +37,9 @@ import '@/views/landing_page_children/entertainment_page_chunks/catalogue_grid.c
  * it has rested 800 ms, and nothing arrives after the page has closed.
  */
 export function useCatalogueGrid<T>(load: GridLoader<T>, { blurOnSearch = false } = {}) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(
-    () => new CatalogueGridState<T>((query, pageModel) => load(query, pageModel), rebuild),
-  );
+  const [state] = useState(() => new CatalogueGridState<T>((query, pageModel) => load(query, pageModel)));
+  // The stream replays its value, so there is a view from the first frame on.
+  const view = useStream(state.view) as GridView<T>;
   const [search] = useState(() => new Subject<string>());
   const controller = useTextEditingController();
 
@@ -53,7 +58,7 @@ export function useCatalogueGrid<T>(load: GridLoader<T>, { blurOnSearch = false 
     };
   }, []);
 
-  return { state, controller, onSearchChanged: (text: string) => search.next(text) };
+  return { state, view, controller, onSearchChanged: (text: string) => search.next(text) };
 }
 
 export interface CatalogueGridPageProps<T> {
@@ -81,12 +86,13 @@ export function CatalogueGridPage<T>({
 }: CatalogueGridPageProps<T>) {
   const theme = useShellTheme();
   const { width, height } = useScreenSize();
-  const { state, controller, onSearchChanged } = grid;
+  const { state, view, controller, onSearchChanged } = grid;
   const accent = cssColor(theme.accent);
   const boxHeight = 0.45 * height;
+  const dropFocus = useDropFocus({ keepOn: 'focused', drops: 'inputs' });
 
   let content: ReactNode;
-  if (state.failed) {
+  if (view.failed) {
     content = (
       <div
         className="tv-grid-message"
@@ -104,13 +110,16 @@ export function CatalogueGridPage<T>({
         </button>
       </div>
     );
-  } else if (state.items === null) {
+  } else if (view.items === null) {
     content = (
-      <div className="tv-grid-message" style={{ height: boxHeight }} role="status" aria-label="Chargement">
-        <CrescentSpinner color={accent} />
-      </div>
+      <Spinner
+        color={accent}
+        boxClassName="tv-grid-message"
+        boxStyle={{ height: boxHeight }}
+        boxLabel="Chargement"
+      />
     );
-  } else if (state.items.length === 0) {
+  } else if (view.items.length === 0) {
     content = (
       <div
         className={`tv-grid-message${fadeContent ? ' tv-fade-in' : ''}`}
@@ -134,7 +143,7 @@ export function CatalogueGridPage<T>({
           } as CSSProperties
         }
       >
-        {cards(state.items)}
+        {cards(view.items)}
       </ul>
     );
   }
@@ -144,20 +153,16 @@ export function CatalogueGridPage<T>({
       className="tv-page tv-grid-page"
       aria-label={title.trim()}
       style={{ backgroundColor: cssColor(theme.base) }}
-      onPointerDown={(event) => {
-        const active = document.activeElement;
-        if (active instanceof HTMLInputElement && event.target !== active) active.blur();
-      }}
+      {...dropFocus}
     >
-      <header className="tv-grid-bar" style={{ backgroundColor: cssColor(theme.base) }}>
-        <BackButton />
-        <h1
-          className="tv-grid-title"
-          style={{ color: accent, fontSize: theme.data.textTheme.titleLarge.fontSize }}
-        >
-          {title}
-        </h1>
-      </header>
+      <TopBar
+        className="tv-grid-bar"
+        style={{ backgroundColor: cssColor(theme.base) }}
+        back={{ className: 'tv-bar-button', glyph: 'sharp' }}
+        title={title}
+        titleClassName="tv-grid-title"
+        titleStyle={{ color: accent, fontSize: theme.data.textTheme.titleLarge.fontSize }}
+      />
       <div className="tv-grid-scroll">
         <div className="tv-grid-search">
           <div style={{ flex: 1, minWidth: 0 }}>
@@ -177,13 +182,13 @@ export function CatalogueGridPage<T>({
           )}
         </div>
         {content}
-        {state.items !== null && (
+        {view.items !== null && (
           <div className="tv-grid-paging">
             <PaginationControl
-              pageSize={state.perPage}
+              pageSize={view.perPage}
               onPageSizeChanged={(size) => void state.pageSizeChanged(size)}
-              onPrevious={state.hasPrevious ? () => void state.previous() : null}
-              onNext={state.hasNext ? () => void state.next() : null}
+              onPrevious={view.hasPrevious ? () => void state.previous() : null}
+              onNext={view.hasNext ? () => void state.next() : null}
             />
           </div>
         )}
@@ -203,8 +208,17 @@ function InfoIcon() {
   );
 }
 
+/** The favourites a grid item belongs to, for a card not told its kind. */
+export function favoriteKindOf(item: Favoritable): FavoriteKind {
+  if (item instanceof SessionModel) return 'session';
+  if (item instanceof Challenges) return 'challenge';
+  return 'program';
+}
+
 export interface GridCardProps<T extends Favoritable> {
   item: T;
+  /** The item's favourites (the card guesses it from the item's class when not told). */
+  kind?: FavoriteKind;
   name: string;
   images: readonly ImageModel[];
   createdAt: Date;
@@ -231,7 +245,6 @@ export interface GridCardProps<T extends Favoritable> {
 /** One cell of a catalogue grid: a button over the picture and text, with its badges and heart. */
 function GridCardInner<T extends Favoritable>(props: GridCardProps<T>) {
   const theme = useShellTheme();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const { item, name, images } = props;
   const first = images[0]?.url ?? null;
   const accent = cssColor(theme.accent);
@@ -255,20 +268,16 @@ function GridCardInner<T extends Favoritable>(props: GridCardProps<T>) {
               TEMPS RÉEL
             </span>
           )}
-          {isNewItem(props.createdAt) && (
-            <span className="tv-badge tv-badge-new" style={{ backgroundColor: cssColor(brandOrange) }}>
-              NEW
-            </span>
-          )}
+          <NewBadge createdAt={props.createdAt} />
           {props.hasVideo && <VideoMark />}
-          <button
-            type="button"
+          <HeartButton
+            kind={props.kind ?? favoriteKindOf(item)}
+            item={item}
+            send={(adding) => props.toggle(item, adding)}
             className="tv-card-heart tv-hit"
-            aria-label={item.isFavorite ? 'Retirer des favoris' : 'Ajouter aux favoris'}
-            onClick={() => toggleHeart(item, (adding) => props.toggle(item, adding), rebuild)}
-          >
-            <GridHeart filled={item.isFavorite} />
-          </button>
+            size={28}
+            paths="material"
+          />
         </div>
         <div className="tv-grid-text">
           <h2 className="tv-grid-name" style={{ color: accent }}>
@@ -320,7 +329,7 @@ function GridCardInner<T extends Favoritable>(props: GridCardProps<T>) {
   );
 }
 
-/** A card redraws only when its item changes or its own heart flips. */
+/** A card redraws only when its item changes; its heart redraws by itself. */
 export const GridCard = memo(GridCardInner) as typeof GridCardInner;
 
 function PictureLoading({ height, theme }: { height: number; theme: ShellTheme }) {
@@ -328,21 +337,6 @@ function PictureLoading({ height, theme }: { height: number; theme: ShellTheme }
     <div style={{ height, width: '100%', backgroundColor: cssColor(theme.base) }}>
       <CardShimmer theme={theme} />
     </div>
-  );
-}
-
-function GridHeart({ filled }: { filled: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
-      <path
-        fill={filled ? '#F44336' : '#ffffff'}
-        d={
-          filled
-            ? 'M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z'
-            : 'M16.5 3c-1.74 0-3.41.81-4.5 2.09C10.91 3.81 9.24 3 7.5 3 4.42 3 2 5.42 2 8.5c0 3.78 3.4 6.86 8.55 11.54L12 21.35l1.45-1.32C18.6 15.36 22 12.28 22 8.5 22 5.42 19.58 3 16.5 3zm-4.4 15.55-.1.1-.1-.1C7.14 14.24 4 11.39 4 8.5 4 6.5 5.5 5 7.5 5c1.54 0 3.04.99 3.57 2.36h1.87C13.46 5.99 14.96 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.89-3.14 5.74-7.9 10.05z'
-        }
-      />
-    </svg>
   );
 }
 

@@ -28,10 +28,10 @@ function grid() {
           },
         });
       }),
-    () => {
-      changes += 1;
-    },
   );
+  state.view.subscribe(() => {
+    changes += 1;
+  });
   return { state, calls, changes: () => changes };
 }
 
@@ -162,10 +162,7 @@ describe('CatalogueGridState across a clean-up and a new mount', () => {
 
   it('ends a request that throws in the failed state, without a rejection', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const state = new CatalogueGridState<string>(
-      () => Promise.reject(new TypeError('boom')),
-      () => undefined,
-    );
+    const state = new CatalogueGridState<string>(() => Promise.reject(new TypeError('boom')));
     await expect(state.fetch()).resolves.toBeUndefined();
     expect([state.items, state.failed]).toEqual([null, true]);
     expect(errors).toHaveBeenCalled();

@@ -1,13 +1,10 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { isNew } from '@/models/is_new';
 import type { PageModel } from '@/models/page_model';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/**
- * Whether a catalogue item still counts as new: the whole days between its creation and `now`,
- * truncated toward zero, are at most 2 either way (2 days and 23 hours is new, 3 days is not).
- */
+/** Whether a catalogue item still carries the "NEW" badge (the app's one rule of new items). */
 export function isNewItem(createdAt: Date, now: Date = new Date()): boolean {
-  return Math.abs(Math.trunc((createdAt.getTime() - now.getTime()) / DAY_MS)) <= 2;
+  return isNew(createdAt, now);
 }
 
 /** Columns of a catalogue grid on a screen `width` wide: one per 360 px, at least one. */
@@ -24,6 +21,17 @@ export interface GridQuery {
 
 /** Loads one page; reports the answer's paging through `pageModel` before resolving. */
 export type GridLoader<T> = (query: GridQuery, pageModel: (paging: PageModel) => void) => Promise<T[] | null>;
+
+/** What a grid page draws: a copy taken at each change, so a view never reads the state mid-change. */
+export interface GridView<T> {
+  /** The items of the current page; null while a request runs or after one failed. */
+  readonly items: readonly T[] | null;
+  readonly failed: boolean;
+  readonly page: number;
+  readonly perPage: number;
+  readonly hasPrevious: boolean;
+  readonly hasNext: boolean;
+}
 
 /**
  * The page state and fetch cycle of a paged catalogue grid. Only the answer to the newest request is
@@ -42,11 +50,31 @@ export class CatalogueGridState<T> {
   /** Whether the newest request is still out. */
   private pending = false;
   private detached = false;
+  private readonly views: BehaviorSubject<GridView<T>>;
 
-  constructor(
-    private readonly load: GridLoader<T>,
-    private readonly onChange: () => void,
-  ) {}
+  constructor(private readonly load: GridLoader<T>) {
+    this.views = new BehaviorSubject(this.snapshot());
+  }
+
+  /** The state as the page draws it, once now and again at every change. */
+  get view(): Observable<GridView<T>> {
+    return this.views;
+  }
+
+  private snapshot(): GridView<T> {
+    return {
+      items: this.items,
+      failed: this.failed,
+      page: this.page,
+      perPage: this.perPage,
+      hasPrevious: this.hasPrevious,
+      hasNext: this.hasNext,
+    };
+  }
+
+  private onChange(): void {
+    this.views.next(this.snapshot());
+  }
 
   get hasPrevious(): boolean {
     return this.page >= 2;
