@@ -10,6 +10,7 @@ import { InMemoryKeyValueStore } from '@/platform/key_value_store';
 import { type PictureEncoderPort, setPictureEncoderPort } from '@/platform/picture_encoder';
 import { FakePictureEncoder } from '@/platform/picture_encoder_fake';
 import { InMemorySecureStore } from '@/platform/secure_store';
+import { ApiAuth } from '@/services/API/auth';
 import { api, installApiHarness, sent, server } from '@/services/API/test_harness';
 import { DataCacher } from '@/services/data_cacher';
 import { Navigator } from '@/toolkit/navigator/navigator';
@@ -73,6 +74,7 @@ beforeEach(async () => {
   serviceLocator.reset();
   registerFreshViewModels(serviceLocator);
   await DataCacher.initForTests(new InMemoryKeyValueStore(), new InMemorySecureStore());
+  serviceLocator.registerSingleton(ApiAuth, new ApiAuth(DataCacher.instance));
   access.loggedUser = member;
   files = new FakeFiles();
   encoder = new FakePictureEncoder();

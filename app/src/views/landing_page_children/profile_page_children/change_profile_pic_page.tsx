@@ -2,28 +2,27 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ColorBrightness, loader } from '@/constants/widgets';
 import { brandOrange, cssColor } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
+import { TopBar } from '@/custom_widgets/top_bar';
 import { access } from '@/global/access';
 import { toast } from '@/global/toast';
 import { filesPort } from '@/platform/files';
 import { ApiAuth } from '@/services/API/auth';
-import { DataCacher } from '@/services/data_cacher';
 import { useBuildContext } from '@/toolkit/build_context';
 import { useRoute } from '@/toolkit/navigator/route_context';
+import { useService } from '@/toolkit/use_service';
 import { AvatarWork } from '@/views/landing_page_children/profile_page_children/avatar_work';
 import { setLoggedUser } from '@/views/landing_page_children/profile_page_children/logged_user';
-import { compressToJpeg } from '@/views/landing_page_children/profile_page_children/picture_compression';
+import {
+  base64Of,
+  compressToJpeg,
+} from '@/views/landing_page_children/profile_page_children/picture_compression';
 import { cropPicture } from '@/views/landing_page_children/profile_page_children/picture_cropper';
-import { BackArrow } from '@/views/landing_page_children/profile_page_children/profile_page';
 import '@/views/landing_page_children/profile_page_children/change_profile_pic.css';
 
 async function downloadAsBase64(url: string): Promise<string> {
   if (!/^https?:\/\//i.test(url)) throw new Error('not a web address');
   const response = await fetch(url);
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
+  return base64Of(await response.blob());
 }
 
 /** What a failed step of the page says; the page stays as it was and usable. */
@@ -60,7 +59,7 @@ export function ChangeProfilePicPage({
       }),
   );
   const { b64image: picture, mimeType: pictureType } = useSyncExternalStore(work.subscribe, work.snapshot);
-  const [apiAuth] = useState(() => new ApiAuth(DataCacher.instance));
+  const apiAuth = useService(ApiAuth);
   const [isLoading, setIsLoading] = useState(false);
   const uploading = useRef(false);
 
@@ -110,22 +109,14 @@ export function ChangeProfilePicPage({
 
   return (
     <div className="tv-page tv-avatar-page" style={{ backgroundColor: cssColor(theme.base) }}>
-      <header className="tv-avatar-bar tv-safe-area-top" style={{ backgroundColor: cssColor(theme.base) }}>
-        <button
-          type="button"
-          className="tv-icon-button"
-          aria-label="Retour"
-          onClick={() => void context.navigator.maybePop()}
-        >
-          <BackArrow color={accent} />
-        </button>
-        <h1
-          className="tv-avatar-title"
-          style={{ color: accent, fontSize: theme.data.textTheme.titleLarge.fontSize - 3 }}
-        >
-          {'Image de profil'.toLocaleUpperCase('fr-FR')}
-        </h1>
-      </header>
+      <TopBar
+        className="tv-avatar-bar tv-safe-area-top"
+        style={{ backgroundColor: cssColor(theme.base) }}
+        back={{ className: 'tv-icon-button', glyph: 'sharp', color: accent }}
+        title={'Image de profil'.toLocaleUpperCase('fr-FR')}
+        titleClassName="tv-avatar-title"
+        titleStyle={{ color: accent, fontSize: theme.data.textTheme.titleLarge.fontSize - 3 }}
+      />
       <div className="tv-avatar-body">
         {picture !== null && (
           <img

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
 import { cssColor, withOpacity } from '@/custom_widgets/color';
 import { DarkModeSwitch } from '@/custom_widgets/dark_mode_switch';
@@ -16,10 +16,16 @@ import { FirebaseMessagingService } from '@/services/firebase_messaging_service'
 import { useBuildContext } from '@/toolkit/build_context';
 import { showDialog } from '@/toolkit/navigator/dialogs';
 import { useTheme } from '@/toolkit/neumorphic/theme_provider';
-import type { SettingsCallback } from '@/views/landing_page_children/profile_page_children/profile_page';
+import { useService } from '@/toolkit/use_service';
 import { LogoutView } from '@/views/landing_page_children/profile_page_children/settings_children/logout_view';
 import { tapPushSwitch } from '@/views/landing_page_children/profile_page_children/settings_children/push_switch';
 import '@/views/landing_page_children/profile_page_children/settings.css';
+
+/**
+ * What the settings tell their host: 1 when a long operation starts, 2 when the push switch's work has
+ * ended, 0 once a sign-out has cleared the stored credentials, 3 when a sign-out has ended.
+ */
+export type SettingsCallback = (value: number) => void;
 
 /** "2.1.0(34)": the version, then the build number in brackets, no space. */
 export function versionText(version: string | null, buildNumber: string | null): string {
@@ -55,22 +61,21 @@ export function SettingsPage({ callback }: { callback: SettingsCallback }) {
   const theme = useShellTheme();
   const { flipThemeMode } = useTheme();
   const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [deps] = useState(() => ({
-    messaging: new FirebaseMessagingService(),
-    fcmApi: new FcmTokenApi(DataCacher.instance),
-    cacher: DataCacher.instance,
-  }));
+  const messaging = useService(FirebaseMessagingService);
+  const fcmApi = useService(FcmTokenApi);
+  const cacher = useService(DataCacher);
+  // The switch shows `access.hasFcm` as the last read or the last tap left it.
+  const [pushOn, setPushOn] = useState(() => access.hasFcm);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    access.hasFcm = deps.cacher.hasFcm();
-    rebuild();
+    access.hasFcm = cacher.hasFcm();
+    setPushOn(access.hasFcm);
     return () => {
       mounted.current = false;
     };
-  }, [deps]);
+  }, [cacher]);
 
   const accent = cssColor(theme.accent);
   const icon = (path: string): ReactNode => <MaterialIcon path={path} color={accent} />;
@@ -79,17 +84,20 @@ export function SettingsPage({ callback }: { callback: SettingsCallback }) {
     <button
       type="button"
       role="switch"
-      aria-checked={access.hasFcm}
+      aria-checked={pushOn}
       aria-label="Notification Push"
       className="tv-settings-push-switch"
       onClick={() => {
-        void tapPushSwitch((value) => {
-          callback(value);
-          if (mounted.current) rebuild();
-        }, deps);
+        void tapPushSwitch(
+          (value) => {
+            callback(value);
+            if (mounted.current) setPushOn(access.hasFcm);
+          },
+          { messaging, fcmApi, cacher },
+        );
       }}
     >
-      <SwitchingButton isOn={access.hasFcm} />
+      <SwitchingButton isOn={pushOn} />
     </button>
   );
 

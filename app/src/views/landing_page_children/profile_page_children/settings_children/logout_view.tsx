@@ -20,8 +20,8 @@ export interface SignOutDeps {
 
 function defaultDeps(): SignOutDeps {
   return {
-    apiAuth: new ApiAuth(DataCacher.instance),
-    cacher: DataCacher.instance,
+    apiAuth: getIt(ApiAuth),
+    cacher: getIt(DataCacher),
     providerSignOut: {
       1: () => getIt(GoogleSignInService).signOut(),
       2: () => getIt(FacebookService).signOut(),

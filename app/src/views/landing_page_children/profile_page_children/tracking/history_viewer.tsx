@@ -1,12 +1,11 @@
-import { IonSpinner } from '@ionic/react';
-import type { CSSProperties } from 'react';
 import { cssColor, withOpacity } from '@/custom_widgets/color';
 import { ContentContainer } from '@/custom_widgets/content_container';
 import { FadedScrollView } from '@/custom_widgets/faded_scrollview';
+import { Spinner } from '@/custom_widgets/spinner';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { useBuildContext } from '@/toolkit/build_context';
-import { getIt } from '@/toolkit/service_locator';
+import { useService } from '@/toolkit/use_service';
 import { useStream } from '@/toolkit/use_stream';
 import { HistoryViewModel } from '@/view_model/profile/history_view_model';
 import { openHistoryEntry } from '@/views/landing_page_children/profile_page_children/tracking/open_history_entry';
@@ -17,17 +16,18 @@ export function HistoryViewer() {
   const theme = useShellTheme();
   const context = useBuildContext();
   const { width, height } = useScreenSize();
-  const entries = useStream(getIt(HistoryViewModel).stream);
+  const entries = useStream(useService(HistoryViewModel).stream);
   const accent = cssColor(theme.accent);
 
   if (entries === undefined) {
     return (
-      <div className="tv-tk-spinner-box" style={{ width, height: Math.min(width, height) * 0.3 }}>
-        <IonSpinner
-          aria-label="Chargement de l'historique"
-          style={{ '--color': accent, color: accent } as CSSProperties}
-        />
-      </div>
+      <Spinner
+        look="platform"
+        color={accent}
+        label="Chargement de l'historique"
+        boxClassName="tv-tk-spinner-box"
+        boxStyle={{ width, height: Math.min(width, height) * 0.3 }}
+      />
     );
   }
   const medium = theme.data.textTheme.bodyMedium;
