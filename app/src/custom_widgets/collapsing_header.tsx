@@ -1,8 +1,10 @@
 import { type ReactNode, type UIEvent, useCallback, useState } from 'react';
+import { BackButton as KitBackButton } from '@/custom_widgets/back_button';
 import { cssColor, withOpacity } from '@/custom_widgets/color';
+import { favoriteLabels, HeartGlyph } from '@/custom_widgets/heart_button';
 import { useShellTheme } from '@/custom_widgets/theme_access';
+import { TopBar } from '@/custom_widgets/top_bar';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
-import { useBuildContext } from '@/toolkit/build_context';
 import '@/custom_widgets/collapsing_header.css';
 
 /** Height of the bar a collapsing header shrinks to. */
@@ -45,32 +47,20 @@ export function useCollapsingHeader(): {
   return { headerHeight, opacity, onScroll };
 }
 
-/** The back arrow of page bars, in the accent colour. */
+/** The back arrow of the picture headers' bars: the shared one, drawn square-ended in the bar's button. */
 export function BackButton({ onBack }: { onBack?: () => void }) {
-  const theme = useShellTheme();
-  const context = useBuildContext();
-  return (
-    <button
-      type="button"
-      className="tv-bar-button"
-      aria-label="Retour"
-      onClick={onBack ?? (() => void context.navigator.maybePop())}
-    >
-      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          fill={cssColor(theme.accent)}
-          d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
-        />
-      </svg>
-    </button>
-  );
+  return <KitBackButton onPressed={onBack} className="tv-bar-button" glyph="sharp" />;
 }
 
-/** A heart button for page bars: filled red when the item is a favourite. */
+/**
+ * A heart for page bars: filled red when the item is a favourite, the outline in the accent colour.
+ * The caller settles the flag; a bar whose item can settle by itself uses `HeartButton` with
+ * `className="tv-bar-button" size={26} outline="accent" paths="material" titled`.
+ */
 export function BarHeartButton({
   isFavorite,
   onPressed,
-  labels = ['Retirer des favoris', 'Ajouter aux favoris'],
+  labels = favoriteLabels,
 }: {
   isFavorite: boolean;
   onPressed: () => void;
@@ -81,19 +71,7 @@ export function BarHeartButton({
   const label = isFavorite ? labels[0] : labels[1];
   return (
     <button type="button" className="tv-bar-button" aria-label={label} title={label} onClick={onPressed}>
-      <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true">
-        {isFavorite ? (
-          <path
-            fill="#F44336"
-            d="M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z"
-          />
-        ) : (
-          <path
-            fill={cssColor(theme.accent)}
-            d="M16.5 3c-1.74 0-3.41.81-4.5 2.09C10.91 3.81 9.24 3 7.5 3 4.42 3 2 5.42 2 8.5c0 3.78 3.4 6.86 8.55 11.54L12 21.35l1.45-1.32C18.6 15.36 22 12.28 22 8.5 22 5.42 19.58 3 16.5 3zm-4.4 15.55-.1.1-.1-.1C7.14 14.24 4 11.39 4 8.5 4 6.5 5.5 5 7.5 5c1.54 0 3.04.99 3.57 2.36h1.87C13.46 5.99 14.96 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.89-3.14 5.74-7.9 10.05z"
-          />
-        )}
-      </svg>
+      <HeartGlyph filled={isFavorite} size={26} paths="material" outlineColor={cssColor(theme.accent)} />
     </button>
   );
 }
@@ -141,21 +119,20 @@ export function CollapsingHeaderPage({
         }}
       >
         <div className="tv-collapsing-background">{background}</div>
-        <div className="tv-collapsing-bar">
-          <BackButton />
-          <p
-            className="tv-collapsing-title"
-            aria-hidden={opacity !== 0}
-            style={{
-              opacity: opacity === 0 ? 1 : 0,
-              fontSize: titleSize,
-              color: cssColor(withOpacity(theme.accent, 1 - opacity)),
-            }}
-          >
-            {title.toLocaleUpperCase('fr-FR')}
-          </p>
-          {actions}
-        </div>
+        <TopBar
+          className="tv-collapsing-bar"
+          back={{ className: 'tv-bar-button', glyph: 'sharp' }}
+          title={title.toLocaleUpperCase('fr-FR')}
+          titleAs="p"
+          titleClassName="tv-collapsing-title"
+          titleHidden={opacity !== 0}
+          titleStyle={{
+            opacity: opacity === 0 ? 1 : 0,
+            fontSize: titleSize,
+            color: cssColor(withOpacity(theme.accent, 1 - opacity)),
+          }}
+          trailing={actions}
+        />
       </div>
       {children}
     </div>

@@ -5,6 +5,8 @@ import { recordingNavigator } from '@/custom_widgets/test_navigator';
 import { DietModel } from '@/models/recipe/diet_model';
 import { TagModel } from '@/models/tag_models/tag_model';
 import { ThemeProvider } from '@/toolkit/neumorphic/theme_provider';
+import { serviceLocator } from '@/toolkit/service_locator';
+import { PendingMarks } from '@/view_model/pending_marks';
 
 function card(overrides: Partial<ContentContainerProps> = {}): ContentContainerProps {
   return {
@@ -145,4 +147,37 @@ describe('ContentContainer', () => {
     rerender(<ContentContainer {...card({ description: 'Autre <em>texte</em>', name: 'Autre' })} />);
     expect(screen.getByText('Autre texte')).toBeInTheDocument();
   });
+});
+
+describe('ContentContainer with a heart that settles by itself', () => {
+  beforeEach(() => {
+    serviceLocator.reset();
+    serviceLocator.registerSingleton(PendingMarks, new PendingMarks());
+  });
+  afterEach(() => serviceLocator.reset());
+
+  it.each<[what: string, confirms: boolean, settled: string]>([
+    ['the backend takes', true, 'Retirer des favoris'],
+    ['the backend refuses', false, 'Ajouter aux favoris'],
+  ])(
+    'fills at once on a tap, without opening the card, and settles on what %s',
+    async (_what, confirms, settled) => {
+      const onTap = vi.fn();
+      const item = { id: 5, isFavorite: false };
+      let answer: (taken: boolean) => void = () => undefined;
+      const send = vi.fn(
+        (_adding: boolean) =>
+          new Promise<boolean>((resolve) => {
+            answer = resolve;
+          }),
+      );
+      renderCard(card({ onTap, heart: { kind: 'program', item, send } }));
+      await userEvent.click(screen.getByRole('button', { name: 'Ajouter aux favoris' }));
+      expect(await screen.findByRole('button', { name: 'Retirer des favoris' })).toBeInTheDocument();
+      expect([send.mock.calls, onTap.mock.calls.length]).toEqual([[[true]], 0]);
+      await act(async () => answer(confirms));
+      expect(await screen.findByRole('button', { name: settled })).toBeInTheDocument();
+      expect(item.isFavorite).toBe(confirms);
+    },
+  );
 });

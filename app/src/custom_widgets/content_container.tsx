@@ -3,14 +3,26 @@ import { assetUrl } from '@/assets_paths';
 import { imageWithCallback } from '@/constants/widgets';
 import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
 import { DietWidget } from '@/custom_widgets/diet_widget';
+import { favoriteLabels, HeartButton, HeartGlyph } from '@/custom_widgets/heart_button';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
+import { NewBadge } from '@/custom_widgets/new_badge';
 import { TagWidget } from '@/custom_widgets/tag_widget';
 import { type ShellTheme, useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import { MyHtmlParser } from '@/helpers/recipe_helper';
 import type { DietModel } from '@/models/recipe/diet_model';
 import type { TagModel } from '@/models/tag_models/tag_model';
+import type { Favoritable, FavoriteKind } from '@/view_model/pending_marks';
 import '@/custom_widgets/widgets.css';
+
+/** The card's heart: the item whose favourite it changes, and the request that changes it. */
+export interface CardHeart {
+  kind: FavoriteKind;
+  item: Favoritable;
+  /** Sends the change (true: add); resolves to whether the backend took it. */
+  send: (adding: boolean) => Promise<boolean>;
+  onSettled?: (favorite: boolean) => void;
+}
 
 export interface ContentContainerProps {
   /** HTML or plain text; the card shows it as plain text. */
@@ -26,7 +38,12 @@ export interface ContentContainerProps {
   hasVideo?: boolean;
   isFavorite?: boolean;
   isNew?: boolean;
-  /** Without it the card has no heart. */
+  /** The heart that shows the change at once and settles on the backend's answer by itself. */
+  heart?: CardHeart | null;
+  /**
+   * A heart the caller settles itself: drawn filled while `isFavorite`. Without it (and without
+   * `heart`) the card has no heart.
+   */
   onPressFavorite?: (() => void) | null;
 }
 
@@ -56,6 +73,7 @@ export function ContentContainer({
   hasVideo = true,
   isFavorite = false,
   isNew = false,
+  heart = null,
   onPressFavorite = null,
 }: ContentContainerProps) {
   const theme = useShellTheme();
@@ -82,21 +100,21 @@ export function ContentContainer({
             TEMPS RÉEL
           </span>
         )}
-        {isNew && (
-          <span className="tv-badge tv-badge-new" style={{ backgroundColor: cssColor(brandOrange) }}>
-            NEW
-          </span>
-        )}
+        <NewBadge shown={isNew} />
         {hasVideo && <VideoMark />}
-        {onPressFavorite && (
-          <button
-            type="button"
-            className="tv-card-heart tv-hit"
-            aria-label={isFavorite ? 'Retirer des favoris' : 'Ajouter aux favoris'}
-            onClick={onPressFavorite}
-          >
-            <HeartIcon filled={isFavorite} />
-          </button>
+        {heart ? (
+          <HeartButton kind={heart.kind} item={heart.item} send={heart.send} onSettled={heart.onSettled} />
+        ) : (
+          onPressFavorite && (
+            <button
+              type="button"
+              className="tv-card-heart tv-hit"
+              aria-label={isFavorite ? favoriteLabels[0] : favoriteLabels[1]}
+              onClick={onPressFavorite}
+            >
+              <HeartGlyph filled={isFavorite} size={30} paths="compact" />
+            </button>
+          )
         )}
         {fromSession && imageUrl === null && (
           <span className="tv-card-session-number" aria-hidden="true">
@@ -220,24 +238,6 @@ export function VideoMark() {
         style={{ position: 'absolute', left: 10, bottom: 10 }}
       />
     </>
-  );
-}
-
-function HeartIcon({ filled }: { filled: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true" focusable="false">
-      {filled ? (
-        <path
-          fill="#F44336"
-          d="M12 21.4 10.6 20C5.4 15.4 2 12.3 2 8.5 2 5.4 4.4 3 7.5 3c1.7 0 3.4.8 4.5 2.1C13.1 3.8 14.8 3 16.5 3 19.6 3 22 5.4 22 8.5c0 3.8-3.4 6.9-8.6 11.5L12 21.4Z"
-        />
-      ) : (
-        <path
-          fill="#ffffff"
-          d="M16.5 3c-1.7 0-3.4.8-4.5 2.1C10.9 3.8 9.2 3 7.5 3 4.4 3 2 5.4 2 8.5c0 3.8 3.4 6.9 8.6 11.5l1.4 1.3 1.4-1.3C18.6 15.4 22 12.3 22 8.5 22 5.4 19.6 3 16.5 3Zm-4.4 15.6-.1.1-.1-.1C7.1 14.2 4 11.4 4 8.5 4 6.5 5.5 5 7.5 5c1.5 0 3 1 3.6 2.4h1.9C13.5 6 15 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.9-3.1 5.7-7.9 10.1Z"
-        />
-      )}
-    </svg>
   );
 }
 

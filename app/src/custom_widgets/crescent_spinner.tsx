@@ -1,15 +1,6 @@
-import '@/custom_widgets/crescent_spinner.css';
+import { Spinner } from '@/custom_widgets/spinner';
 
-/**
- * The waiting crescent of the rows, grids and sheets, drawn in `color`. Our own markup and CSS rather
- * than Ionic's spinner, whose component would bring the whole Ionic chunk into the first tab.
- */
+/** The waiting crescent of the rows, grids and sheets, drawn in `color`: the shared spinner's crescent. */
 export function CrescentSpinner({ color }: { color: string }) {
-  return (
-    <span className="tv-crescent" style={{ color }}>
-      <svg viewBox="0 0 64 64" aria-hidden="true" focusable="false">
-        <circle cx="32" cy="32" r="26" />
-      </svg>
-    </span>
-  );
+  return <Spinner color={color} />;
 }

@@ -3,6 +3,7 @@ import { assetUrl } from '@/assets_paths';
 import { config } from '@/config';
 import { mainOrange } from '@/constants/app';
 import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { PageFrame } from '@/custom_widgets/page_frame';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { toast } from '@/global/toast';
 import { faqAssetPath, readFaqAsset, storeNames } from '@/helpers/faq_helper';
@@ -12,7 +13,8 @@ import { textForm } from '@/models/json/json_value';
 import { appInfoPort } from '@/platform/app_info';
 import { urlLauncherPort } from '@/platform/url_launcher';
 import { TrackingIcon, type TrackingIconName } from '@/views/tracking/tracking_icons';
-import { TrackingPage } from '@/views/tracking/tracking_page';
+import '@/views/shell.css';
+import '@/views/tracking/tracking.css';
 
 /** Opens `url` through the launcher; false when it cannot, or when the platform call fails. */
 async function opened(url: string, inApp: boolean): Promise<boolean> {
@@ -290,7 +292,7 @@ export function FaqAndSupportPage() {
   ));
 
   return (
-    <TrackingPage title="FAQ & Support">
+    <PageFrame title="FAQ & Support">
       <div style={{ padding: '0 16px' }}>
         {sections}
         <Tile
@@ -317,6 +319,6 @@ export function FaqAndSupportPage() {
         <Tile color={accent} icon="book" title="CGUV" onTap={() => void LAUNCHURL(terms)} />
         <div style={{ height: 10 }} />
       </div>
-    </TrackingPage>
+    </PageFrame>
   );
 }

@@ -1,9 +1,10 @@
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { assetUrl } from '@/assets_paths';
 import { buttonDecoration } from '@/constants/app';
 import { textStyle } from '@/constants/theme';
 import { verticalFader } from '@/constants/widgets';
+import { BackButton } from '@/custom_widgets/back_button';
 import { cssColor, withOpacity } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
@@ -12,14 +13,13 @@ import { toast } from '@/global/toast';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
 import { GoalsViewModel } from '@/view_model/dashboard/goals_view_model';
-import { BackButton } from '@/views/landing_page_children/discover_page_chunks/back_button';
 import { DiscoverPageContentViewer } from '@/views/landing_page_children/discover_page_chunks/discover_page_content_viewer';
 import {
   buildQuestions,
-  chooseItem,
   type DiscoverAnswers,
   lastQuestion,
   storeAnswer,
+  withChoice,
 } from '@/views/landing_page_children/discover_page_chunks/discover_questions';
 import '@/views/landing_page_children/discover_page_chunks/discover.css';
 
@@ -40,18 +40,16 @@ export function DiscoverPage() {
   const theme = useShellTheme();
   const { width, height } = useScreenSize();
   // The first question lists the goals as they are when the page opens.
-  const [questions] = useState(() => buildQuestions(latestOf(getIt(GoalsViewModel).stream)));
+  const [questions, setQuestions] = useState(() => buildQuestions(latestOf(getIt(GoalsViewModel).stream)));
   // One list for the page's life: the recommendations page gets this very list.
   const answers = useRef<DiscoverAnswers>([null, null, null, null]).current;
   const [currentPage, setCurrentPage] = useState(0);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const headerHeight = 0.35 * Math.max(width, height);
   const accent = theme.accent;
 
   const onItemTap = (index: number) => {
-    chooseItem(questions, currentPage, index);
-    rebuild();
+    setQuestions((current) => withChoice(current, currentPage, index));
   };
 
   const onNext = () => {
@@ -60,10 +58,7 @@ export function DiscoverPage() {
       return;
     }
     if (currentPage < lastQuestion) setCurrentPage(currentPage + 1);
-    else {
-      rebuild();
-      void context.navigator.pushNamed('/recommended_page', answers);
-    }
+    else void context.navigator.pushNamed('/recommended_page', answers);
   };
 
   const onPrevious = () => {
@@ -97,7 +92,7 @@ export function DiscoverPage() {
           </h1>
         </div>
         <div className="tv-top-bar">
-          <BackButton onPressed={() => void context.navigator.maybePop()} />
+          <BackButton />
         </div>
       </div>
 

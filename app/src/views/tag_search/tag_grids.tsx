@@ -7,6 +7,7 @@ import type { Challenges } from '@/models/polymorph_prog_chal/challenges_model';
 import type { MorphedProgChallenge } from '@/models/polymorph_prog_chal/morphed_program_challenge';
 import { useBuildContext } from '@/toolkit/build_context';
 import { showExerciseSheet } from '@/views/landing_page_children/entertainment_page_chunks/bibliotheque/exercise_view_page';
+import { gridColumns } from '@/views/landing_page_children/entertainment_page_chunks/catalogue_grid_state';
 
 /** A program's card picture: its first one, unless that is the backend's placeholder (the card has its own). */
 export function programPicture(program: MorphedProgChallenge): string | null {
@@ -24,10 +25,8 @@ export function exercisePicture(exercise: RawExerciseModel): string | null {
   return exercise.images[0]?.url ?? exercise.video?.thumbnail ?? null;
 }
 
-/** Grid columns for a screen `width` wide: one per 360, at least one. */
-export function gridColumns(width: number): number {
-  return Math.max(1, Math.floor(width / 360));
-}
+/** Grid columns for a screen `width` wide: the catalogue grids' rule. */
+export { gridColumns };
 
 function Grid({
   children,

@@ -1,12 +1,11 @@
-import { IonSpinner } from '@ionic/react';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { brandOrange, cssColor } from '@/custom_widgets/color';
+import { Spinner } from '@/custom_widgets/spinner';
 import { useShellTheme } from '@/custom_widgets/theme_access';
-import type { TagSearchResponseModel } from '@/models/tag_search_response_model';
+import { TopBar } from '@/custom_widgets/top_bar';
 import { TagSearchApi } from '@/services/API/tag_search_api';
-import { useBuildContext } from '@/toolkit/build_context';
-import { getIt } from '@/toolkit/service_locator';
-import { BackButton } from '@/views/landing_page_children/discover_page_chunks/back_button';
+import { useLoad } from '@/toolkit/use_load';
+import { useService } from '@/toolkit/use_service';
 import { ChallengeTagView, ExercisesTagView, ProgrammeTagView } from '@/views/tag_search/tag_grids';
 import {
   firstShown,
@@ -25,31 +24,16 @@ import '@/views/tag_search/tag_search.css';
  * that fails.
  */
 export function TagSearchPage({ tagId }: { tagId: number }) {
-  const context = useBuildContext();
   const theme = useShellTheme();
-  const [result, setResult] = useState<TagSearchResponseModel | null>(null);
+  const api = useService(TagSearchApi);
+  // A refused search has shown its toast: the spinner stays.
+  const result = useLoad(() => api.search(tagId), [api, tagId]).answer ?? null;
   const [shown, setShown] = useState(firstShown);
   const accent = cssColor(theme.accent);
 
-  useEffect(() => {
-    let open = true;
-    void getIt(TagSearchApi)
-      .search(tagId)
-      .then((answer) => {
-        if (open && answer !== null) setResult(answer);
-      });
-    return () => {
-      open = false;
-    };
-  }, [tagId]);
-
   let body: ReactNode;
   if (result === null) {
-    body = (
-      <div className="tv-tag-search-spinner" role="status" aria-label="Chargement">
-        <IonSpinner name="crescent" style={{ '--color': accent, color: accent } as CSSProperties} />
-      </div>
-    );
+    body = <Spinner color={accent} period={750} boxClassName="tv-tag-search-spinner" boxLabel="Chargement" />;
   } else {
     const count = result.exercises.length;
     const contents: TagSearchContent[] = tagSearchTabs(result).map(({ label, count: tabCount }) => ({
@@ -86,15 +70,12 @@ export function TagSearchPage({ tagId }: { tagId: number }) {
 
   return (
     <div className="tv-page tv-tag-search" style={{ backgroundColor: cssColor(theme.base) }}>
-      <header className="tv-tag-search-bar">
-        <BackButton onPressed={() => void context.navigator.maybePop()} />
-        <h1
-          className="tv-tag-search-title"
-          style={{ color: accent, fontSize: theme.data.textTheme.titleLarge.fontSize }}
-        >
-          {'Rechercher par tag'.toLocaleUpperCase('fr-FR')}
-        </h1>
-      </header>
+      <TopBar
+        className="tv-tag-search-bar"
+        title={'Rechercher par tag'.toLocaleUpperCase('fr-FR')}
+        titleClassName="tv-tag-search-title"
+        titleStyle={{ color: accent, fontSize: theme.data.textTheme.titleLarge.fontSize }}
+      />
       {body}
     </div>
   );

@@ -4,6 +4,7 @@ import {
   chooseItem,
   type DiscoverAnswers,
   storeAnswer,
+  withChoice,
 } from '@/views/landing_page_children/discover_page_chunks/discover_questions';
 
 const goals = toJsonValue([
@@ -61,5 +62,17 @@ describe('the questionnaire answers', () => {
     expect(answers[1]).toBe('3');
     storeAnswer(questions, answers, 1);
     expect(answers[1]).toBe('1,3');
+  });
+});
+
+describe('a tap drawn as new questions', () => {
+  it('hands back the tapped questions and leaves the ones drawn so far as they were', () => {
+    const drawn = buildQuestions(goals);
+    const tapped = withChoice(drawn, 3, 0);
+    const again = withChoice(tapped, 3, 1);
+    expect(drawn[3]?.items.map((item) => item.is_selected)).toEqual([false, false]);
+    expect(tapped[3]?.items.map((item) => item.is_selected)).toEqual([true, false]);
+    expect(again[3]?.items.map((item) => item.is_selected)).toEqual([false, true]);
+    expect(again[0]?.items).toEqual(drawn[0]?.items);
   });
 });

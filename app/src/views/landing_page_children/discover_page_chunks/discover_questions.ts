@@ -58,6 +58,23 @@ export function chooseItem(questions: readonly DiscoverObject[], page: number, i
   tapped.is_selected = !tapped.is_selected;
 }
 
+/** The questions after a tap on choice `index` of question `page`, the given ones left as they were. */
+export function withChoice(
+  questions: readonly DiscoverObject[],
+  page: number,
+  index: number,
+): DiscoverObject[] {
+  const next = questions.map(
+    (question) =>
+      new DiscoverObject(
+        question.title,
+        question.items.map((item) => ({ ...item })),
+      ),
+  );
+  chooseItem(next, page, index);
+  return next;
+}
+
 export function hasSelection(question: DiscoverObject | undefined): boolean {
   return question?.items.some((item) => item.is_selected) ?? false;
 }

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
 import { verticalFader } from '@/constants/widgets';
+import { BackButton } from '@/custom_widgets/back_button';
 import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
-import { CrescentSpinner } from '@/custom_widgets/crescent_spinner';
+import { Spinner } from '@/custom_widgets/spinner';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import type { RecommendedModel } from '@/models/recommended_model';
@@ -10,7 +11,6 @@ import { systemBarsPort } from '@/platform/system_bars';
 import { ProgramApi } from '@/services/API/program_api';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
-import { BackButton } from '@/views/landing_page_children/discover_page_chunks/back_button';
 import type { DiscoverAnswers } from '@/views/landing_page_children/discover_page_chunks/discover_questions';
 import { ProgramListView } from '@/views/landing_page_children/discover_page_chunks/recommended_chunks/program_list_view';
 import '@/views/landing_page_children/discover_page_chunks/discover.css';
@@ -54,14 +54,12 @@ export function RecommendedPage({ answers }: { answers: DiscoverAnswers }) {
   if (recommendation === null) {
     return (
       <div className="tv-page" style={{ backgroundColor: cssColor(theme.base) }}>
-        <div
-          className="tv-spinner-box"
-          style={{ width, height: height - 60 }}
-          role="status"
-          aria-label="Chargement"
-        >
-          <CrescentSpinner color={cssColor(accent)} />
-        </div>
+        <Spinner
+          color={cssColor(accent)}
+          boxClassName="tv-spinner-box"
+          boxStyle={{ width, height: height - 60 }}
+          boxLabel="Chargement"
+        />
       </div>
     );
   }

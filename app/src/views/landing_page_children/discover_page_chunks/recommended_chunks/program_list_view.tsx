@@ -3,19 +3,18 @@ import { imageWithCallback } from '@/constants/widgets';
 import { brandOrange, cssColor, withOpacity } from '@/custom_widgets/color';
 import { CardShimmer, VideoMark } from '@/custom_widgets/content_container';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
+import { NewBadge } from '@/custom_widgets/new_badge';
 import { TagWidget } from '@/custom_widgets/tag_widget';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { MyHtmlParser } from '@/helpers/recipe_helper';
+import { isNew } from '@/models/is_new';
 import type { MorphedProgChallenge } from '@/models/polymorph_prog_chal/morphed_program_challenge';
 import { useBuildContext } from '@/toolkit/build_context';
 
-const dayMs = 24 * 60 * 60 * 1000;
-
-/** Whether the program was created at most two whole days from `now`, before or after. */
+/** Whether the program still carries the "NEW" badge (the app's one rule of new items). */
 export function isNewProgram(createdAt: Date, now: Date = new Date()): boolean {
-  const days = Math.trunc((now.getTime() - createdAt.getTime()) / dayMs);
-  return days >= -2 && days <= 2;
+  return isNew(createdAt, now);
 }
 
 /** A recommended program's card; every size follows the card's own height, measured once. */
@@ -67,11 +66,7 @@ export function ProgramListView({ program }: { program: MorphedProgChallenge }) 
             TEMPS RÉEL
           </span>
         )}
-        {isNewProgram(program.createdAt) && (
-          <span className="tv-badge" style={{ ...badge, right: 0, fontSize: 12 }}>
-            NEW
-          </span>
-        )}
+        <NewBadge createdAt={program.createdAt} />
         <VideoMark />
       </div>
       <div style={{ height: 5, flex: 'none' }} />
