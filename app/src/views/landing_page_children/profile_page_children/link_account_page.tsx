@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
 import { type Argb, brandOrange, cssColor } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
@@ -12,6 +12,7 @@ import { FirebaseService } from '@/services/firebase_service';
 import { GoogleSignInService } from '@/services/google_sign_in_service';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
+import { useLoad } from '@/toolkit/use_load';
 import {
   availableLinkage,
   type LinkProvider,
@@ -61,21 +62,9 @@ export function LinkAccountPage() {
   const context = useBuildContext();
   const { width, height } = useScreenSize();
   const [loginType] = useState(() => DataCacher.instance.loginType);
-  const [appleAvailable, setAppleAvailable] = useState(false);
+  // Apple is offered once the platform has said it can sign in with it; a failed check offers none.
+  const appleAvailable = useLoad(() => getIt(AppleSignInService).isAvailable(), []).answer ?? false;
   const user = useRef<AuthUser | null | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    void getIt(AppleSignInService)
-      .isAvailable()
-      .then((available) => {
-        if (live) setAppleAvailable(available);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const link = async (provider: LinkProvider) => {
     if (user.current === undefined || user.current === null) {
