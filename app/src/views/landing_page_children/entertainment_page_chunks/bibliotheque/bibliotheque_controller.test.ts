@@ -64,7 +64,7 @@ function library(names: string[] | null, page = new PageModel(1, 3, 30)) {
 function setUp(names: string[] | null = ['Squat'], page?: PageModel) {
   const vm = library(names, page);
   const { api, calls } = fakeApi();
-  const controller = new BibliothequeController(vm, api, {} as BuildContext, () => undefined);
+  const controller = new BibliothequeController(vm, api, {} as BuildContext);
   const shown = () => {
     try {
       return vm.current.map((e) => e.name);

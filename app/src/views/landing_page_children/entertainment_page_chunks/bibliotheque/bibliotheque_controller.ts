@@ -1,9 +1,17 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { joinIds, toggleId } from '@/custom_widgets/filter/filter_ids';
 import { EntrainementFilterCallback } from '@/models/entrainement_filter_models/entrainement_filter_callback';
 import type { RawExerciseModel } from '@/models/exercise_models/raw_exercise_model';
 import type { ExerciseApi } from '@/services/API/exercise_api';
 import type { BuildContext } from '@/toolkit/build_context';
 import type { BibliothequeExercise } from '@/view_model/entrainement/bibliotheque_exercise';
+
+/** What the library page draws besides the list and its paging (which the library view model holds). */
+export interface LibraryView {
+  /** Whether a reload is out: the list's place shows the spinner. */
+  readonly loading: boolean;
+  readonly selectedCoachIds: readonly number[];
+}
 
 /**
  * The exercise library's reloads. Every change (keyword, filter, coach, page, page size) goes through
@@ -21,13 +29,25 @@ export class BibliothequeController {
   /** The keyword of the list on screen; an empty search after a search brings back the full list. */
   private shownKeyword = '';
   private disposed = false;
+  private readonly views = new BehaviorSubject<LibraryView>({ loading: false, selectedCoachIds: [] });
 
   constructor(
     private readonly library: BibliothequeExercise,
     private readonly api: ExerciseApi,
     private readonly context: BuildContext,
-    private readonly onChange: () => void,
   ) {}
+
+  /**
+   * The page's state, once now and again after every change (the paging of the library view model
+   * included, which changes with it).
+   */
+  get view(): Observable<LibraryView> {
+    return this.views;
+  }
+
+  private onChange(): void {
+    this.views.next({ loading: this.loading, selectedCoachIds: [...this.selectedCoachIds] });
+  }
 
   get isLoading(): boolean {
     return this.loading;

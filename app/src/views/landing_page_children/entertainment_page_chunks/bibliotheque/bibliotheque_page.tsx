@@ -1,8 +1,7 @@
-import { type CSSProperties, type MouseEvent, useEffect, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { debounceTime, Subject } from 'rxjs';
 import { config } from '@/config';
 import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
-import { CrescentSpinner } from '@/custom_widgets/crescent_spinner';
 import {
   filterSheetSelection,
   showEntrainementFilter,
@@ -10,9 +9,11 @@ import {
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
 import { PaginationControl } from '@/custom_widgets/page_control';
+import { Spinner } from '@/custom_widgets/spinner';
 import { useTextEditingController } from '@/custom_widgets/text_editing_controller';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
+import { dropFocus, useDropFocus } from '@/custom_widgets/use_drop_focus';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { LandingProcesses } from '@/helpers/landing_processes';
 import type { CoachModel } from '@/models/coach_models/coach_model';
@@ -20,6 +21,7 @@ import { ExerciseApi } from '@/services/API/exercise_api';
 import { useBuildContext } from '@/toolkit/build_context';
 import { NeumorphicButton } from '@/toolkit/neumorphic/neumorphic_button';
 import { getIt } from '@/toolkit/service_locator';
+import { useService } from '@/toolkit/use_service';
 import { useStream } from '@/toolkit/use_stream';
 import { BibliothequeExercise } from '@/view_model/entrainement/bibliotheque_exercise';
 import { EntrainementFilterViewModel } from '@/view_model/entrainement/entrainement_filter';
@@ -39,11 +41,10 @@ export function BibliothequePage() {
   const context = useBuildContext();
   const theme = useShellTheme();
   const { width, height } = useScreenSize();
-  const library = getIt(BibliothequeExercise);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [controller] = useState(
-    () => new BibliothequeController(library, getIt(ExerciseApi), context, () => redraw()),
-  );
+  const library = useService(BibliothequeExercise);
+  const [controller] = useState(() => new BibliothequeController(library, getIt(ExerciseApi), context));
+  const view = useStream(controller.view);
+  const unfocus = useDropFocus({ on: 'click', keepOn: 'children', drops: 'any' });
   const searchController = useTextEditingController();
   const searchTexts = useRef(new Subject<string>());
   const exercises = useStream(library.stream);
@@ -70,25 +71,16 @@ export function BibliothequePage() {
 
   const accent = cssColor(theme.accent);
   const spinner = (box: CSSProperties) => (
-    <div className="tv-library-spinner" style={box} role="status" aria-label="Chargement">
-      <CrescentSpinner color={accent} />
-    </div>
+    <Spinner color={accent} boxClassName="tv-library-spinner" boxStyle={box} boxLabel="Chargement" />
   );
 
   if (exercises === undefined && !loadFailed) return spinner({ width, height });
 
   const keyword = () => searchController.text;
   const pageModel = library.pageModel;
-  const unfocus = (event: MouseEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement) {
-      document.activeElement.blur();
-    }
-  };
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the controls only drops the keyboard focus
-    // biome-ignore lint/a11y/useKeyWithClickEvents: keyboard users move the focus themselves
-    <div className="tv-library" onClick={unfocus}>
+    <div className="tv-library" {...unfocus}>
       <div className="tv-library-search">
         <div className="tv-library-field">
           <NeumorphicTextField
@@ -98,7 +90,7 @@ export function BibliothequePage() {
             showClear
             onChanged={(text) => searchTexts.current.next(text)}
             onClear={() => {
-              if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+              dropFocus();
               void controller.clearSearch();
             }}
           />
@@ -123,12 +115,12 @@ export function BibliothequePage() {
       {catalogue !== undefined && catalogue.coaches.length > 0 && (
         <CoachChips
           coaches={catalogue.coaches}
-          selected={controller.selectedCoachIds}
+          selected={view?.selectedCoachIds ?? controller.selectedCoachIds}
           onTap={(id) => void controller.toggleCoach(id, keyword())}
         />
       )}
       <div style={{ height: 10 }} />
-      {controller.isLoading ? (
+      {view?.loading ? (
         spinner({ width: '100%', height: 0.5 * height })
       ) : exercises === undefined ? (
         <LoadFailure
