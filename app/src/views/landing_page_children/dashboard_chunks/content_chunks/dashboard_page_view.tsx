@@ -46,6 +46,27 @@ export function headerPicturePages(
 
 const turnEveryMs = 5000;
 
+/**
+ * True once the pages are there and have been drawn: the carousel then measures a page already laid
+ * out, in a task of its own, instead of forcing the layout of the new pages within the drawing that
+ * added them while the landing load's answers wait.
+ */
+function useTurnsAfterDrawing(hasPages: boolean): boolean {
+  const [turns, setTurns] = useState(false);
+  useEffect(() => {
+    if (!hasPages || turns) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setTurns(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [hasPages, turns]);
+  return hasPages && turns;
+}
+
 /** The home header: the discovery page, then the header pictures, turning every 5 seconds. */
 export function DashboardPageView() {
   const { width, height } = useScreenSize();
@@ -61,6 +82,7 @@ export function DashboardPageView() {
   );
   const [viewportRef, emblaApi] = useEmblaCarousel({ duration: 30 }, [autoplay]);
   const [currentIndex, setCurrentIndex] = useState(0);
+  const turns = useTurnsAfterDrawing(count > 1);
 
   useEffect(() => {
     if (!emblaApi) return;
@@ -85,7 +107,7 @@ export function DashboardPageView() {
       style={{ width, height: c }}
     >
       {/* A single page needs no carousel: it is made once, with all its pages, when the pictures are in. */}
-      <div className="tv-carousel-viewport" ref={count > 1 ? viewportRef : undefined}>
+      <div className="tv-carousel-viewport" ref={turns ? viewportRef : undefined}>
         <div className="tv-carousel-track">
           {/* biome-ignore lint/a11y/useSemanticElements: a carousel slide is a group, not a form fieldset */}
           <div
