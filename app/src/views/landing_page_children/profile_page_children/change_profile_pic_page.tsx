@@ -3,15 +3,14 @@ import { ColorBrightness, loader } from '@/constants/widgets';
 import { brandOrange, cssColor } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TopBar } from '@/custom_widgets/top_bar';
-import { access } from '@/global/access';
 import { toast } from '@/global/toast';
 import { filesPort } from '@/platform/files';
 import { ApiAuth } from '@/services/API/auth';
 import { useBuildContext } from '@/toolkit/build_context';
 import { useRoute } from '@/toolkit/navigator/route_context';
 import { useService } from '@/toolkit/use_service';
+import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { AvatarWork } from '@/views/landing_page_children/profile_page_children/avatar_work';
-import { setLoggedUser } from '@/views/landing_page_children/profile_page_children/logged_user';
 import {
   base64Of,
   compressToJpeg,
@@ -46,6 +45,7 @@ export function ChangeProfilePicPage({
   const context = useBuildContext();
   const route = useRoute()?.route ?? null;
   const mounted = useRef(false);
+  const loggedUser = useService(LoggedUserViewModel);
   const [work] = useState(
     () =>
       new AvatarWork({
@@ -55,7 +55,7 @@ export function ChangeProfilePicPage({
         onFailure: () => {
           if (mounted.current) toast(pictureStepFailedToast);
         },
-        userId: access.loggedUser?.id ?? null,
+        userId: loggedUser.loggedUser?.id ?? null,
       }),
   );
   const { b64image: picture, mimeType: pictureType } = useSyncExternalStore(work.subscribe, work.snapshot);
@@ -93,7 +93,7 @@ export function ChangeProfilePicPage({
       const user = await apiAuth.update_profile_picture(payload);
       if (user !== null) {
         await work.removeFiles();
-        setLoggedUser(user);
+        loggedUser.setLoggedUser(user);
         if (mounted.current) {
           context.navigator.pop();
           context.navigator.pop();
