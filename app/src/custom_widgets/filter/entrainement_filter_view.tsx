@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { joinIds, splitIds, toggleId } from '@/custom_widgets/filter/filter_ids';
 import {
   FilterChips,
@@ -157,25 +157,27 @@ export function EntrainementFilterView({
   const context = useBuildContext();
   const route = useRoute();
   const catalogue = useStream(getIt(EntrainementFilterViewModel).stream);
-  const [selection] = useState<EntrainementFilterSelection>(() => ({
-    catIds,
-    tagIds,
-    equIds,
-    musIds,
+  // The sheet's own copy: the opener's lists change only when the filter is cleared.
+  const [selection, setSelection] = useState<EntrainementFilterSelection>(() => ({
+    catIds: [...catIds],
+    tagIds: [...tagIds],
+    equIds: [...equIds],
+    musIds: [...musIds],
     level,
   }));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const close = () => {
     if (route) context.navigator.popRoute(route.route);
   };
   const isSelected = (key: SectionKey) => (id: number) =>
     key === 'level' ? selection.level === id : selection[key].includes(id);
-  const tap = (key: SectionKey) => (id: number) => {
-    if (key === 'level') selection.level = selection.level === id ? null : id;
-    else toggleId(selection[key], id);
-    redraw();
-  };
+  const tap = (key: SectionKey) => (id: number) =>
+    setSelection((current) => {
+      if (key === 'level') return { ...current, level: current.level === id ? null : id };
+      const ids = [...current[key]];
+      toggleId(ids, id);
+      return { ...current, [key]: ids };
+    });
 
   const apply = () => {
     close();
@@ -183,11 +185,7 @@ export function EntrainementFilterView({
   };
   const clear = () => {
     close();
-    selection.tagIds.length = 0;
-    selection.catIds.length = 0;
-    selection.level = null;
-    selection.musIds.length = 0;
-    selection.equIds.length = 0;
+    for (const ids of [tagIds, catIds, musIds, equIds]) ids.length = 0;
     onApply(new EntrainementFilterCallback());
   };
 

@@ -2,8 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { titleTextStyle } from '@/constants/app';
 import { curvedLine } from '@/constants/widgets';
 import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
-import { CrescentSpinner } from '@/custom_widgets/crescent_spinner';
 import { DraggableSheet } from '@/custom_widgets/draggable_sheet';
+import { Spinner } from '@/custom_widgets/spinner';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import '@/custom_widgets/filter/filter_sheet.css';
@@ -38,9 +38,7 @@ export function FilterSheetFrame({
         {'Filtres'.toLocaleUpperCase('fr-FR')}
       </h2>
       {loading ? (
-        <div className="tv-filter-spinner" role="status" aria-label="Chargement">
-          <CrescentSpinner color={accent} />
-        </div>
+        <Spinner color={accent} boxClassName="tv-filter-spinner" boxLabel="Chargement" />
       ) : (
         <div className="tv-filter-sections">{children}</div>
       )}

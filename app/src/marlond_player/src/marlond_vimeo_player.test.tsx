@@ -93,6 +93,13 @@ describe('the player view', () => {
     expect(orientation.current).toEqual(['landscapeLeft', 'landscapeRight', 'portraitUp', 'portraitDown']);
   });
 
+  it('lets the phone turn freely again when its state changes after a screen below asked for portrait', () => {
+    renderPlayer();
+    void orientation.setPreferredOrientations(['portraitUp']);
+    post(call('VideoData', { title: 'T', duration: 3, width: 1080, height: 1920 }));
+    expect(orientation.current).toEqual(['landscapeLeft', 'landscapeRight', 'portraitUp', 'portraitDown']);
+  });
+
   it.each<[string, unknown, Window | null]>([
     ['the app page itself', call('StateChange', -1), window],
     ['no window', call('StateChange', -1), null],

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { RawVimeoPlayer } from '@/marlond_player/src/raw_vimeo_player';
 import type { VimeoPlayerController } from '@/marlond_player/src/vimeo_player_controller';
 import type { VimeoPlayerDataCallback } from '@/marlond_player/src/vimeo_player_value';
@@ -53,15 +53,18 @@ export function MarlondVimeoPlayer({
 }: MarlondVimeoPlayerProps) {
   const [stateController] = useState(controller);
   const [aspectRatio, setAspectRatio] = useState(16 / 9);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The player's latest state, as this view last drew it.
+  const [value, setValue] = useState(() => controller.value);
   const isPlayerReady = useRef(false);
   const onReadyRef = useRef(onReady);
   onReadyRef.current = onReady;
 
-  // While a player is on screen the phone may turn freely.
+  // While a player is on screen the phone may turn freely: said again at each change of its state,
+  // as a screen below may have asked for portrait meanwhile.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the player's state is the trigger, not an input
   useEffect(() => {
     void orientationPort().setPreferredOrientations(everyOrientation);
-  });
+  }, [value]);
 
   useEffect(() => {
     const listener = () => {
@@ -71,7 +74,7 @@ export function MarlondVimeoPlayer({
         onReadyRef.current();
       }
       setAspectRatio((previous) => aspectRatioOf(value.videoWidth, value.videoHeight, previous));
-      redraw();
+      setValue(value);
     };
     controller.addListener(listener);
     // A value that arrived before this view listened still counts.

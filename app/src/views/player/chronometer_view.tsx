@@ -2,7 +2,7 @@
  * The chronometer popup's content. `showChronometer(context)` (`@/global/popup`) opens it; every
  * double tap that opens the chronometer goes through that function.
  */
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { brandOrange, cssColor } from '@/custom_widgets/color';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { useBuildContext } from '@/toolkit/build_context';
@@ -73,7 +73,18 @@ export function formattedTime(milliseconds: number): string {
   return `${two(hours)}:${two(minutes)}:${two(seconds)},${millis}`;
 }
 
-/** Redraws on every animation frame while it runs; one loop at most. */
+/** What the popup shows of the app's stopwatch, read at one moment. */
+interface Reading {
+  readonly running: boolean;
+  readonly elapsed: number;
+  readonly laps: readonly string[];
+}
+
+function readWatch(watch: Stopwatch): Reading {
+  return { running: watch.isRunning, elapsed: watch.elapsedMilliseconds, laps: [...lappedTime] };
+}
+
+/** Reads the stopwatch again on every animation frame while it runs; one loop at most. */
 function useFrameRefresh(redraw: () => void) {
   const frame = useRef<number | null>(null);
   const stop = () => {
@@ -106,9 +117,10 @@ export function ChronometerView() {
   const { height } = useScreenSize();
   const context = useBuildContext();
   const route = useRoute();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const refresh = useFrameRefresh(redraw);
   const watch = stopwatch();
+  const [reading, setReading] = useState(() => readWatch(watch));
+  const redraw = () => setReading(readWatch(watch));
+  const refresh = useFrameRefresh(redraw);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the refresh loop lives with the popup.
   useEffect(() => {
@@ -146,8 +158,8 @@ export function ChronometerView() {
     if (route) context.navigator.popRoute(route.route);
   };
 
-  const running = watch.isRunning;
-  const time = formattedTime(watch.elapsedMilliseconds);
+  const running = reading.running;
+  const time = formattedTime(reading.elapsed);
   const leftText = running ? 'TOUR' : 'Réinitialiser'.toLocaleUpperCase('fr-FR');
   const rightText = running ? 'Arrêter' : 'Début'.toLocaleUpperCase('fr-FR');
 
@@ -191,7 +203,7 @@ export function ChronometerView() {
         </div>
         <div style={{ height: 10, flex: 'none' }} />
         <ol className="tv-chronometer-laps" aria-label="Tours">
-          {lappedTime.map((lap, i) => (
+          {reading.laps.map((lap, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: laps are only ever appended
             <li key={i} className="tv-chronometer-lap">
               <span>{`Tour ${i + 1}`}</span>

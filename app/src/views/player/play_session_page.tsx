@@ -10,19 +10,19 @@ import {
   useCallback,
   useEffect,
   useMemo,
-  useReducer,
   useRef,
   useState,
 } from 'react';
 import { cssColor, withOpacity } from '@/custom_widgets/color';
 import { OrientationLandscapeOverlay } from '@/custom_widgets/orientation_landscape_overlay';
 import { useShellTheme } from '@/custom_widgets/theme_access';
+import { TopBar } from '@/custom_widgets/top_bar';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
+import { VideoVeil } from '@/custom_widgets/video_veil';
 import type { SessionAndBreakModel } from '@/models/session_models/session_break_model';
 import type { SessionModelWithDetails } from '@/models/session_models/session_with_details_model';
 import { systemBarsPort } from '@/platform/system_bars';
-import { OrientationService } from '@/services/orientation_service';
-import { useBuildContext } from '@/toolkit/build_context';
+import { usePortraitWhile } from '@/toolkit/use_portrait_while';
 import { InfoOutlineIcon } from '@/views/player/player_icons';
 import { SessionExercisesView } from '@/views/player/session_exercises_view';
 import { PlaySessionVideo } from '@/views/player/video_player_page';
@@ -54,18 +54,12 @@ function useFadingItem(visible: boolean, item: SessionAndBreakModel | null) {
 function PlaySessionBody({ session, onValidate }: PlaySessionPageProps) {
   const theme = useShellTheme();
   const { width, height } = useScreenSize();
-  const context = useBuildContext();
   const [data] = useState(session);
+  const [finished, setFinished] = useState(session.finished);
   const [videoVisible, setVideoVisible] = useState(false);
   const [selectedItem, setSelectedItem] = useState<SessionAndBreakModel | null>(null);
-  const [orientation] = useState(() => new OrientationService());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { allowRotation, portraitOnly } = usePortraitWhile();
   const overlay = useFadingItem(videoVisible, selectedItem);
-
-  useEffect(() => {
-    orientation.portraitModeOnly();
-    return () => orientation.portraitModeOnly();
-  }, [orientation]);
 
   const base = cssColor(theme.base);
   useEffect(() => {
@@ -80,14 +74,14 @@ function PlaySessionBody({ session, onValidate }: PlaySessionPageProps) {
     setSelectedItem(item);
     // An exercise without a video is only selected: there is nothing to play.
     if (!item.video) return;
-    orientation.fullRotateMode();
+    allowRotation();
     setVideoVisible(true);
   };
 
   const closeVideo = useCallback(() => {
     setVideoVisible(false);
-    orientation.portraitModeOnly();
-  }, [orientation]);
+    portraitOnly();
+  }, [portraitOnly]);
 
   // The overlay is not redrawn with the page, so a closing video does not allow landscape again.
   const shownItem = overlay.shown;
@@ -106,9 +100,10 @@ function PlaySessionBody({ session, onValidate }: PlaySessionPageProps) {
   );
 
   const validate = () => {
-    // The session page holds this very object: it sees the new flag without being told.
-    data.finished = !data.finished;
-    redraw();
+    // The session page holds this very object: it reads the new flag when told.
+    const next = !data.finished;
+    data.finished = next;
+    setFinished(next);
     onValidate();
   };
 
@@ -117,24 +112,14 @@ function PlaySessionBody({ session, onValidate }: PlaySessionPageProps) {
 
   return (
     <div className="tv-page tv-play-session" style={{ backgroundColor: base }}>
-      <header className="tv-play-session-bar tv-safe-area-top" style={{ backgroundColor: base }}>
-        <button
-          type="button"
-          className="tv-player-back"
-          aria-label="Retour"
-          onClick={() => void context.navigator.maybePop()}
-        >
-          <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
-            <path
-              fill={accent}
-              d="M19 11H7.83l4.88-4.88a1 1 0 0 0-1.42-1.41l-6.59 6.58a1 1 0 0 0 0 1.41l6.59 6.59a1 1 0 0 0 1.41-1.41L7.83 13H19a1 1 0 0 0 0-2Z"
-            />
-          </svg>
-        </button>
-        <h1 className="tv-play-session-title" style={{ color: accent }}>
-          {data.name}
-        </h1>
-      </header>
+      <TopBar
+        className="tv-play-session-bar tv-safe-area-top"
+        style={{ backgroundColor: base }}
+        back={{ className: 'tv-player-back', glyph: 'rounded', color: accent }}
+        title={data.name}
+        titleClassName="tv-play-session-title"
+        titleStyle={{ color: accent }}
+      />
       <main className="tv-play-session-list" aria-label="Exercices de la séance" inert={videoVisible}>
         <div style={{ height: 10 }} />
         {data.contentGroups.length > 0 ? (
@@ -158,7 +143,7 @@ function PlaySessionBody({ session, onValidate }: PlaySessionPageProps) {
           onClick={validate}
           style={{ width: width - 40, backgroundColor: base, color: accent }}
         >
-          {(data.finished ? 'Séance terminée' : 'Valider la séance').toLocaleUpperCase('fr-FR')}
+          {(finished ? 'Séance terminée' : 'Valider la séance').toLocaleUpperCase('fr-FR')}
         </button>
         <div style={{ height: 20 }} />
       </main>
@@ -167,24 +152,17 @@ function PlaySessionBody({ session, onValidate }: PlaySessionPageProps) {
           <OrientationLandscapeOverlay fullHeight={false} />
         </div>
       )}
-      {videoVisible && (
-        <button
-          type="button"
-          className="tv-play-session-dim"
-          aria-label="Fermer la vidéo"
-          onClick={closeVideo}
-          style={{ backgroundColor: cssColor(withOpacity(theme.base, 0.5)) }}
-        />
-      )}
-      {overlay.shown && (
-        <div
-          className="tv-play-session-video"
-          data-leaving={overlay.leaving ? 'true' : undefined}
-          style={{ animationDuration: `${fadeMs}ms` }}
-        >
-          <div className="tv-play-session-video-box">{overlayVideo}</div>
-        </div>
-      )}
+      <VideoVeil shown={videoVisible} onClose={closeVideo} veilClassName="tv-play-session-dim" layer="none">
+        {overlay.shown && (
+          <div
+            className="tv-play-session-video"
+            data-leaving={overlay.leaving ? 'true' : undefined}
+            style={{ animationDuration: `${fadeMs}ms` }}
+          >
+            <div className="tv-play-session-video-box">{overlayVideo}</div>
+          </div>
+        )}
+      </VideoVeil>
     </div>
   );
 }
