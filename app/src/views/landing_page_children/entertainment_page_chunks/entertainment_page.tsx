@@ -1,12 +1,12 @@
-import { type CSSProperties, lazy, Suspense, useEffect, useId, useState } from 'react';
+import { type CSSProperties, lazy, Suspense, useId, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
 import { verticalFader } from '@/constants/widgets';
 import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
 import { OrientationLandscapeOverlay } from '@/custom_widgets/orientation_landscape_overlay';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
-import { OrientationService } from '@/services/orientation_service';
 import { getIt } from '@/toolkit/service_locator';
+import { usePortraitWhile } from '@/toolkit/use_portrait_while';
 import { EntrainementGymChallenge } from '@/view_model/entrainement/gym_defis';
 import { EntrainementGymProgramme } from '@/view_model/entrainement/gym_programme';
 import { EntrainementHomeChallenge } from '@/view_model/entrainement/home_defis';
@@ -135,14 +135,8 @@ export function EntertainmentPage({ onScroll }: { onScroll: (ratio: number) => v
   const [selected, setSelected] = useState(0);
   // Areas already opened stay mounted, so coming back to one finds it as it was.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const [orientation] = useState(() => new OrientationService());
   const panelId = `${useId()}-panel`;
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: portrait on opening and again on closing.
-  useEffect(() => {
-    orientation.portraitModeOnly();
-    return () => orientation.portraitModeOnly();
-  }, []);
+  usePortraitWhile();
 
   const select = (index: number) => {
     setSelected(index);

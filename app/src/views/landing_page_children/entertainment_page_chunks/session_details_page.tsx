@@ -1,16 +1,15 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
 import { loader } from '@/constants/widgets';
-import {
-  BarHeartButton,
-  CollapsingHeaderPage,
-  useCollapsingHeader,
-} from '@/custom_widgets/collapsing_header';
+import { CollapsingHeaderPage, useCollapsingHeader } from '@/custom_widgets/collapsing_header';
 import { brandOrange, cssColor, disabledGrey, withOpacity } from '@/custom_widgets/color';
+import { DetailSkeleton } from '@/custom_widgets/detail_skeleton';
+import { HeartButton } from '@/custom_widgets/heart_button';
 import { HtmlView } from '@/custom_widgets/html_view';
 import { OrientationLandscapeOverlay } from '@/custom_widgets/orientation_landscape_overlay';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
+import { VideoVeil } from '@/custom_widgets/video_veil';
 import { showChronometer } from '@/global/popup';
 import { retryLaterToast, toast } from '@/global/toast';
 import { SessionHelper } from '@/helpers/session_helper';
@@ -19,13 +18,15 @@ import type { ImageModel } from '@/models/image_model';
 import type { SessionAndBreakModel } from '@/models/session_models/session_break_model';
 import type { SessionModelWithDetails } from '@/models/session_models/session_with_details_model';
 import { SessionApi } from '@/services/API/session_api';
-import { OrientationService } from '@/services/orientation_service';
 import { useBuildContext } from '@/toolkit/build_context';
 import { useRoute } from '@/toolkit/navigator/route_context';
 import { getIt } from '@/toolkit/service_locator';
-import { toggleHeart } from '@/views/landing_page_children/dashboard_chunks/heart_toggle';
+import { useLoad } from '@/toolkit/use_load';
+import { usePendingMark } from '@/toolkit/use_pending_mark';
+import { usePortraitWhile } from '@/toolkit/use_portrait_while';
+import { useService } from '@/toolkit/use_service';
+import { PendingMarks } from '@/view_model/pending_marks';
 import { EquipmentList } from '@/views/landing_page_children/entertainment_page_chunks/equipment_list';
-import type { SessionDetailsArguments } from '@/views/landing_page_children/entertainment_page_chunks/session_details_route';
 import { sessionMarks } from '@/views/landing_page_children/entertainment_page_chunks/session_marks';
 import {
   GrabBar,
@@ -35,6 +36,17 @@ import {
 import { HeaderPager } from '@/views/landing_page_children/entertainment_page_chunks/view_program_chunks/header';
 import { LazyPlaySessionVideo, pushPlaySessionPage } from '@/views/player/lazy_player';
 import '@/views/landing_page_children/entertainment_page_chunks/training.css';
+
+/** What the openers of a session's page give it. */
+export interface SessionDetailsArguments {
+  id: number;
+  /**
+   * Told the session's new finished state after a validation. With `fromProgram` the opener sends the
+   * request and resolves to whether the backend took it; otherwise the page sends it itself.
+   */
+  onToggle: (finished: boolean) => Promise<boolean> | undefined;
+  fromProgram: boolean;
+}
 
 /** The part "Lancer la séance" plays over the page: the only part of the only group, when it is an exercise. */
 export function singleExercise(session: SessionModelWithDetails): SessionAndBreakModel | null {
@@ -128,38 +140,32 @@ function SessionInfoViewer({
 export function SessionDetailsPage({ id, onToggle, fromProgram }: SessionDetailsArguments) {
   const theme = useShellTheme();
   const context = useBuildContext();
-  const routeInfo = useRoute();
+  const route = useRoute()?.route;
   const { width, height } = useScreenSize();
-  const [details, setDetails] = useState<SessionModelWithDetails | null>(null);
   const [busy, setBusy] = useState(false);
   const [videoShown, setVideoShown] = useState(false);
-  const [sessionHelper] = useState(() => new SessionHelper());
-  const [orientation] = useState(() => new OrientationService());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const orientation = usePortraitWhile();
+  const marks = useService(PendingMarks);
+  // Every change of the finished flag happens while a mark is out on this key: the page redraws when
+  // one starts and once it ends, and reads the flag itself from the details.
+  usePendingMark('finished', id);
   const { headerHeight, opacity, onScroll } = useCollapsingHeader();
-  const live = useRef(true);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads its session once.
+  const load = useLoad(() => getIt(SessionApi).getDetails(context, id), [id]);
+  const details = load.answer ?? null;
+  const refused = load.answer === null;
+
   useEffect(() => {
-    live.current = true;
-    orientation.portraitModeOnly();
-    void getIt(SessionApi)
-      .getDetails(context, id)
-      .then((loaded) => {
-        if (!live.current) return;
-        if (loaded !== null) setDetails(loaded);
-        // A failed load closes the page, from under the session-expired dialog too: the dialog stays.
-        else if (routeInfo) context.navigator.removeRoute(routeInfo.route);
-      });
-    return () => {
-      live.current = false;
-      orientation.portraitModeOnly();
-    };
-  }, []);
+    // A refused load closes the page, from under the session-expired dialog too: the dialog stays.
+    if (refused && route) context.navigator.removeRoute(route);
+  }, [refused, route, context.navigator]);
 
-  const refresh = () => {
-    if (live.current) rebuild();
-  };
+  useEffect(() => {
+    // A load that throws leaves the page waiting, as a refused one would without its route.
+    if (load.failed) {
+      console.debug(`session load failed: ${load.error instanceof Error ? load.error.name : 'unknown'}`);
+    }
+  }, [load.failed, load.error]);
 
   /**
    * Tells the opener of a validation; resolves to whether it took it (an opener that sends nothing
@@ -179,47 +185,46 @@ export function SessionDetailsPage({ id, onToggle, fromProgram }: SessionDetails
     const target = !session.finished;
     setBusy(true);
     try {
-      if (fromProgram) {
-        if (await tellOpener(target)) session.finished = target;
-      } else {
-        await sessionMarks.setTo(session, target);
-      }
+      await marks.whileOut('finished', session.id, target, async () => {
+        if (fromProgram) {
+          if (await tellOpener(target)) session.finished = target;
+        } else {
+          await sessionMarks.setTo(session, target);
+        }
+      });
     } finally {
-      if (live.current) setBusy(false);
-      refresh();
+      setBusy(false);
     }
   };
 
   // The player has flipped the session's flag itself before it calls this.
-  const afterPlayerValidation = async (session: SessionModelWithDetails) => {
+  const afterPlayerValidation = (session: SessionModelWithDetails) => {
     const finished = session.finished;
-    refresh();
-    let confirmed: boolean;
-    if (fromProgram) {
-      confirmed = await tellOpener(finished);
-    } else {
-      void tellOpener(finished);
-      confirmed = await sessionMarks.send(session.id, finished);
-      if (!confirmed) void tellOpener(!finished);
-    }
-    if (!confirmed) {
-      session.finished = !finished;
-      refresh();
-    }
+    void marks.whileOut('finished', session.id, finished, async () => {
+      let confirmed: boolean;
+      if (fromProgram) {
+        confirmed = await tellOpener(finished);
+      } else {
+        void tellOpener(finished);
+        confirmed = await sessionMarks.send(session.id, finished);
+        if (!confirmed) void tellOpener(!finished);
+      }
+      if (!confirmed) session.finished = !finished;
+    });
   };
 
   const start = (session: SessionModelWithDetails) => {
     if (singleExercise(session)) {
-      orientation.fullRotateMode();
+      orientation.allowRotation();
       setVideoShown(true);
     } else {
-      void pushPlaySessionPage(context, session, () => void afterPlayerValidation(session));
+      void pushPlaySessionPage(context, session, () => afterPlayerValidation(session));
     }
   };
 
   const closeVideo = () => {
     setVideoShown(false);
-    orientation.portraitModeOnly();
+    orientation.portraitOnly();
   };
 
   const landscape = width > height;
@@ -234,7 +239,7 @@ export function SessionDetailsPage({ id, onToggle, fromProgram }: SessionDetails
       onDoubleClick={() => showChronometer(context)}
     >
       {details === null ? (
-        loader({ color: theme.accent, removeBackGround: true })
+        <DetailSkeleton />
       ) : (
         <>
           <CollapsingHeaderPage
@@ -251,16 +256,16 @@ export function SessionDetailsPage({ id, onToggle, fromProgram }: SessionDetails
               />
             }
             actions={
-              <BarHeartButton
-                isFavorite={details.isFavorite}
-                labels={['Retirer de la favoris', 'Ajouter à la favoris']}
-                onPressed={() =>
-                  toggleHeart(
-                    details,
-                    (adding) => sessionHelper.setFavorite(context, details.id, adding),
-                    refresh,
-                  )
-                }
+              <HeartButton
+                kind="session"
+                item={details}
+                send={(adding) => getIt(SessionHelper).setFavorite(context, details.id, adding)}
+                className="tv-bar-button"
+                size={26}
+                outline="accent"
+                paths="material"
+                labels={sessionHeartLabels}
+                titled
               />
             }
           >
@@ -310,30 +315,22 @@ export function SessionDetailsPage({ id, onToggle, fromProgram }: SessionDetails
             </button>
           </div>
           {landscape && !videoShown && <OrientationLandscapeOverlay fullHeight />}
-          {videoShown && (
-            <button
-              type="button"
-              className="tv-video-veil"
-              aria-label="Fermer la vidéo"
-              onClick={closeVideo}
-              style={{ backgroundColor: cssColor(withOpacity(theme.base, 0.5)) }}
-            />
-          )}
-          <div className="tv-video-layer" style={{ opacity: videoShown ? 1 : 0 }}>
-            {videoShown && inlinePart && (
-              <div className="tv-video-frame">
-                <LazyPlaySessionVideo
-                  item={inlinePart}
-                  onEnded={(ended) => {
-                    if (ended === true) closeVideo();
-                  }}
-                />
-              </div>
+          <VideoVeil shown={videoShown} onClose={closeVideo}>
+            {inlinePart && (
+              <LazyPlaySessionVideo
+                item={inlinePart}
+                onEnded={(ended) => {
+                  if (ended === true) closeVideo();
+                }}
+              />
             )}
-          </div>
+          </VideoVeil>
         </>
       )}
       {busy && <div className="tv-page-veil">{loader({ color: theme.accent })}</div>}
     </main>
   );
 }
+
+/** The heart's names while the session is a favourite, then while it is not. */
+const sessionHeartLabels: readonly [string, string] = ['Retirer de la favoris', 'Ajouter à la favoris'];

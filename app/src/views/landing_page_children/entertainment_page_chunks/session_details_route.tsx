@@ -1,23 +1,16 @@
 import { lazy } from 'react';
 import type { BuildContext } from '@/toolkit/build_context';
 import { PageRoute } from '@/toolkit/navigator/route';
+import type { SessionDetailsArguments } from '@/views/landing_page_children/entertainment_page_chunks/session_details_page';
 import { suspended } from '@/views/routes/route_entry';
+
+export type { SessionDetailsArguments };
 
 const SessionDetailsPage = lazy(() =>
   import('@/views/landing_page_children/entertainment_page_chunks/session_details_page').then((m) => ({
     default: m.SessionDetailsPage,
   })),
 );
-
-export interface SessionDetailsArguments {
-  id: number;
-  /**
-   * Told the session's new finished state after a validation. With `fromProgram` the opener sends the
-   * request and resolves to whether the backend took it; otherwise the page sends it itself.
-   */
-  onToggle: (finished: boolean) => Promise<boolean> | undefined;
-  fromProgram: boolean;
-}
 
 /**
  * Opens the session details page, which has no route name: a slide from the right with a fade.
