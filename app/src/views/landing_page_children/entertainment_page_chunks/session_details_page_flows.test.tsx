@@ -103,6 +103,34 @@ async function openSessionPage(
   return { navigator, closed };
 }
 
+/** A `markAsDone` whose answer the test gives later; it records what was sent. */
+function heldMarkAsDone() {
+  const sent: string[] = [];
+  let reply: (ok: boolean) => void = () => undefined;
+  const api: Partial<SessionApi> = {
+    markAsDone: (id: number) => {
+      sent.push(`done ${id}`);
+      return new Promise<boolean>((resolve) => {
+        reply = resolve;
+      });
+    },
+  };
+  return { sent, api, answer: (ok: boolean) => act(async () => reply(ok)) };
+}
+
+/** The toasts shown while `body` runs, the debug log silenced. */
+async function toastsDuring(body: () => Promise<void>): Promise<string[]> {
+  const logged = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  const recorded = recordToasts();
+  try {
+    await body();
+    return recorded.messages;
+  } finally {
+    recorded.stop();
+    logged.mockRestore();
+  }
+}
+
 describe('the session page', () => {
   it('goes from under the session-expired dialog when its load is refused, leaving the dialog on top', async () => {
     const { navigator, closed } = await openSessionPage(async (context) => {
@@ -183,29 +211,15 @@ describe('the session page', () => {
       ['the backend takes it', true, 'Séance terminée'],
       ['the backend refuses it', false, 'Valider la séance'],
     ])('changes its button only once %s', async (_what, answer, shown) => {
-      const sent: string[] = [];
-      let reply!: (ok: boolean) => void;
+      const backend = heldMarkAsDone();
       const onToggle = vi.fn(() => undefined);
-      await openSessionPage(
-        async () => session(),
-        { onToggle },
-        {
-          api: {
-            markAsDone: (id: number) => {
-              sent.push(`done ${id}`);
-              return new Promise<boolean>((resolve) => {
-                reply = resolve;
-              });
-            },
-          },
-        },
-      );
+      await openSessionPage(async () => session(), { onToggle }, { api: backend.api });
       await act(async () =>
         fireEvent.click(await screen.findByRole('button', { name: 'Valider la séance' })),
       );
-      expect(sent).toEqual(['done 12']);
+      expect(backend.sent).toEqual(['done 12']);
       expect(screen.getByRole('button', { name: 'Valider la séance' })).toBeInTheDocument();
-      await act(async () => reply(answer));
+      await backend.answer(answer);
       expect(await screen.findByRole('button', { name: shown })).toBeInTheDocument();
       expect(onToggle).not.toHaveBeenCalled();
     });
@@ -217,27 +231,10 @@ describe('the session page', () => {
       ['the backend refuses it', false, 'Valider la séance', [true, false]],
     ])("shows the player's flag at once and keeps it only when %s", async (_what, answer, shown, told) => {
       player.opened.length = 0;
-      const sent: string[] = [];
-      let reply!: (ok: boolean) => void;
+      const backend = heldMarkAsDone();
       const onToggle = vi.fn((_finished: boolean) => undefined);
-      const twoGroups = [
-        new ExerciseModel('Bloc', null, '', '5', 1, []),
-        new ExerciseModel('Bloc', null, '', '5', 1, []),
-      ];
-      await openSessionPage(
-        async () => session(twoGroups),
-        { onToggle },
-        {
-          api: {
-            markAsDone: (id: number) => {
-              sent.push(`done ${id}`);
-              return new Promise<boolean>((resolve) => {
-                reply = resolve;
-              });
-            },
-          },
-        },
-      );
+      const group = () => new ExerciseModel('Bloc', null, '', '5', 1, []);
+      await openSessionPage(async () => session([group(), group()]), { onToggle }, { api: backend.api });
       await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Lancer la séance' })));
       const [opened] = player.opened;
       if (!opened) throw new Error('the player was not opened');
@@ -246,8 +243,8 @@ describe('the session page', () => {
         opened.onValidate();
       });
       expect(screen.getByRole('button', { name: 'Séance terminée' })).toBeInTheDocument();
-      expect(sent).toEqual(['done 12']);
-      await act(async () => reply(answer));
+      expect(backend.sent).toEqual(['done 12']);
+      await backend.answer(answer);
       expect(await screen.findByRole('button', { name: shown })).toBeInTheDocument();
       expect(onToggle.mock.calls.map(([finished]) => finished)).toEqual(told);
     });
@@ -266,16 +263,13 @@ describe('the session page', () => {
         [retryLaterToast],
       ],
     ])('shows the change at once and settles when %s', async (_what, answer, shown, toasts) => {
-      const logged = vi.spyOn(console, 'debug').mockImplementation(() => {});
-      const recorded = recordToasts();
-      try {
-        let reply!: () => void;
-        const asked: boolean[] = [];
+      const shownToasts = await toastsDuring(async () => {
+        let reply: () => void = () => undefined;
+        const asked: [id: number, adding: boolean][] = [];
         await openSessionPage(async () => session());
         serviceLocator.registerSingleton(SessionHelper, {
           setFavorite: (_context: BuildContext, id: number, adding: boolean) => {
-            asked.push(adding);
-            expect(id).toBe(12);
+            asked.push([id, adding]);
             return new Promise<void>((resolve) => {
               reply = resolve;
             }).then(answer);
@@ -284,18 +278,15 @@ describe('the session page', () => {
         await act(async () =>
           fireEvent.click(await screen.findByRole('button', { name: 'Ajouter à la favoris' })),
         );
-        expect(asked).toEqual([true]);
+        expect(asked).toEqual([[12, true]]);
         expect(screen.getByRole('button', { name: 'Retirer de la favoris' })).toHaveAttribute(
           'title',
           'Retirer de la favoris',
         );
         await act(async () => reply());
         expect(await screen.findByRole('button', { name: shown })).toBeInTheDocument();
-        expect(recorded.messages).toEqual(toasts);
-      } finally {
-        recorded.stop();
-        logged.mockRestore();
-      }
+      });
+      expect(shownToasts).toEqual(toasts);
     });
   });
 });
