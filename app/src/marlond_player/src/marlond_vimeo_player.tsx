@@ -53,18 +53,17 @@ export function MarlondVimeoPlayer({
 }: MarlondVimeoPlayerProps) {
   const [stateController] = useState(controller);
   const [aspectRatio, setAspectRatio] = useState(16 / 9);
-  // The player's latest state, as this view last drew it.
-  const [value, setValue] = useState(() => controller.value);
+  // The player's latest state: each change draws the view again (and so says the orientation again).
+  const [, setValue] = useState(() => controller.value);
   const isPlayerReady = useRef(false);
   const onReadyRef = useRef(onReady);
   onReadyRef.current = onReady;
 
-  // While a player is on screen the phone may turn freely: said again at each change of its state,
-  // as a screen below may have asked for portrait meanwhile.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the player's state is the trigger, not an input
+  // While a player is on screen the phone may turn freely: said again at each drawing (each change
+  // of its state among them), as a screen below may have asked for portrait meanwhile.
   useEffect(() => {
     void orientationPort().setPreferredOrientations(everyOrientation);
-  }, [value]);
+  });
 
   useEffect(() => {
     const listener = () => {
