@@ -2,12 +2,17 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { recordingNavigator } from '@/custom_widgets/test_navigator';
+import { Challenges } from '@/models/polymorph_prog_chal/challenges_model';
+import { MorphedProgChallenge } from '@/models/polymorph_prog_chal/morphed_program_challenge';
+import { SessionModel } from '@/models/session_models/session_model';
 import type { TagModel } from '@/models/tag_models/tag_model';
 import { ThemeProvider } from '@/toolkit/neumorphic/theme_provider';
 import { serviceLocator } from '@/toolkit/service_locator';
+import type { FavoriteKind } from '@/view_model/pending_marks';
 import { PendingMarks } from '@/view_model/pending_marks';
 import {
   CatalogueGridPage,
+  favoriteKindOf,
   GridCard,
   type GridCardProps,
   useCatalogueGrid,
@@ -191,4 +196,15 @@ describe('grid card', () => {
       expect(item.isFavorite).toBe(confirms);
     },
   );
+});
+
+describe('a card not told its kind', () => {
+  it.each<[model: string, prototype: object, kind: FavoriteKind]>([
+    ['session', SessionModel.prototype, 'session'],
+    ['challenge', Challenges.prototype, 'challenge'],
+    ['program', MorphedProgChallenge.prototype, 'program'],
+  ])('keys a %s heart among its own kind', (_model, prototype, kind) => {
+    const item = Object.assign(Object.create(prototype), { id: 3, isFavorite: false });
+    expect(favoriteKindOf(item)).toBe(kind);
+  });
 });

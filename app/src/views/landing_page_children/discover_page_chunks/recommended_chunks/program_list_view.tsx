@@ -42,7 +42,7 @@ export function ProgramListView({ program }: { program: MorphedProgChallenge }) 
     <article ref={cardKey} className="tv-program-card" aria-label={program.name}>
       <button
         type="button"
-        className="tv-program-card-face"
+        className="tv-card-face tv-program-card-face"
         aria-label={program.name}
         onClick={() => void context.navigator.pushNamed('/view_program', program.id)}
       />
