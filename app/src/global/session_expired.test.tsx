@@ -25,6 +25,7 @@ async function signedIn() {
   const keyValue = new InMemoryKeyValueStore();
   const secure = new InMemorySecureStore();
   const cacher = await DataCacher.initForTests(keyValue, secure);
+  serviceLocator.registerSingleton(DataCacher, cacher);
   await cacher.saveCredentials('jeton-secret', 1);
   return { cacher, keyValue, secure };
 }

@@ -3,6 +3,7 @@ import { mainOrange } from '@/constants/app';
 import { DataCacher } from '@/services/data_cacher';
 import { type BuildContext, useBuildContext } from '@/toolkit/build_context';
 import { DialogRoute, type Route, removeEverything } from '@/toolkit/navigator/route';
+import { getIt } from '@/toolkit/service_locator';
 
 type SessionExpiredHandler = (context: BuildContext) => void;
 
@@ -16,7 +17,7 @@ function SessionExpiredDialog() {
   const onConfirm = () => {
     if (answered.current) return;
     answered.current = true;
-    void DataCacher.instance.clearCredentials();
+    void getIt(DataCacher).clearCredentials();
     // Nothing of the ended session may stay reachable by Back.
     void context.navigator.pushNamedAndRemoveUntil('/welcome_page', removeEverything);
   };

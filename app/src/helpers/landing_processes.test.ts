@@ -371,6 +371,7 @@ describe('answers that arrive after the session ended', () => {
 
 describe('fetchUserDetails', () => {
   const user = { email: 'lea@example.fr' } as unknown as UserModel;
+  beforeEach(() => serviceLocator.registerSingleton(FetchUserDetailsApi, new FetchUserDetailsApi()));
 
   it('hands the loaded user over once and gives yes, without the dialog', async () => {
     vi.spyOn(FetchUserDetailsApi.prototype, 'fetchOutcome').mockResolvedValue({ user, unauthorized: false });
@@ -417,5 +418,16 @@ describe('checkFirst', () => {
     const callback = vi.fn();
     await new LandingProcesses(cacher).checkFirst(callback);
     expect(callback).toHaveBeenCalledWith(expected);
+  });
+
+  it("reads the locator's store when given none, even one registered after the loader was built", async () => {
+    const shared = new LandingProcesses();
+    serviceLocator.registerSingleton(
+      DataCacher,
+      await DataCacher.initForTests(new InMemoryKeyValueStore({ is_first: 'false' })),
+    );
+    const callback = vi.fn();
+    await shared.checkFirst(callback);
+    expect(callback).toHaveBeenCalledWith(false);
   });
 });

@@ -49,7 +49,13 @@ async function loadInto<T>(request: () => Promise<T | null>, fill: (value: T) =>
 
 /** Fills the tabs' view models from the backend, and loads the user before the landing page opens. */
 export class LandingProcesses {
-  constructor(readonly dataCacher: DataCacher = DataCacher.instance) {}
+  /** `cacher`: the device store to read; the locator's when none is given. */
+  constructor(private readonly cacher?: DataCacher) {}
+
+  // Looked up when first read, so the loader may be built before the store is registered.
+  get dataCacher(): DataCacher {
+    return this.cacher ?? getIt(DataCacher);
+  }
 
   /** A landing load started before its page opened, for the session it was started in. */
   private early: { epoch: number; load: Promise<void> } | null = null;
@@ -111,7 +117,7 @@ export class LandingProcesses {
    * leaves the stored credentials for a later try.
    */
   async fetchUserDetails(context: BuildContext, onUser: (user: UserModel) => void): Promise<boolean> {
-    const outcome = await new FetchUserDetailsApi().fetchOutcome();
+    const outcome = await getIt(FetchUserDetailsApi).fetchOutcome();
     if (outcome.user !== null) {
       onUser(outcome.user);
       return true;

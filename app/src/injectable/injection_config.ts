@@ -62,7 +62,7 @@ const services: readonly Registration[] = [
   [HeaderImagesApiService, () => new HeaderImagesApiService()],
   [HistoryApi, () => new HistoryApi()],
   // One loader for every screen and helper; tests register their own.
-  [LandingProcesses, () => new LandingProcesses(DataCacher.instance)],
+  [LandingProcesses, () => new LandingProcesses()],
   [LoadCalculatorHelper, () => new LoadCalculatorHelper()],
   [PasswordModificationApi, () => new PasswordModificationApi()],
   // What the user changed and the backend has not answered yet: hearts and finished marks.

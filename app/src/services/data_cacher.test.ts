@@ -3,8 +3,9 @@ import type { UserModel } from '@/models/user_model/user_model';
 import { InMemoryKeyValueStore } from '@/platform/key_value_store';
 import { InMemorySecureStore } from '@/platform/secure_store';
 import { DataCacher } from '@/services/data_cacher';
-import { serviceLocator } from '@/toolkit/service_locator';
+import { getIt, serviceLocator } from '@/toolkit/service_locator';
 import { FavoriteProgramsViewModel } from '@/view_model/favorites/favorite_program';
+import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { registerFreshViewModels } from '@/view_model/register_view_models';
 
 /** A store whose writes never reach the device, to show that reads do not wait for them. */
@@ -48,9 +49,21 @@ afterEach(() => {
 });
 
 describe('DataCacher as the one instance', () => {
-  it('gives the same object however it is reached', () => {
+  it('gives the same object however it is reached', async () => {
     DataCacher.resetForTests();
-    expect(new DataCacher()).toBe(DataCacher.instance);
+    const shared = DataCacher.instance;
+    expect(DataCacher.instance).toBe(shared);
+
+    // An instance a test builds for itself neither replaces nor opens the process's one.
+    DataCacher.installStores(new InMemoryKeyValueStore(), new InMemorySecureStore());
+    const own = new DataCacher();
+    await own.init();
+    expect(own).not.toBe(shared);
+    expect(DataCacher.instance).toBe(shared);
+    expect(() => shared.hasFcm()).toThrow();
+
+    const opened = await DataCacher.initForTests();
+    expect(DataCacher.instance).toBe(opened);
   });
 
   it('refuses to be used before init and to be opened twice', async () => {
@@ -152,6 +165,26 @@ describe('credentials', () => {
     expect(secureStore.entries.has('access_token')).toBe(false);
     expect(keyValueStore.entries.has('login_type')).toBe(false);
     expect(keyValueStore.entries.get('is_first')).toBe('false');
+  });
+
+  it('ends the signed-in user with the session, and the next sign-in reaches the views again', async () => {
+    const { cacher } = await openCacher({ login_type: '1' }, { access_token: 'tok' });
+    const users = getIt(LoggedUserViewModel);
+    const lea = { id: 7 } as UserModel;
+    users.setLoggedUser(lea);
+
+    await cacher.clearCredentials();
+
+    expect(users.loggedUser).toBeNull();
+    expect(access.loggedUser).toBeNull();
+    // A view drawn after the sign-out replays no user of the ended session.
+    const seen: (UserModel | null)[] = [];
+    users.stream.subscribe((user) => seen.push(user));
+    expect(seen.filter((user) => user !== null)).toEqual([]);
+    const ines = { id: 8 } as UserModel;
+    users.setLoggedUser(ines);
+    expect(seen.at(-1)).toBe(ines);
+    expect(users.loggedUser).toBe(ines);
   });
 
   it("forgets the account's push opt-out at sign-out, on the device too", async () => {

@@ -44,25 +44,21 @@ interface OpenStores {
   secureWrites: WriteQueue;
 }
 
-/** The one wrapper over the values the app keeps on the device between runs. */
+/**
+ * The one wrapper over the values the app keeps on the device between runs. The locator registers the
+ * process's one instance; start-up opens it before the locator is filled.
+ */
 export class DataCacher {
-  private static _instance: DataCacher | null = null;
+  private static shared: DataCacher | null = null;
   private static nextStores: { keyValue: KeyValueStore; secure: SecureStore } | null = null;
 
   readonly viewModelClearer = new ViewModelClearer();
   private stores: OpenStores | null = null;
 
-  /** Every construction yields the one instance of the process. */
-  constructor() {
-    if (DataCacher._instance !== null) {
-      // biome-ignore lint/correctness/noConstructorReturn: the single instance is reached by constructing it
-      return DataCacher._instance;
-    }
-    DataCacher._instance = this;
-  }
-
+  /** The process's instance, the one the locator hands out; made on first use. */
   static get instance(): DataCacher {
-    return new DataCacher();
+    DataCacher.shared ??= new DataCacher();
+    return DataCacher.shared;
   }
 
   /** Tests only: the stores the next `init` opens instead of the device's. */
@@ -72,7 +68,7 @@ export class DataCacher {
 
   /** Tests only: forgets the instance, so the next one starts closed, on the device's stores. */
   static resetForTests(): void {
-    DataCacher._instance = null;
+    DataCacher.shared = null;
     DataCacher.nextStores = null;
   }
 
@@ -148,9 +144,9 @@ export class DataCacher {
    */
   async clearCredentials(): Promise<void> {
     this.open();
+    // The logged user is one of the cleared view models: its fresh stream holds no user.
     void this.viewModelClearer.clearAll();
     access.savedCredentialsModel = null;
-    access.loggedUser = null;
     this.writeSecureToken(null);
     this.removeValue(loginTypeKey);
     this.removeValue(pushOffKey);

@@ -3,7 +3,7 @@ import { type PushMessage, type PushMessagesPort, pushMessagesPort } from '@/pla
 import { FcmTokenApi } from '@/services/API/fcm_token_api';
 import { DataCacher } from '@/services/data_cacher';
 import { FirebaseService } from '@/services/firebase_service';
-import { serviceLocator } from '@/toolkit/service_locator';
+import { getIt, serviceLocator } from '@/toolkit/service_locator';
 
 /** The messaging instances whose message streams this run already listens to. */
 const listenedTo = new WeakSet<PushMessagesPort>();
@@ -42,10 +42,10 @@ export class FirebaseMessagingService {
     }
     const token = await push.getToken();
     access.fcmToken = token;
-    const cacher = DataCacher.instance;
+    const cacher = getIt(DataCacher);
     if (token !== null) {
       // The call stores "has_fcm" as the backend's answer: true only once it took the token.
-      await new FcmTokenApi(cacher).add();
+      await getIt(FcmTokenApi).add();
     } else {
       cacher.saveHasFcmToken(false);
     }
@@ -58,9 +58,11 @@ export class FirebaseMessagingService {
  * settings; not awaited by the landing page, and never failing it.
  */
 export function startPushSetUp(): void {
-  if (DataCacher.instance.pushSwitchedOff()) {
+  if (getIt(DataCacher).pushSwitchedOff()) {
     access.hasFcm = false;
     return;
   }
-  void new FirebaseMessagingService().init().catch(() => undefined);
+  void getIt(FirebaseMessagingService)
+    .init()
+    .catch(() => undefined);
 }

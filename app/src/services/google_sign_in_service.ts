@@ -12,6 +12,8 @@ import {
   withSignInFailures,
 } from '@/services/email_password_sign_in_service';
 import { FirebaseService } from '@/services/firebase_service';
+import { getIt } from '@/toolkit/service_locator';
+import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 
 const providerCodes = {
   'user-not-found': signInToasts.userNotFound,
@@ -102,6 +104,6 @@ export class GoogleSignInService {
     await this.googleSignIn.signOut();
     void FirebaseService.auth.signOut().catch(() => undefined);
     access.savedCredentialsModel = null;
-    access.loggedUser = null;
+    getIt(LoggedUserViewModel).setLoggedUser(null);
   }
 }

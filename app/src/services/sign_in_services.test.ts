@@ -3,6 +3,7 @@ import { access } from '@/global/access';
 import { recordToasts } from '@/global/toast';
 import { FormatFailure } from '@/models/json/failures';
 import { SavedCredentialsModel } from '@/models/saved_credentials_model';
+import type { UserModel } from '@/models/user_model/user_model';
 import { FirebaseAuthFailure, setFirebaseAuthPorts } from '@/platform/firebase_auth';
 import {
   FakeAppleSignIn,
@@ -30,6 +31,9 @@ import {
   providerCredentialFailures,
   providerLinkFailures,
 } from '@/services/google_sign_in_service';
+import { getIt, serviceLocator } from '@/toolkit/service_locator';
+import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
+import { registerFreshViewModels } from '@/view_model/register_view_models';
 
 const code = (c: string) => new FirebaseAuthFailure(c);
 const none = (toast: string | null): MappedFailure => ({ toast, propagates: false });
@@ -196,10 +200,13 @@ describe('the sign-in services over Firebase Authentication', () => {
     const recorded = recordToasts();
     toasts = recorded.messages;
     restore = [setFirebaseAuthPorts({ auth, google, facebook, apple }), recorded.stop];
+    serviceLocator.reset();
+    registerFreshViewModels(serviceLocator);
   });
 
   afterEach(() => {
     for (const undo of restore) undo();
+    serviceLocator.reset();
   });
 
   describe('e-mail and password', () => {
@@ -293,6 +300,19 @@ describe('the sign-in services over Firebase Authentication', () => {
       expect(access.loggedUser).toBeNull();
       await Promise.resolve();
       expect(auth.calls).toContain('signOut');
+    });
+
+    it('signing out takes the signed-in user off every view showing it', async () => {
+      const users = getIt(LoggedUserViewModel);
+      const lea = { id: 7, email: 'lea@trevalo.fr' } as UserModel;
+      users.setLoggedUser(lea);
+      const seen: (UserModel | null)[] = [];
+      users.stream.subscribe((user) => seen.push(user));
+
+      await service().signOut();
+
+      expect(seen).toEqual([lea, null]);
+      expect(users.loggedUser).toBeNull();
     });
   });
 

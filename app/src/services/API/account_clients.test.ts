@@ -22,6 +22,7 @@ import {
   token,
 } from '@/services/API/test_harness';
 import { DataCacher } from '@/services/data_cacher';
+import { serviceLocator } from '@/toolkit/service_locator';
 
 const harness = installApiHarness();
 
@@ -40,6 +41,7 @@ beforeEach(async () => {
   keyValue = new InMemoryKeyValueStore();
   secure = new InMemorySecureStore();
   cacher = await DataCacher.initForTests(keyValue, secure);
+  serviceLocator.registerSingleton(FcmTokenApi, new FcmTokenApi(cacher));
   access.fcmToken = 'push-token-xyz';
   access.hasFcm = false;
 });
@@ -47,6 +49,7 @@ beforeEach(async () => {
 afterEach(() => {
   access.fcmToken = null;
   access.hasFcm = false;
+  serviceLocator.reset();
 });
 
 describe('account requests', () => {

@@ -12,9 +12,7 @@ import {
 } from '@/services/API/api_core';
 import { FcmTokenApi } from '@/services/API/fcm_token_api';
 import type { DataCacher } from '@/services/data_cacher';
-
-/** One push-token client for every `ApiAuth` on the same `DataCacher`, made on first use. */
-const fcmApis = new WeakMap<DataCacher, FcmTokenApi>();
+import { getIt } from '@/toolkit/service_locator';
 
 function accessTokenOf(json: JsonValue): string {
   return bearerToken(text(asObject(json).get('access_token'), undefined, 'access_token'));
@@ -34,15 +32,6 @@ function updateRefused({ json }: { json: JsonValue }): null {
 /** The user's account on the backend: sign-in, registration, sign-out, profile and e-mail verification. */
 export class ApiAuth {
   constructor(private readonly dataCacher: DataCacher) {}
-
-  private get _fcmApi(): FcmTokenApi {
-    let api = fcmApis.get(this.dataCacher);
-    if (api === undefined) {
-      api = new FcmTokenApi(this.dataCacher);
-      fcmApis.set(this.dataCacher, api);
-    }
-    return api;
-  }
 
   /**
    * Trades the Firebase ID token for the backend's access token and stores it. `password` is accepted
@@ -105,7 +94,7 @@ export class ApiAuth {
       failureValue: false,
       on200: async () => {
         if (access.hasFcm && access.fcmToken !== null) {
-          await this._fcmApi.remove();
+          await getIt(FcmTokenApi).remove();
           await this.dataCacher.removeFcmToken();
         }
         return true;

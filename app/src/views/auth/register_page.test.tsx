@@ -8,6 +8,7 @@ import { InMemoryKeyValueStore } from '@/platform/key_value_store';
 import { InMemorySecureStore } from '@/platform/secure_store';
 import { ApiAuth } from '@/services/API/auth';
 import { CountryApi } from '@/services/API/country';
+import { FetchUserDetailsApi } from '@/services/API/fetch_user_details';
 import { answer, installApiHarness, jsonAnswer, sent } from '@/services/API/test_harness';
 import { AppleSignInService } from '@/services/apple_sign_in_service';
 import { DataCacher } from '@/services/data_cacher';
@@ -69,6 +70,7 @@ beforeEach(async () => {
   undoPorts = setFirebaseAuthPorts({ auth, google: new FakeGoogleSignIn(), apple: new FakeAppleSignIn() });
   answer('get', '/get-countries', () => jsonAnswer([{ name: 'Belgique' }, { name: 'France' }]));
   serviceLocator.registerSingleton(LandingProcesses, new LandingProcesses());
+  serviceLocator.registerSingleton(FetchUserDetailsApi, new FetchUserDetailsApi());
   serviceLocator.registerSingleton(EmailPasswordSignInService, new EmailPasswordSignInService());
   serviceLocator.registerSingleton(GoogleSignInService, new GoogleSignInService());
   serviceLocator.registerSingleton(FacebookService, new FacebookService());

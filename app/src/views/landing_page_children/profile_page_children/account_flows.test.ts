@@ -31,7 +31,9 @@ const refused = 'Erreur de demande, veuillez réessayer plus tard.';
 beforeEach(async () => {
   serviceLocator.reset();
   registerFreshViewModels(serviceLocator);
-  await DataCacher.initForTests(new InMemoryKeyValueStore(), new InMemorySecureStore());
+  const cacher = await DataCacher.initForTests(new InMemoryKeyValueStore(), new InMemorySecureStore());
+  serviceLocator.registerSingleton(DataCacher, cacher);
+  serviceLocator.registerSingleton(FcmTokenApi, new FcmTokenApi(cacher));
   access.fcmToken = null;
   access.hasFcm = false;
 });

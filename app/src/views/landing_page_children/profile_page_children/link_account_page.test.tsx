@@ -25,10 +25,11 @@ let toasts: string[];
 let undo: Array<() => void>;
 
 async function renderPage(loginType: number | null, appleAvailable = false) {
-  await DataCacher.initForTests(
+  const cacher = await DataCacher.initForTests(
     new InMemoryKeyValueStore(loginType === null ? {} : { login_type: String(loginType) }),
     new InMemorySecureStore({ access_token: 'tok' }),
   );
+  serviceLocator.registerSingleton(DataCacher, cacher);
   apple.available = appleAvailable;
   const navigator = { pop: vi.fn(() => true) } as unknown as NavigatorState;
   render(

@@ -61,7 +61,7 @@ export function LinkAccountPage() {
   const theme = useShellTheme();
   const context = useBuildContext();
   const { width, height } = useScreenSize();
-  const [loginType] = useState(() => DataCacher.instance.loginType);
+  const [loginType] = useState(() => getIt(DataCacher).loginType);
   // Apple is offered once the platform has said it can sign in with it; a failed check offers none.
   const appleAvailable = useLoad(() => getIt(AppleSignInService).isAvailable(), []).answer ?? false;
   const user = useRef<AuthUser | null | undefined>(undefined);
