@@ -23,6 +23,7 @@ import type { TagModel } from '@/models/tag_models/tag_model';
 import { NeumorphicButton } from '@/toolkit/neumorphic/neumorphic_button';
 import { useStream } from '@/toolkit/use_stream';
 import type { Favoritable, FavoriteKind } from '@/view_model/pending_marks';
+import { InfoIcon } from '@/views/landing_page_children/entertainment_page_chunks/bibliotheque/info_icon';
 import {
   CatalogueGridState,
   type GridLoader,
@@ -194,17 +195,6 @@ export function CatalogueGridPage<T>({
         )}
       </div>
     </main>
-  );
-}
-
-function InfoIcon() {
-  return (
-    <svg width="32" height="32" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z"
-      />
-    </svg>
   );
 }
 

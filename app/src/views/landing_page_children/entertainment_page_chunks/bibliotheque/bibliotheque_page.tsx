@@ -28,6 +28,7 @@ import { EntrainementFilterViewModel } from '@/view_model/entrainement/entrainem
 import { BibliothequeController } from '@/views/landing_page_children/entertainment_page_chunks/bibliotheque/bibliotheque_controller';
 import { ExerciseListItem } from '@/views/landing_page_children/entertainment_page_chunks/bibliotheque/exercise_list_item';
 import { showExerciseSheet } from '@/views/landing_page_children/entertainment_page_chunks/bibliotheque/exercise_view_page';
+import { InfoIcon } from '@/views/landing_page_children/entertainment_page_chunks/bibliotheque/info_icon';
 import '@/views/landing_page_children/entertainment_page_chunks/bibliotheque/bibliotheque.css';
 
 /**
@@ -164,18 +165,7 @@ function LoadFailure({ height, onRetry }: { height: number; onRetry: () => void 
   const theme = useShellTheme();
   return (
     <div className="tv-library-failure" style={{ height, color: cssColor(theme.accent) }}>
-      <svg
-        width="32"
-        height="32"
-        viewBox="0 0 24 24"
-        aria-hidden="true"
-        style={{ color: cssColor(withOpacity(theme.accent, 0.5)) }}
-      >
-        <path
-          fill="currentColor"
-          d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z"
-        />
-      </svg>
+      <InfoIcon color={cssColor(withOpacity(theme.accent, 0.5))} />
       <p>Impossible de charger la liste</p>
       <button type="button" className="tv-library-retry" onClick={onRetry}>
         Réessayer
