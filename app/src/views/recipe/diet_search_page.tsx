@@ -1,19 +1,23 @@
-import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { imageWithCallback } from '@/constants/widgets';
 import { brandOrange, cssColor, withOpacity } from '@/custom_widgets/color';
 import { CardShimmer } from '@/custom_widgets/content_container';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { PaginationControl } from '@/custom_widgets/page_control';
+import { Spinner } from '@/custom_widgets/spinner';
 import { TagWidget } from '@/custom_widgets/tag_widget';
 import { useShellTheme } from '@/custom_widgets/theme_access';
+import { TopBar } from '@/custom_widgets/top_bar';
+import { dropFocus } from '@/custom_widgets/use_drop_focus';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import type { RecipeModel } from '@/models/recipe/recipe_model';
 import { RecipeApi } from '@/services/API/recipe_api';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
+import { ClampedDescription } from '@/views/recipe/clamped_description';
+import { DietChips } from '@/views/recipe/diet_chips';
 import { usePagedRecipes } from '@/views/recipe/paged_recipes';
 import { BrokenPicture } from '@/views/recipe/recipe_icons';
-import { ClampedDescription, DietChips, RecipeSpinner, RecipeTopBar } from '@/views/recipe/recipe_parts';
 import '@/views/recipe/recipe.css';
 
 /** The recipes of one diet, page by page. */
@@ -30,15 +34,17 @@ export function DietSearchPage({ dietName, dietId }: { dietName: string; dietId:
     }),
   );
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
-  useEffect(() => {
-    list.load();
-  }, []);
-
   const accent = cssColor(theme.accent);
   let results: ReactNode;
   if (list.recipes === null) {
-    results = <RecipeSpinner label="Chargement des recettes" />;
+    results = (
+      <Spinner
+        period={750}
+        boxClassName="tv-recipe-centre"
+        boxStyle={{ height: '100%' }}
+        boxLabel="Chargement des recettes"
+      />
+    );
   } else if (list.recipes.length === 0) {
     results = (
       <p
@@ -67,7 +73,18 @@ export function DietSearchPage({ dietName, dietId }: { dietName: string; dietId:
 
   return (
     <div className="tv-page tv-recipe-page" style={{ backgroundColor: cssColor(theme.base) }}>
-      <RecipeTopBar title={'Recherche de régime'.toLocaleUpperCase('fr-FR')} />
+      <TopBar
+        className="tv-recipe-top-bar"
+        back={{
+          onPressed: () => {
+            dropFocus();
+            context.navigator.pop();
+          },
+        }}
+        title={'Recherche de régime'.toLocaleUpperCase('fr-FR')}
+        titleClassName="tv-recipe-top-title"
+        titleStyle={{ color: accent, fontSize: theme.data.textTheme.titleLarge.fontSize }}
+      />
       <p style={{ margin: '15px 20px', fontSize: 17, fontWeight: 400, color: accent }}>
         Résultat pour :{' '}
         <span className="tv-design-colour" style={{ fontWeight: 800, color: cssColor(brandOrange) }}>

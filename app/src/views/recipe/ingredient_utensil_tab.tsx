@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { brandOrange, cssColor, withOpacity } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
@@ -15,13 +15,27 @@ export function quantityText(ingredient: Pick<IngredientModel, 'volume' | 'unit'
   return ingredient.unit.trim() === '' ? ingredient.volume : `${ingredient.volume} ${ingredient.unit}`;
 }
 
+/** The rows ticked off in one checklist, by position; the recipe's own flags to begin with. */
+export type Ticks = readonly boolean[];
+
+/** The ticks with the row at `index` flipped. */
+export function flipTick(ticks: Ticks, index: number): Ticks {
+  return ticks.map((ticked, i) => (i === index ? !ticked : ticked));
+}
+
 /**
- * The two checklists of a recipe. The ticks live in the recipe's own models, so they survive tab
- * switches and last until the page closes.
+ * The two checklists of a recipe. The ticks are held here, above the shown list, so they survive
+ * tab switches and last until the page closes.
  */
 export function IngredientUtensilTab({ recipe }: { recipe: RecipeWithDetails }) {
   const theme = useShellTheme();
   const [shown, setShown] = useState(0);
+  const [ingredientTicks, setIngredientTicks] = useState<Ticks>(() =>
+    recipe.ingredients.map((ingredient) => ingredient.isChecked),
+  );
+  const [utensilTicks, setUtensilTicks] = useState<Ticks>(() =>
+    recipe.utensils.map((utensil) => utensil.isChecked),
+  );
   // The index the controller had before the last switch: the new list comes from its side.
   const previous = useRef(0);
   const accent = cssColor(theme.accent);
@@ -65,9 +79,17 @@ export function IngredientUtensilTab({ recipe }: { recipe: RecipeWithDetails }) 
           style={{ '--tv-slide-from': previous.current === shown ? 0 : from } as CSSProperties}
         >
           {shown === 0 ? (
-            <IngredientsView ingredients={recipe.ingredients} />
+            <IngredientsView
+              ingredients={recipe.ingredients}
+              ticks={ingredientTicks}
+              onFlip={(index) => setIngredientTicks((ticks) => flipTick(ticks, index))}
+            />
           ) : (
-            <UtensilsView utensils={recipe.utensils} />
+            <UtensilsView
+              utensils={recipe.utensils}
+              ticks={utensilTicks}
+              onFlip={(index) => setUtensilTicks((ticks) => flipTick(ticks, index))}
+            />
           )}
         </div>
       </div>
@@ -97,29 +119,38 @@ function CheckMark() {
 }
 
 function CheckRow({
-  item,
+  image,
+  ticked,
   children,
   onFlip,
 }: {
-  item: { isChecked: boolean; image: ImageModel | null };
+  image: ImageModel | null;
+  ticked: boolean;
   children: ReactNode;
   onFlip: () => void;
 }) {
   return (
     <li>
-      <button type="button" className="tv-check-row" aria-pressed={item.isChecked} onClick={onFlip}>
-        <ItemPicture image={item.image} />
+      <button type="button" className="tv-check-row" aria-pressed={ticked} onClick={onFlip}>
+        <ItemPicture image={image} />
         <span className="tv-check-texts">{children}</span>
-        {item.isChecked && <CheckMark />}
+        {ticked && <CheckMark />}
       </button>
     </li>
   );
 }
 
 /** The ingredients, each with its quantity, name and note; a tap ticks it off or back. */
-export function IngredientsView({ ingredients }: { ingredients: readonly IngredientModel[] }) {
+export function IngredientsView({
+  ingredients,
+  ticks,
+  onFlip,
+}: {
+  ingredients: readonly IngredientModel[];
+  ticks: Ticks;
+  onFlip: (index: number) => void;
+}) {
   const theme = useShellTheme();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const accent = theme.accent;
   if (ingredients.length === 0) return null;
   return (
@@ -132,17 +163,15 @@ export function IngredientsView({ ingredients }: { ingredients: readonly Ingredi
         <CheckRow
           // biome-ignore lint/suspicious/noArrayIndexKey: an ingredient may come twice; the list never reorders
           key={i}
-          item={ingredient}
-          onFlip={() => {
-            ingredient.isChecked = !ingredient.isChecked;
-            redraw();
-          }}
+          image={ingredient.image}
+          ticked={ticks[i] === true}
+          onFlip={() => onFlip(i)}
         >
           <span className="tv-design-colour" style={{ color: cssColor(brandOrange), fontWeight: 600 }}>
             {quantityText(ingredient)}
           </span>
           <span
-            className={ingredient.isChecked ? 'tv-check-struck tv-design-colour' : 'tv-design-colour'}
+            className={ticks[i] ? 'tv-check-struck tv-design-colour' : 'tv-design-colour'}
             style={{ color: cssColor(withOpacity(accent, 0.8)), textDecorationColor: cssColor(accent) }}
           >
             {ingredient.name}
@@ -162,9 +191,16 @@ export function IngredientsView({ ingredients }: { ingredients: readonly Ingredi
 }
 
 /** The utensils; a tap ticks one off or back. */
-export function UtensilsView({ utensils }: { utensils: readonly UtensilModel[] }) {
+export function UtensilsView({
+  utensils,
+  ticks,
+  onFlip,
+}: {
+  utensils: readonly UtensilModel[];
+  ticks: Ticks;
+  onFlip: (index: number) => void;
+}) {
   const theme = useShellTheme();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const accent = theme.accent;
   if (utensils.length === 0) return null;
   return (
@@ -177,14 +213,12 @@ export function UtensilsView({ utensils }: { utensils: readonly UtensilModel[] }
         <CheckRow
           // biome-ignore lint/suspicious/noArrayIndexKey: a utensil may come twice; the list never reorders
           key={i}
-          item={utensil}
-          onFlip={() => {
-            utensil.isChecked = !utensil.isChecked;
-            redraw();
-          }}
+          image={utensil.image}
+          ticked={ticks[i] === true}
+          onFlip={() => onFlip(i)}
         >
           <span
-            className={utensil.isChecked ? 'tv-check-struck tv-design-colour' : 'tv-design-colour'}
+            className={ticks[i] ? 'tv-check-struck tv-design-colour' : 'tv-design-colour'}
             style={{
               color: cssColor(withOpacity(accent, 0.8)),
               fontWeight: 600,

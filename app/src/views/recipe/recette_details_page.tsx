@@ -1,31 +1,34 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
 import { curvedLine } from '@/constants/widgets';
+import { BackButton } from '@/custom_widgets/back_button';
 import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
 import { CardShimmer } from '@/custom_widgets/content_container';
 import { DietWidget } from '@/custom_widgets/diet_widget';
+import { HeartButton } from '@/custom_widgets/heart_button';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
+import { Spinner } from '@/custom_widgets/spinner';
 import { TagWidget } from '@/custom_widgets/tag_widget';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
+import { TopBar } from '@/custom_widgets/top_bar';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
+import { VideoVeil } from '@/custom_widgets/video_veil';
 import { oneDecimal } from '@/helpers/number_texts';
 import { MyHtmlParser, RecipeHelper } from '@/helpers/recipe_helper';
 import type { ImageModel } from '@/models/image_model';
 import type { RecipeWithDetails } from '@/models/recipe/recipe_with_details_model';
-import { OrientationService } from '@/services/orientation_service';
 import { useBuildContext } from '@/toolkit/build_context';
-import { toggleHeart } from '@/views/landing_page_children/dashboard_chunks/heart_toggle';
-import { BackButton } from '@/views/landing_page_children/discover_page_chunks/back_button';
+import { getIt } from '@/toolkit/service_locator';
+import { useLoad } from '@/toolkit/use_load';
+import { type PortraitControls, usePortraitWhile } from '@/toolkit/use_portrait_while';
 import { LazyVideoPlayerPage } from '@/views/player/lazy_player';
 import { IngredientUtensilTab } from '@/views/recipe/ingredient_utensil_tab';
 import { NutritionFactsViewer, PmoBuilder } from '@/views/recipe/recipe_facts';
 import { recipeFavoriteToggle } from '@/views/recipe/recipe_favorite';
 import { BrokenPicture } from '@/views/recipe/recipe_icons';
-import { RecipeSpinner } from '@/views/recipe/recipe_parts';
 import { StepViewer } from '@/views/recipe/step_viewer';
 import '@/views/recipe/recipe.css';
-import { getIt } from '@/toolkit/service_locator';
 
 const collapsedHeight = 60;
 
@@ -46,8 +49,6 @@ export function headerRatioAt(expanded: number, offset: number): number {
   return ratio;
 }
 
-type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; recipe: RecipeWithDetails };
-
 /** The video the page offers: only a recipe flagged with one shows its video buttons. */
 export function playableVideo(recipe: RecipeWithDetails) {
   return recipe.hasVideo ? recipe.video : null;
@@ -63,44 +64,36 @@ export function RecetteDetailsPage({ id }: { id: number | null }) {
   const context = useBuildContext();
   const theme = useShellTheme();
   const helper = getIt(RecipeHelper);
-  const [orientation] = useState(() => new OrientationService());
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-
-  useEffect(() => {
-    orientation.portraitModeOnly();
-    let open = true;
-    const recipeFuture = async (): Promise<RecipeWithDetails | null> => {
-      if (id === null) return null;
-      try {
-        const recipe = await helper.fetchRecipeDetails(context, id);
-        return recipe && isCompleteRecipe(recipe) ? recipe : null;
-      } catch {
-        return null;
-      }
-    };
-    void recipeFuture().then((recipe) => {
-      if (open) setLoad(recipe ? { state: 'loaded', recipe } : { state: 'failed' });
-    });
-    return () => {
-      open = false;
-      orientation.portraitModeOnly();
-    };
-  }, [context, helper, id, orientation]);
+  const portrait = usePortraitWhile();
+  // A recipe that cannot be shown (none, refused, incomplete, or a throwing request) fails the page.
+  const load = useLoad(async (): Promise<RecipeWithDetails | null> => {
+    if (id === null) return null;
+    try {
+      const recipe = await helper.fetchRecipeDetails(context, id);
+      return recipe && isCompleteRecipe(recipe) ? recipe : null;
+    } catch {
+      return null;
+    }
+  }, [context, helper, id]);
 
   const base = cssColor(theme.base);
-  if (load.state === 'loading') {
+  const recipe = load.answer;
+  if (recipe === undefined) {
     return (
       <div className="tv-page tv-safe-area" style={{ backgroundColor: base }}>
-        <RecipeSpinner label="Chargement de la recette" />
+        <Spinner
+          period={750}
+          boxClassName="tv-recipe-centre"
+          boxStyle={{ height: '100%' }}
+          boxLabel="Chargement de la recette"
+        />
       </div>
     );
   }
-  if (load.state === 'failed') {
+  if (recipe === null) {
     return (
       <div className="tv-page tv-recipe-page" style={{ backgroundColor: base }}>
-        <header className="tv-recipe-top-bar">
-          <BackButton onPressed={() => context.navigator.pop()} />
-        </header>
+        <TopBar className="tv-recipe-top-bar" back={{ onPressed: () => context.navigator.pop() }} />
         <p
           className="tv-recipe-centre"
           style={{ flex: 1, margin: 0, padding: 20, boxSizing: 'border-box', color: cssColor(theme.accent) }}
@@ -110,24 +103,23 @@ export function RecetteDetailsPage({ id }: { id: number | null }) {
       </div>
     );
   }
-  return <LoadedRecipe recipe={load.recipe} helper={helper} orientation={orientation} />;
+  return <LoadedRecipe recipe={recipe} helper={helper} portrait={portrait} />;
 }
 
 function LoadedRecipe({
   recipe,
   helper,
-  orientation,
+  portrait,
 }: {
   recipe: RecipeWithDetails;
   helper: RecipeHelper;
-  orientation: OrientationService;
+  portrait: PortraitControls;
 }) {
   const context = useBuildContext();
   const theme = useShellTheme();
   const screen = useScreenSize();
   const [ratio, setRatio] = useState(1);
   const [videoShown, setVideoShown] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const expanded = headerHeight(screen.width, screen.height);
   const expandedRef = useRef(expanded);
   expandedRef.current = expanded;
@@ -142,19 +134,19 @@ function LoadedRecipe({
 
   const closeVideo = () => {
     setVideoShown(false);
-    orientation.portraitModeOnly();
+    portrait.portraitOnly();
   };
 
   const heart = (
-    <button
-      type="button"
+    <HeartButton
+      kind="recipe"
+      item={recipe}
+      send={recipeFavoriteToggle(helper, context, recipe.id)}
       className="tv-recipe-icon-button"
-      aria-label={recipe.isFavorite ? 'Retirer des favoris' : 'Ajouter aux favoris'}
-      aria-pressed={recipe.isFavorite}
-      onClick={() => toggleHeart(recipe, recipeFavoriteToggle(helper, context, recipe.id), redraw)}
-    >
-      <Heart filled={recipe.isFavorite} color={accent} />
-    </button>
+      size={24}
+      outline="accent"
+      pressed
+    />
   );
 
   return (
@@ -189,7 +181,7 @@ function LoadedRecipe({
       >
         <div className="tv-recipe-header" style={{ height: expanded }}>
           {recipe.images.length > 0 ? (
-            <RecetteDetailsHead images={recipe.images} ratio={ratio} orientation={orientation} />
+            <RecetteDetailsHead images={recipe.images} ratio={ratio} portrait={portrait} />
           ) : (
             <img
               src={assetUrl('assets/images/static_imgs/vignette.png')}
@@ -252,15 +244,13 @@ function LoadedRecipe({
         <StepViewer steps={recipe.steps} />
         <div style={{ height: 40, marginBottom: 'env(safe-area-inset-bottom, 0px)' }} />
       </div>
-      {videoShown && video && (
-        <>
-          <button
-            type="button"
-            className="tv-recipe-video-veil"
-            aria-label="Fermer la vidéo"
-            style={{ backgroundColor: cssColor(withOpacity(base, 0.5)) }}
-            onClick={closeVideo}
-          />
+      <VideoVeil
+        veilClassName="tv-recipe-video-veil"
+        layer="none"
+        shown={videoShown && !!video}
+        onClose={closeVideo}
+      >
+        {videoShown && video && (
           <div className="tv-recipe-video-layer">
             <LazyVideoPlayerPage
               video={video}
@@ -271,8 +261,8 @@ function LoadedRecipe({
               }}
             />
           </div>
-        </>
-      )}
+        )}
+      </VideoVeil>
     </div>
   );
 }
@@ -292,16 +282,16 @@ function ChipWrap({ label, children }: { label: string; children: ReactNode[] })
 export function RecetteDetailsHead({
   images,
   ratio,
-  orientation,
+  portrait,
 }: {
   images: readonly ImageModel[];
   ratio: number;
-  orientation: OrientationService;
+  portrait: PortraitControls;
 }) {
   const theme = useShellTheme();
   const screen = useScreenSize();
   useEffect(() => {
-    orientation.portraitModeOnly();
+    portrait.portraitOnly();
   });
   const shimmerHeight = 0.35 * Math.max(screen.width, screen.height);
   const opacity = Math.round(ratio * 255) / 255;
@@ -324,23 +314,5 @@ export function RecetteDetailsHead({
         </li>
       ))}
     </ul>
-  );
-}
-
-function Heart({ filled, color }: { filled: boolean; color: string }) {
-  return (
-    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true" focusable="false">
-      {filled ? (
-        <path
-          fill="#F44336"
-          d="M12 21.4 10.6 20C5.4 15.4 2 12.3 2 8.5 2 5.4 4.4 3 7.5 3c1.7 0 3.4.8 4.5 2.1C13.1 3.8 14.8 3 16.5 3 19.6 3 22 5.4 22 8.5c0 3.8-3.4 6.9-8.6 11.5L12 21.4Z"
-        />
-      ) : (
-        <path
-          fill={color}
-          d="M16.5 3c-1.7 0-3.4.8-4.5 2.1C10.9 3.8 9.2 3 7.5 3 4.4 3 2 5.4 2 8.5c0 3.8 3.4 6.9 8.6 11.5l1.4 1.3 1.4-1.3C18.6 15.4 22 12.3 22 8.5 22 5.4 19.6 3 16.5 3Zm-4.4 15.6-.1.1-.1-.1C7.1 14.2 4 11.4 4 8.5 4 6.5 5.5 5 7.5 5c1.5 0 3 1 3.6 2.4h1.9C13.5 6 15 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.9-3.1 5.7-7.9 10.1Z"
-        />
-      )}
-    </svg>
   );
 }

@@ -1,31 +1,29 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import { imageWithCallback } from '@/constants/widgets';
 import { cssColor, withOpacity } from '@/custom_widgets/color';
 import { CardShimmer } from '@/custom_widgets/content_container';
 import { splitIds } from '@/custom_widgets/filter/filter_ids';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
+import { Spinner } from '@/custom_widgets/spinner';
 import { TagWidget } from '@/custom_widgets/tag_widget';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
+import { TopBar } from '@/custom_widgets/top_bar';
+import { dropFocus, useDropFocus } from '@/custom_widgets/use_drop_focus';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import type { RecipeModel } from '@/models/recipe/recipe_model';
 import { RecipeApi } from '@/services/API/recipe_api';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
-import { BackButton } from '@/views/landing_page_children/discover_page_chunks/back_button';
+import { useLoad } from '@/toolkit/use_load';
 import {
   openRecipeFilter,
   type RecipeSearchCallback,
 } from '@/views/landing_page_children/recipe_page_chunks/recette_filter';
+import { ClampedDescription } from '@/views/recipe/clamped_description';
+import { DietChips } from '@/views/recipe/diet_chips';
 import { BrokenPicture, InfoIcon } from '@/views/recipe/recipe_icons';
-import {
-  blurOnBackgroundTap,
-  ClampedDescription,
-  DietChips,
-  dropFocus,
-  RecipeSpinner,
-} from '@/views/recipe/recipe_parts';
-import { useLatestLoad, useSettledText } from '@/views/recipe/use_settled_text';
+import { useSettledText } from '@/views/recipe/use_settled_text';
 import '@/views/recipe/recipe.css';
 
 export interface SearchFilters {
@@ -58,20 +56,23 @@ export function RecetteSearchAndFilter({
   const theme = useShellTheme();
   const [text, setText] = useState(keyword ?? '');
   const [filters, setFilters] = useState<SearchFilters>({ tagIds, catIds });
-  const [recipes, setRecipes] = useState<RecipeModel[] | null>(null);
+  // A new object on every search, so the same search asked again loads again.
+  const [query, setQuery] = useState(() => ({ keyword: keyword ?? '', filters: { tagIds, catIds } }));
+  const { answer } = useLoad(
+    () =>
+      getIt(RecipeApi).getRecipes(context, query.keyword, {
+        tagIds: query.filters.tagIds,
+        catIds: query.filters.catIds,
+      }),
+    [query],
+  );
+  const recipes = answer ?? null;
   const current = useRef({ text, filters, recipes });
   current.current = { text, filters, recipes };
-  const loads = useLatestLoad();
+  const dropOnTap = useDropFocus({ on: 'click', keepOn: 'controls', drops: 'any', onUnmount: true });
 
-  const load = (keywordNow: string, filtersNow: SearchFilters) => {
-    const ticket = loads.start();
-    setRecipes(null);
-    void getIt(RecipeApi)
-      .getRecipes(context, keywordNow, { tagIds: filtersNow.tagIds, catIds: filtersNow.catIds })
-      .then((answer) => {
-        if (loads.isLatest(ticket)) setRecipes(answer);
-      });
-  };
+  const load = (keywordNow: string, filtersNow: SearchFilters) =>
+    setQuery({ keyword: keywordNow, filters: filtersNow });
 
   const addText = useSettledText(800, (settled) => {
     const { recipes: shown, filters: filtersNow, text: textNow } = current.current;
@@ -79,87 +80,86 @@ export function RecetteSearchAndFilter({
     load(textNow, filtersNow);
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, with the arguments
-  useEffect(() => {
-    load(keyword ?? '', { tagIds, catIds });
-    return () => dropFocus();
-  }, []);
-
   const accent = cssColor(theme.accent);
   const faint = cssColor(withOpacity(theme.accent, 0.4));
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the controls only drops the keyboard
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has its own way out of the field
-    <div
-      className="tv-page tv-recipe-page"
-      style={{ backgroundColor: cssColor(theme.base) }}
-      onClick={blurOnBackgroundTap}
-    >
-      <header className="tv-recipe-top-bar" style={{ minHeight: 60 }}>
-        <BackButton
-          onPressed={() => {
+    <div className="tv-page tv-recipe-page" style={{ backgroundColor: cssColor(theme.base) }} {...dropOnTap}>
+      <TopBar
+        className="tv-recipe-top-bar"
+        style={{ minHeight: 60 }}
+        back={{
+          onPressed: () => {
             dropFocus();
             context.navigator.pop();
-          }}
-        />
-        <search className="tv-recipe-search-field" style={{ '--tv-hint-color': faint } as CSSProperties}>
-          <input
-            type="text"
-            value={text}
-            placeholder="Rechercher"
-            aria-label="Rechercher une recette"
-            enterKeyHint="search"
-            // biome-ignore lint/a11y/noAutofocus: the page opens to type a search
-            autoFocus
-            style={{ color: accent }}
-            onChange={(event) => {
-              setText(event.target.value);
-              addText(event.target.value);
-            }}
-          />
-          <button
-            type="button"
-            className="tv-recipe-icon-button"
-            aria-label="Effacer la recherche"
-            onClick={() => {
-              setText('');
-              load('', current.current.filters);
-            }}
-          >
-            <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true" focusable="false">
-              <path
-                fill={faint}
-                d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12 19 6.4Z"
+          },
+        }}
+        trailing={
+          <>
+            <search className="tv-recipe-search-field" style={{ '--tv-hint-color': faint } as CSSProperties}>
+              <input
+                type="text"
+                value={text}
+                placeholder="Rechercher"
+                aria-label="Rechercher une recette"
+                enterKeyHint="search"
+                // biome-ignore lint/a11y/noAutofocus: the page opens to type a search
+                autoFocus
+                style={{ color: accent }}
+                onChange={(event) => {
+                  setText(event.target.value);
+                  addText(event.target.value);
+                }}
               />
-            </svg>
-          </button>
-        </search>
-        <button
-          type="button"
-          className="tv-recipe-icon-button"
-          aria-label="Filtres"
-          onClick={() =>
-            openRecipeFilter(
-              context,
-              splitIds(current.current.filters.catIds),
-              splitIds(current.current.filters.tagIds),
-              (result) => {
-                const next = filtersAfter(current.current.filters, result);
-                if (next === null) return;
-                setFilters(next);
-                load(current.current.text, next);
-              },
-            )
-          }
-        >
-          <TintedIcon asset="assets/icons/slider.svg" width={22} color={accent} />
-        </button>
-      </header>
+              <button
+                type="button"
+                className="tv-recipe-icon-button"
+                aria-label="Effacer la recherche"
+                onClick={() => {
+                  setText('');
+                  load('', current.current.filters);
+                }}
+              >
+                <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true" focusable="false">
+                  <path
+                    fill={faint}
+                    d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12 19 6.4Z"
+                  />
+                </svg>
+              </button>
+            </search>
+            <button
+              type="button"
+              className="tv-recipe-icon-button"
+              aria-label="Filtres"
+              onClick={() =>
+                openRecipeFilter(
+                  context,
+                  splitIds(current.current.filters.catIds),
+                  splitIds(current.current.filters.tagIds),
+                  (result) => {
+                    const next = filtersAfter(current.current.filters, result);
+                    if (next === null) return;
+                    setFilters(next);
+                    load(current.current.text, next);
+                  },
+                )
+              }
+            >
+              <TintedIcon asset="assets/icons/slider.svg" width={22} color={accent} />
+            </button>
+          </>
+        }
+      />
       <div style={{ height: 10 }} />
       <div className="tv-recipe-page-body">
         {recipes === null ? (
-          <RecipeSpinner label="Recherche en cours" />
+          <Spinner
+            period={750}
+            boxClassName="tv-recipe-centre"
+            boxStyle={{ height: '100%' }}
+            boxLabel="Recherche en cours"
+          />
         ) : recipes.length === 0 ? (
           <p
             className="tv-recipe-centre"

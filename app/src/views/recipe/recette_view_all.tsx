@@ -1,13 +1,17 @@
-import { type CSSProperties, type ReactNode, useEffect, useReducer } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { imageWithCallback } from '@/constants/widgets';
 import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
 import { CardShimmer } from '@/custom_widgets/content_container';
+import { HeartButton } from '@/custom_widgets/heart_button';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
 import { PaginationControl } from '@/custom_widgets/page_control';
+import { Spinner } from '@/custom_widgets/spinner';
 import { useTextEditingController } from '@/custom_widgets/text_editing_controller';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
+import { TopBar } from '@/custom_widgets/top_bar';
+import { dropFocus, useDropFocus } from '@/custom_widgets/use_drop_focus';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { RecipeHelper } from '@/helpers/recipe_helper';
 import { isNewRecipe } from '@/helpers/ui/recipe_ui_helper';
@@ -15,17 +19,10 @@ import type { RecipeModel } from '@/models/recipe/recipe_model';
 import { RecipeApi } from '@/services/API/recipe_api';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
-import { toggleHeart } from '@/views/landing_page_children/dashboard_chunks/heart_toggle';
+import { ClampedDescription } from '@/views/recipe/clamped_description';
 import { usePagedRecipes } from '@/views/recipe/paged_recipes';
 import { recipeFavoriteToggle } from '@/views/recipe/recipe_favorite';
 import { BrokenPicture, InfoIcon } from '@/views/recipe/recipe_icons';
-import {
-  blurOnBackgroundTap,
-  ClampedDescription,
-  dropFocus,
-  RecipeSpinner,
-  RecipeTopBar,
-} from '@/views/recipe/recipe_parts';
 import { useSettledText } from '@/views/recipe/use_settled_text';
 import '@/views/recipe/recipe.css';
 
@@ -67,11 +64,7 @@ export function RecetteViewAll({
     list.load(1);
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
-  useEffect(() => {
-    list.load();
-    return () => dropFocus();
-  }, []);
+  const dropOnTap = useDropFocus({ on: 'click', keepOn: 'controls', drops: 'any', onUnmount: true });
 
   const accent = theme.accent;
   const box: CSSProperties = { width: '100%', height: 0.45 * screen.height };
@@ -87,7 +80,12 @@ export function RecetteViewAll({
   if (list.recipes === null) {
     content = (
       <div style={box}>
-        <RecipeSpinner label="Chargement des recettes" />
+        <Spinner
+          period={750}
+          boxClassName="tv-recipe-centre"
+          boxStyle={{ height: '100%' }}
+          boxLabel="Chargement des recettes"
+        />
       </div>
     );
   } else if (list.recipes.length === 0) {
@@ -128,14 +126,19 @@ export function RecetteViewAll({
   }
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the controls only drops the keyboard
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has its own way out of the field
-    <div
-      className="tv-page tv-recipe-page"
-      style={{ backgroundColor: cssColor(theme.base) }}
-      onClick={blurOnBackgroundTap}
-    >
-      <RecipeTopBar title={title.toLocaleUpperCase('fr-FR')} />
+    <div className="tv-page tv-recipe-page" style={{ backgroundColor: cssColor(theme.base) }} {...dropOnTap}>
+      <TopBar
+        className="tv-recipe-top-bar"
+        back={{
+          onPressed: () => {
+            dropFocus();
+            context.navigator.pop();
+          },
+        }}
+        title={title.toLocaleUpperCase('fr-FR')}
+        titleClassName="tv-recipe-top-title"
+        titleStyle={{ color: cssColor(accent), fontSize: theme.data.textTheme.titleLarge.fontSize }}
+      />
       <div className="tv-recipe-scroll tv-recipe-padded">
         <div style={{ height: 20 }} />
         <div style={{ height: 55 }}>
@@ -154,7 +157,6 @@ function RecipeGridCard({ recipe }: { recipe: RecipeModel }) {
   const theme = useShellTheme();
   const screen = useScreenSize();
   const helper = getIt(RecipeHelper);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const picture = recipe.images[0]?.url ?? null;
   const accent = theme.accent;
   const u = screen.width > 900 ? 0.35 * screen.width : 0.42 * screen.height;
@@ -192,23 +194,12 @@ function RecipeGridCard({ recipe }: { recipe: RecipeModel }) {
             style={{ position: 'absolute', left: 10, bottom: 10 }}
           />
         )}
-        <button
-          type="button"
+        <HeartButton
+          kind="recipe"
+          item={recipe}
+          send={recipeFavoriteToggle(helper, context, recipe.id)}
           className="tv-recipe-card-heart"
-          aria-label={recipe.isFavorite ? 'Retirer des favoris' : 'Ajouter aux favoris'}
-          onClick={() => toggleHeart(recipe, recipeFavoriteToggle(helper, context, recipe.id), redraw)}
-        >
-          <svg viewBox="0 0 24 24" width={30} height={30} aria-hidden="true" focusable="false">
-            <path
-              fill={recipe.isFavorite ? '#F44336' : '#ffffff'}
-              d={
-                recipe.isFavorite
-                  ? 'M12 21.4 10.6 20C5.4 15.4 2 12.3 2 8.5 2 5.4 4.4 3 7.5 3c1.7 0 3.4.8 4.5 2.1C13.1 3.8 14.8 3 16.5 3 19.6 3 22 5.4 22 8.5c0 3.8-3.4 6.9-8.6 11.5L12 21.4Z'
-                  : 'M16.5 3c-1.7 0-3.4.8-4.5 2.1C10.9 3.8 9.2 3 7.5 3 4.4 3 2 5.4 2 8.5c0 3.8 3.4 6.9 8.6 11.5l1.4 1.3 1.4-1.3C18.6 15.4 22 12.3 22 8.5 22 5.4 19.6 3 16.5 3Zm-4.4 15.6-.1.1-.1-.1C7.1 14.2 4 11.4 4 8.5 4 6.5 5.5 5 7.5 5c1.5 0 3 1 3.6 2.4h1.9C13.5 6 15 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.9-3.1 5.7-7.9 10.1Z'
-              }
-            />
-          </svg>
-        </button>
+        />
       </div>
       <div style={{ height: 10, flex: 'none' }} />
       <div style={{ flex: 2, minHeight: 0, overflow: 'hidden' }}>

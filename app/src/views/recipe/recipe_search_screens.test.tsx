@@ -13,6 +13,7 @@ import { Navigator } from '@/toolkit/navigator/navigator';
 import type { NavigatorState } from '@/toolkit/navigator/navigator_state';
 import { ThemeProvider } from '@/toolkit/neumorphic/theme_provider';
 import { getIt, serviceLocator } from '@/toolkit/service_locator';
+import { PendingMarks } from '@/view_model/pending_marks';
 import { RecipeFilterViewModel } from '@/view_model/recipe/recipe_filter';
 import { registerFreshViewModels } from '@/view_model/register_view_models';
 import {
@@ -58,6 +59,7 @@ function mount(home: ReactNode) {
   const api = new FakeRecipeApi();
   serviceLocator.registerSingleton(RecipeApi, api as unknown as RecipeApi);
   serviceLocator.registerSingleton(RecipeHelper, new RecipeHelper());
+  serviceLocator.registerSingleton(PendingMarks, new PendingMarks());
   getIt(RecipeFilterViewModel).populate(
     new TagCatModel(
       [new TagModel(3, 'Rapide'), new TagModel(12, 'Salé')],
@@ -259,6 +261,40 @@ describe('RecetteViewAll', () => {
       ['', 2, '14'],
       ['thon', 1, '14'],
     ]);
+  });
+});
+
+describe('RecetteViewAll paging', () => {
+  it('drops the answer and the paging of a page asked before the latest one', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const { api } = mount(
+      <RecetteViewAll categoryId={0} title="Toutes" favoritesOnly={false} newOnly={false} />,
+    );
+    await act(async () => {
+      api.calls[0]!.query.pageModel?.(new PageModel(1, 3, 30));
+      api.calls[0]!.answer([recipe(1, 'Soupe miso')]);
+    });
+    await user.click(screen.getByRole('button', { name: 'Suivant' }));
+    await user.type(screen.getByRole('textbox', { name: 'Rechercher' }), 'dahl');
+    await act(() => vi.advanceTimersByTimeAsync(800));
+    expect(api.calls.map((c) => [c.keyword, c.query.page])).toEqual([
+      ['', 1],
+      ['', 2],
+      ['dahl', 1],
+    ]);
+    await act(async () => {
+      api.calls[2]!.query.pageModel?.(new PageModel(1, 4, 30));
+      api.calls[2]!.answer([recipe(3, 'Dahl')]);
+    });
+    await act(async () => {
+      api.calls[1]!.query.pageModel?.(new PageModel(2, 2, 30));
+      api.calls[1]!.answer([recipe(2, 'Périmée')]);
+    });
+    expect(screen.getByRole('article', { name: 'Dahl' })).toBeInTheDocument();
+    expect(screen.queryByRole('article', { name: 'Périmée' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Précédent' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Suivant' })).toBeEnabled();
   });
 });
 

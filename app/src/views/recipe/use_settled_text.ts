@@ -15,26 +15,3 @@ export function useSettledText(ms: number, onSettled: (text: string) => void): (
   }, [texts, ms]);
   return (text: string) => texts.next(text);
 }
-
-/**
- * Loads that may overlap: `start` gives each one a ticket, and `isLatest(ticket)` is true only for
- * the newest load of a mounted screen, so an older answer never replaces a newer one.
- */
-export function useLatestLoad(): { start: () => number; isLatest: (ticket: number) => boolean } {
-  const counter = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const [api] = useState(() => ({
-    start: () => {
-      counter.current += 1;
-      return counter.current;
-    },
-    isLatest: (ticket: number) => mounted.current && ticket === counter.current,
-  }));
-  return api;
-}

@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useState } from 'react';
 import { joinIds, toggleId } from '@/custom_widgets/filter/filter_ids';
 import {
   FilterChips,
@@ -27,7 +27,7 @@ export class RecipeSearchCallback {
 }
 
 /**
- * Opens the recipe filter sheet with these ids chosen (the lists are changed in place by the taps).
+ * Opens the recipe filter sheet with these ids chosen (the sheet works on its own copy of them).
  * `onApply` runs once, after the sheet has started closing, only on "APPLIQUER FILTRES"; any other
  * way of closing reports nothing.
  */
@@ -52,21 +52,23 @@ export function RecetteFilter({
   tagIds,
 }: {
   onApply: (result: RecipeSearchCallback) => void;
-  catIds: number[];
-  tagIds: number[];
+  catIds: readonly number[];
+  tagIds: readonly number[];
 }) {
   const context = useBuildContext();
   const route = useRoute();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const catalogue = useStream(getIt(RecipeFilterViewModel).stream);
+  const [selection, setSelection] = useState(() => ({ catIds: [...catIds], tagIds: [...tagIds] }));
 
-  const tap = (list: number[]) => (id: number) => {
-    toggleId(list, id);
-    redraw();
-  };
+  const tap = (key: 'catIds' | 'tagIds') => (id: number) =>
+    setSelection((current) => {
+      const ids = [...current[key]];
+      toggleId(ids, id);
+      return { ...current, [key]: ids };
+    });
   const apply = () => {
     if (route) context.navigator.popRoute(route.route);
-    onApply(RecipeSearchCallback.of(tagIds, catIds));
+    onApply(RecipeSearchCallback.of(selection.tagIds, selection.catIds));
   };
 
   return (
@@ -77,8 +79,8 @@ export function RecetteFilter({
       <FilterSection label="Catégories :" gapBefore={false}>
         <FilterChips
           choices={(catalogue?.categories ?? []).map((c) => ({ id: c.id, text: c.name }))}
-          isSelected={(id) => catIds.includes(id)}
-          onTap={tap(catIds)}
+          isSelected={(id) => selection.catIds.includes(id)}
+          onTap={tap('catIds')}
           layout="halves"
           radius={10}
         />
@@ -86,8 +88,8 @@ export function RecetteFilter({
       <FilterSection label="Mots clés :" gapBefore={false}>
         <FilterChips
           choices={(catalogue?.tags ?? []).map((t) => ({ id: t.id, text: upper(t.name) }))}
-          isSelected={(id) => tagIds.includes(id)}
-          onTap={tap(tagIds)}
+          isSelected={(id) => selection.tagIds.includes(id)}
+          onTap={tap('tagIds')}
           layout="wrap"
           radius={10}
         />

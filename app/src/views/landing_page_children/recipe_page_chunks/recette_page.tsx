@@ -1,11 +1,13 @@
-import { type CSSProperties, type ReactNode, useEffect, useId, useMemo, useReducer, useState } from 'react';
+import { type CSSProperties, type ReactNode, useId, useMemo, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
 import { verticalFader } from '@/constants/widgets';
 import { cssColor, withOpacity } from '@/custom_widgets/color';
 import { ContentContainer } from '@/custom_widgets/content_container';
 import { FadedScrollView } from '@/custom_widgets/faded_scrollview';
+import { Spinner } from '@/custom_widgets/spinner';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
+import { useDropFocus } from '@/custom_widgets/use_drop_focus';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { StrokeText } from '@/global/stroked_text';
 import { RecipeHelper } from '@/helpers/recipe_helper';
@@ -18,10 +20,8 @@ import { useStream } from '@/toolkit/use_stream';
 import { CategorizedRecipeViewModel } from '@/view_model/recipe/categorized_recipe_view_model';
 import { RowHeading } from '@/views/landing_page_children/dashboard_chunks/content_chunks/row_parts';
 import { headerRatio } from '@/views/landing_page_children/dashboard_chunks/header_ratio';
-import { toggleHeart } from '@/views/landing_page_children/dashboard_chunks/heart_toggle';
 import { openRecipeFilter } from '@/views/landing_page_children/recipe_page_chunks/recette_filter';
 import { recipeFavoriteToggle } from '@/views/recipe/recipe_favorite';
-import { blurOnBackgroundTap, dropFocus, RecipeSpinner } from '@/views/recipe/recipe_parts';
 import { useSettledText } from '@/views/recipe/use_settled_text';
 import '@/views/landing_page_children/dashboard_chunks/dashboard.css';
 import '@/views/recipe/recipe.css';
@@ -29,15 +29,13 @@ import '@/views/recipe/recipe.css';
 /** The recipes tab: the header band, the search and filter row and one row of cards per category. */
 export function RecettePage({ onHeaderFade }: { onHeaderFade: (ratio: number) => void }) {
   const theme = useShellTheme();
-  useEffect(() => () => dropFocus(), []);
+  const dropOnTap = useDropFocus({ on: 'click', keepOn: 'controls', drops: 'any', onUnmount: true });
   return (
     <div className="tv-page" style={{ backgroundColor: cssColor(theme.base) }}>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the controls only drops the keyboard */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has its own way out of the field */}
       <div
         className="tv-dashboard"
         onScroll={(event) => onHeaderFade(headerRatio(event.currentTarget.scrollTop))}
-        onClick={blurOnBackgroundTap}
+        {...dropOnTap}
       >
         <div className="tv-dashboard-column">
           <RecetteHead />
@@ -100,7 +98,12 @@ export function RecetteBody() {
   if (categories === undefined) {
     rows = (
       <div style={box}>
-        <RecipeSpinner label="Chargement des recettes" />
+        <Spinner
+          period={750}
+          boxClassName="tv-recipe-centre"
+          boxStyle={{ height: '100%' }}
+          boxLabel="Chargement des recettes"
+        />
       </div>
     );
   } else if (categories.length === 0) {
@@ -178,7 +181,6 @@ export function CategorizedRecipeView({
   const context = useBuildContext();
   const headingId = useId();
   const helper = getIt(RecipeHelper);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const children = cards.flatMap((card, i) => [
     // biome-ignore lint/suspicious/noArrayIndexKey: a category may list a recipe twice
     <div key={`gap-${card.id}-${i}`} style={{ width: 20 }} />,
@@ -192,10 +194,9 @@ export function CategorizedRecipeView({
       diets={card.diets}
       name={card.name}
       hasVideo={card.hasVideo}
-      isFavorite={card.isFavorite}
       isNew={card.isNew}
       onTap={() => void context.navigator.pushNamed('/recipe_details_page', card.id)}
-      onPressFavorite={() => toggleHeart(card, recipeFavoriteToggle(helper, context, card.id), rebuild)}
+      heart={{ kind: 'recipe', item: card, send: recipeFavoriteToggle(helper, context, card.id) }}
     />,
   ]);
   children.push(<div key="end" style={{ width: 70 }} />);

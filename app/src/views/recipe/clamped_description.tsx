@@ -1,0 +1,41 @@
+import type { CSSProperties } from 'react';
+import { cssColor, withOpacity } from '@/custom_widgets/color';
+import { useShellTheme } from '@/custom_widgets/theme_access';
+import { MyHtmlParser } from '@/helpers/recipe_helper';
+import '@/views/recipe/recipe.css';
+
+/** A recipe's description as plain text, cut after `lines` lines, in the accent colour at `opacity`. */
+export function ClampedDescription({
+  html,
+  lines,
+  fontSize,
+  opacity,
+  fontWeight,
+  lineHeight,
+}: {
+  html: string | null;
+  lines: number;
+  fontSize: number;
+  opacity: number;
+  fontWeight?: number;
+  lineHeight?: number;
+}) {
+  const accent = useShellTheme().accent;
+  return (
+    <p
+      className="tv-recipe-clamp tv-design-colour"
+      style={
+        {
+          WebkitLineClamp: lines,
+          lineClamp: lines,
+          fontSize,
+          fontWeight,
+          lineHeight,
+          color: cssColor(withOpacity(accent, opacity)),
+        } as CSSProperties
+      }
+    >
+      {MyHtmlParser.htmlToText(html ?? '')}
+    </p>
+  );
+}
