@@ -1,27 +1,23 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
 import { loader } from '@/constants/widgets';
-import {
-  BackButton,
-  BarHeartButton,
-  CollapsingHeaderPage,
-  pictureAlpha,
-  useCollapsingHeader,
-} from '@/custom_widgets/collapsing_header';
-import { brandOrange, cssColor, withOpacity } from '@/custom_widgets/color';
+import { CollapsingHeaderPage, pictureAlpha, useCollapsingHeader } from '@/custom_widgets/collapsing_header';
+import { brandOrange, cssColor } from '@/custom_widgets/color';
 import { ComingSoonWidget } from '@/custom_widgets/coming_soon';
+import { DetailSkeleton } from '@/custom_widgets/detail_skeleton';
+import { HeartButton } from '@/custom_widgets/heart_button';
 import { HtmlView } from '@/custom_widgets/html_view';
 import { OrientationLandscapeOverlay } from '@/custom_widgets/orientation_landscape_overlay';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
+import { VideoVeil } from '@/custom_widgets/video_veil';
 import { ChallengeHelper } from '@/helpers/challenge_helper';
-import type { Challenges } from '@/models/polymorph_prog_chal/challenges_model';
 import { ChallengeApi } from '@/services/API/challenge_api';
-import { OrientationService } from '@/services/orientation_service';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
-import { toggleHeart } from '@/views/landing_page_children/dashboard_chunks/heart_toggle';
+import { useLoad } from '@/toolkit/use_load';
+import { usePortraitWhile } from '@/toolkit/use_portrait_while';
 import {
   challengeDurationText,
   showsComingSoon,
@@ -55,36 +51,28 @@ export function ViewChallengePage({ id }: { id: number }) {
   const theme = useShellTheme();
   const context = useBuildContext();
   const { width, height } = useScreenSize();
-  const [challenge, setChallenge] = useState<Challenges | null>(null);
-  const [accepted, setAccepted] = useState(false);
+  // Set by the first complete viewing; until then the challenge's own flag.
+  const [acceptedNow, setAccepted] = useState<boolean | null>(null);
   const [videoShown, setVideoShown] = useState(false);
   const [accepting, setAccepting] = useState(false);
   const challengeHelper = getIt(ChallengeHelper);
-  const [orientation] = useState(() => new OrientationService());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const orientation = usePortraitWhile();
   const { headerHeight, opacity, onScroll } = useCollapsingHeader();
+  // A refused load (null, after the client's toast) leaves the page waiting with its back arrow.
+  const challenge = useLoad(() => getIt(ChallengeApi).getDetails(context, id), [id]).answer ?? null;
+  const accepted = acceptedNow ?? challenge?.isAccepted ?? false;
   const live = useRef(true);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads its challenge once.
   useEffect(() => {
     live.current = true;
-    void getIt(ChallengeApi)
-      .getDetails(context, id)
-      .then((details) => {
-        if (!live.current || details === null) return;
-        setChallenge(details);
-        setAccepted(details.isAccepted);
-      });
-    orientation.portraitModeOnly();
     return () => {
       live.current = false;
-      orientation.portraitModeOnly();
     };
   }, []);
 
   const closeVideo = () => {
     setVideoShown(false);
-    orientation.portraitModeOnly();
+    orientation.portraitOnly();
   };
 
   const onEnded = async (ended: boolean) => {
@@ -107,17 +95,7 @@ export function ViewChallengePage({ id }: { id: number }) {
 
   let content: ReactNode;
   if (challenge === null) {
-    content = (
-      <>
-        <div
-          className="tv-collapsing-bar"
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}
-        >
-          <BackButton />
-        </div>
-        {loader({ color: theme.accent, removeBackGround: true })}
-      </>
-    );
+    content = <DetailSkeleton backBar />;
   } else {
     const durationText = challengeDurationText(challenge.duration);
     content = (
@@ -183,17 +161,15 @@ export function ViewChallengePage({ id }: { id: number }) {
                   />
                 </button>
               )}
-              <BarHeartButton
-                isFavorite={challenge.isFavorite}
-                onPressed={() =>
-                  toggleHeart(
-                    challenge,
-                    (adding) => challengeHelper.setFavorite(context, challenge.id, adding),
-                    () => {
-                      if (live.current) rebuild();
-                    },
-                  )
-                }
+              <HeartButton
+                kind="challenge"
+                item={challenge}
+                send={(adding) => challengeHelper.setFavorite(context, challenge.id, adding)}
+                className="tv-bar-button"
+                size={26}
+                outline="accent"
+                paths="material"
+                titled
               />
             </>
           }
@@ -237,22 +213,11 @@ export function ViewChallengePage({ id }: { id: number }) {
     >
       {content}
       {landscape && !videoShown && <OrientationLandscapeOverlay fullHeight />}
-      {videoShown && (
-        <button
-          type="button"
-          className="tv-video-veil"
-          aria-label="Fermer la vidéo"
-          onClick={closeVideo}
-          style={{ backgroundColor: cssColor(withOpacity(theme.base, 0.5)) }}
-        />
-      )}
-      <div className="tv-video-layer" style={{ opacity: videoShown ? 1 : 0 }}>
-        {videoShown && video && (
-          <div className="tv-video-frame">
-            <LazyVideoPlayerPage video={video} autoPlay={false} onEnded={(ended) => void onEnded(ended)} />
-          </div>
+      <VideoVeil shown={videoShown} onClose={closeVideo}>
+        {video && (
+          <LazyVideoPlayerPage video={video} autoPlay={false} onEnded={(ended) => void onEnded(ended)} />
         )}
-      </div>
+      </VideoVeil>
       {accepting && loader()}
     </main>
   );

@@ -1,20 +1,17 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useState } from 'react';
 import { loader } from '@/constants/widgets';
-import {
-  BarHeartButton,
-  CollapsingHeaderPage,
-  useCollapsingHeader,
-} from '@/custom_widgets/collapsing_header';
+import { CollapsingHeaderPage, useCollapsingHeader } from '@/custom_widgets/collapsing_header';
 import { cssColor } from '@/custom_widgets/color';
+import { DetailSkeleton } from '@/custom_widgets/detail_skeleton';
+import { HeartButton } from '@/custom_widgets/heart_button';
 import { HtmlView } from '@/custom_widgets/html_view';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { showChronometer } from '@/global/popup';
 import { ProgramHelper } from '@/helpers/program_helper';
-import type { Programs } from '@/models/polymorph_prog_chal/programs_model';
 import { ProgramApi } from '@/services/API/program_api';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
-import { toggleHeart } from '@/views/landing_page_children/dashboard_chunks/heart_toggle';
+import { useLoad } from '@/toolkit/use_load';
 import {
   GrabBar,
   PageName,
@@ -29,36 +26,10 @@ import '@/views/landing_page_children/entertainment_page_chunks/training.css';
 export function ViewProgramPage({ id }: { id: number }) {
   const theme = useShellTheme();
   const context = useBuildContext();
-  const [program, setProgram] = useState<Programs | null>(null);
   const [isLoading, setLoading] = useState(false);
-  const programHelper = getIt(ProgramHelper);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const { headerHeight, opacity, onScroll } = useCollapsingHeader();
-  const live = useRef(true);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads its program once.
-  useEffect(() => {
-    live.current = true;
-    void getIt(ProgramApi)
-      .getDetails(context, id)
-      .then((details) => {
-        if (live.current && details !== null) setProgram(details);
-      });
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  const onHeart = () => {
-    if (!program) return;
-    toggleHeart(
-      program,
-      (adding) => programHelper.setFavorite(context, program.id, adding, { fromPage: true }),
-      () => {
-        if (live.current) rebuild();
-      },
-    );
-  };
+  // A refused load (null, after the client's toast) leaves the page waiting, as a failed one does.
+  const program = useLoad(() => getIt(ProgramApi).getDetails(context, id), [id]).answer ?? null;
 
   return (
     <main
@@ -70,7 +41,7 @@ export function ViewProgramPage({ id }: { id: number }) {
     >
       {program === null ? (
         // No bar while loading: the system back (Escape, Android's back) leaves the page.
-        loader({ color: theme.accent, removeBackGround: true })
+        <DetailSkeleton />
       ) : (
         <CollapsingHeaderPage
           title={program.name}
@@ -80,7 +51,20 @@ export function ViewProgramPage({ id }: { id: number }) {
           background={
             <EntrainementViewHead images={program.images} opacity={opacity} height={headerHeight} />
           }
-          actions={<BarHeartButton isFavorite={program.isFavorite} onPressed={onHeart} />}
+          actions={
+            <HeartButton
+              kind="program"
+              item={program}
+              send={(adding) =>
+                getIt(ProgramHelper).setFavorite(context, program.id, adding, { fromPage: true })
+              }
+              className="tv-bar-button"
+              size={26}
+              outline="accent"
+              paths="material"
+              titled
+            />
+          }
         >
           <div className="tv-page-body">
             <GrabBar />
@@ -101,13 +85,7 @@ export function ViewProgramPage({ id }: { id: number }) {
               coaches={program.coaches}
             />
             <div style={{ height: 25 }} />
-            <EntrainementViewBody
-              weeks={program.weeks}
-              programId={program.id}
-              onLoading={(loading) => {
-                if (live.current) setLoading(loading);
-              }}
-            />
+            <EntrainementViewBody weeks={program.weeks} programId={program.id} onLoading={setLoading} />
             <div style={{ height: 40, marginBottom: 'env(safe-area-inset-bottom, 0px)' }} />
           </div>
         </CollapsingHeaderPage>

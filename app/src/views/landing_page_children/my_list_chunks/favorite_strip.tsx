@@ -1,19 +1,20 @@
-import { type ReactNode, useId, useReducer } from 'react';
+import { type ReactNode, useId } from 'react';
+import type { CardHeart } from '@/custom_widgets/content_container';
+import { FadedScrollView } from '@/custom_widgets/faded_scrollview';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
-import { FavoriteCards } from '@/views/landing_page_children/dashboard_chunks/content_chunks/my_favorites_children/favorite_strip_page';
+import type { Favoritable, FavoriteKind } from '@/view_model/pending_marks';
 import {
   RowHeading,
   RowMessage,
   RowSpinner,
 } from '@/views/landing_page_children/dashboard_chunks/content_chunks/row_parts';
-import { type Favoritable, toggleHeart } from '@/views/landing_page_children/dashboard_chunks/heart_toggle';
 import '@/views/landing_page_children/my_list_chunks/favorite_strip.css';
 
 /**
  * A titled strip of programs, challenges, recipes or sessions: only a spinner (0.3 × the screen's
  * smaller side) until the list arrives, then its title over the italic message when the list is
  * empty, else over the cards with "Voir +".
- * Hearts flip at once and settle on what the backend confirmed.
+ * Each card's heart (`kind`, `toggle`) flips at once and settles on what the backend confirmed.
  *
  * `rowHeight` lays the cards in a plain row of that height, 20 apart; without it they go in the
  * faded strip.
@@ -25,6 +26,7 @@ export function FavoriteStrip<T extends Favoritable>({
   emptyHeight = 100,
   rowHeight = null,
   onSeeMore,
+  kind,
   card,
   toggle,
 }: {
@@ -34,12 +36,13 @@ export function FavoriteStrip<T extends Favoritable>({
   emptyHeight?: number;
   rowHeight?: number | null;
   onSeeMore: () => void;
-  card: (item: T, onHeart: () => void) => ReactNode;
+  kind: FavoriteKind;
+  card: (item: T, heart: CardHeart) => ReactNode;
   toggle: (item: T, adding: boolean) => Promise<boolean>;
 }) {
   const headingId = useId();
   const { width, height } = useScreenSize();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const heartOf = (item: T): CardHeart => ({ kind, item, send: (adding) => toggle(item, adding) });
 
   // Until its list arrives the strip is only its spinner box, with no title over it; the region
   // keeps the strip's name for assistive technology, and its node, so focus and lookups survive.
@@ -53,16 +56,23 @@ export function FavoriteStrip<T extends Favoritable>({
 
   let body: ReactNode;
   if (items.length === 0) body = <RowMessage height={emptyHeight} text={emptyText} />;
-  else if (rowHeight === null)
-    body = <FavoriteCards items={items} card={card} toggle={toggle} rebuild={rebuild} />;
-  else {
+  else if (rowHeight === null) {
+    // 20 of space before each card and 70 after the last.
+    const cards = items.map((item, i) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the backend may list an item twice
+      <div key={`${item.id}-${i}`} style={{ display: 'flex' }}>
+        <div style={{ width: 20, flex: 'none' }} />
+        {card(item, heartOf(item))}
+      </div>
+    ));
+    cards.push(<div key="end" style={{ width: 70 }} />);
+    body = <FadedScrollView height={315}>{cards}</FadedScrollView>;
+  } else {
     body = (
       <ul className="tv-strip-row" aria-label={title} style={{ height: rowHeight }}>
         {items.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the backend may list an item twice
-          <li key={`${item.id}-${i}`}>
-            {card(item, () => toggleHeart(item, (adding) => toggle(item, adding), rebuild))}
-          </li>
+          <li key={`${item.id}-${i}`}>{card(item, heartOf(item))}</li>
         ))}
       </ul>
     );

@@ -26,7 +26,8 @@ export function RecetteViewer({ title, stream }: { title: string; stream: Observ
           false,
         ])
       }
-      card={(recipe, onHeart) => (
+      kind="recipe"
+      card={(recipe, heart) => (
         <ContentContainer
           description={recipe.description ?? ''}
           imageUrl={recipe.images[0]?.url ?? null}
@@ -35,10 +36,9 @@ export function RecetteViewer({ title, stream }: { title: string; stream: Observ
           diets={recipe.diets}
           name={recipe.name}
           hasVideo={recipe.hasVideo}
-          isFavorite={recipe.isFavorite}
           isNew={isNewRecipe(recipe)}
           onTap={() => void context.navigator.pushNamed('/recipe_details_page', recipe.id)}
-          onPressFavorite={onHeart}
+          heart={heart}
         />
       )}
       toggle={(recipe, adding) =>

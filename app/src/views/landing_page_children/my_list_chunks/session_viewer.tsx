@@ -1,11 +1,11 @@
 import type { Observable } from 'rxjs';
 import { ContentContainer } from '@/custom_widgets/content_container';
 import { SessionHelper } from '@/helpers/session_helper';
+import { isNew } from '@/models/is_new';
 import type { SessionModel } from '@/models/session_models/session_model';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
-import { isNewItem } from '@/views/landing_page_children/entertainment_page_chunks/catalogue_grid_state';
 import { pushFavoriteSessionDetails } from '@/views/landing_page_children/entertainment_page_chunks/session_details_route';
 import { FavoriteStrip } from '@/views/landing_page_children/my_list_chunks/favorite_strip';
 
@@ -25,7 +25,8 @@ export function SessionViewer({ title, stream }: { title: string; stream: Observ
       emptyText="Aucune séance ajoutée"
       emptyHeight={94.5}
       onSeeMore={() => void context.navigator.pushNamed('/view_all_sessions')}
-      card={(session, onHeart) => {
+      kind="session"
+      card={(session, heart) => {
         const program = session.program;
         return (
           <ContentContainer
@@ -36,9 +37,8 @@ export function SessionViewer({ title, stream }: { title: string; stream: Observ
             tags={session.tags}
             name={session.name}
             fromSession
-            isNew={isNewItem(session.createdAt)}
-            isFavorite={session.isFavorite}
-            onPressFavorite={onHeart}
+            isNew={isNew(session.createdAt)}
+            heart={heart}
             hasVideo
           />
         );

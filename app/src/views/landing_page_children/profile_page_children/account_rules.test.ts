@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { birthDateRange, birthDateText } from '@/custom_widgets/birth_date';
 import { parseJson } from '@/models/json/json_value';
 import { UserModel } from '@/models/user_model/user_model';
 import { UserStatisticsModel } from '@/models/user_statistic_models/user_statistics_model';
@@ -13,8 +14,6 @@ import {
   passwordToasts as t,
 } from '@/views/landing_page_children/profile_page_children/password_checks';
 import {
-  birthDatePickerRange,
-  birthDateText,
   type DetailsFormValues,
   updateFields,
 } from '@/views/landing_page_children/profile_page_children/profile_details_form';
@@ -85,7 +84,7 @@ describe('the details form', () => {
     ['a user younger than the range: its last day', daysBack(1000), daysBack(5475)],
     ['a user older than the range: its first day', new Date(1930, 0, 1), daysBack(25_550)],
   ])('opens the picker on %s', (_case, birthdate, initial) => {
-    const range = birthDatePickerRange(now, birthdate);
+    const range = birthDateRange(now, birthdate);
     expect(range.first).toEqual(daysBack(25_550));
     expect(range.last).toEqual(daysBack(5475));
     expect(range.initial).toEqual(initial);

@@ -7,6 +7,7 @@ import {
   useTextEditingController,
 } from '@/custom_widgets/text_editing_controller';
 import { useShellTheme } from '@/custom_widgets/theme_access';
+import { useDropFocus } from '@/custom_widgets/use_drop_focus';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { toast } from '@/global/toast';
 import type { SavedCredentialsModel } from '@/models/saved_credentials_model';
@@ -81,11 +82,6 @@ function PasswordField({ label, controller }: { label: string; controller: TextE
   );
 }
 
-function blurOutsideFields(event: React.PointerEvent): void {
-  if ((event.target as HTMLElement).closest('input, button')) return;
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
-
 /** Sets a new password; e-mail accounts give their current one too. */
 export function ChangePasswordPage() {
   const theme = useShellTheme();
@@ -100,6 +96,7 @@ export function ChangePasswordPage() {
   const signIn = getIt(EmailPasswordSignInService);
   const mounted = useRef(true);
   const running = useRef(false);
+  const dropFocus = useDropFocus({ keepOn: 'controls', drops: 'any' });
 
   useEffect(() => {
     mounted.current = true;
@@ -142,7 +139,7 @@ export function ChangePasswordPage() {
   const accent = cssColor(theme.accent);
   return (
     <div className="tv-page tv-account-page" style={{ backgroundColor: cssColor(theme.base) }}>
-      <div className="tv-account-scroll tv-safe-area-top" onPointerDown={blurOutsideFields}>
+      <div className="tv-account-scroll tv-safe-area-top" {...dropFocus}>
         <div style={{ height: 20 }} />
         <h1 className="tv-password-title" style={{ color: accent }}>
           MODIFIER LE MOT DE PASSE

@@ -1,28 +1,21 @@
 import { type CSSProperties, type HTMLInputTypeAttribute, useEffect, useId, useRef, useState } from 'react';
 import { ColorBrightness, loader } from '@/constants/widgets';
+import { birthDateText } from '@/custom_widgets/birth_date';
 import { type Argb, brandOrange, cssColor, withOpacity } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
+import { TopBar } from '@/custom_widgets/top_bar';
+import { useDropFocus } from '@/custom_widgets/use_drop_focus';
 import { ApiAuth } from '@/services/API/auth';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
 import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
-import {
-  birthDateText,
-  updateFields,
-} from '@/views/landing_page_children/profile_page_children/profile_details_form';
+import { updateFields } from '@/views/landing_page_children/profile_page_children/profile_details_form';
 import { ProfileDetailsHead } from '@/views/landing_page_children/profile_page_children/profile_details_head';
-import { BackArrow } from '@/views/landing_page_children/profile_page_children/profile_page';
 import '@/views/landing_page_children/profile_page_children/profile_details.css';
-
-function blurOutsideInputs(event: React.PointerEvent): void {
-  if ((event.target as HTMLElement).closest('input, button, label')) return;
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
 
 /** The account's details: the avatar header, then the form. */
 export function ProfileDetails() {
   const theme = useShellTheme();
-  const context = useBuildContext();
   const [isLoading, setIsLoading] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -42,24 +35,14 @@ export function ProfileDetails() {
           }}
         />
       </div>
-      <header className="tv-details-app-bar tv-safe-area-top">
-        <div className="tv-details-app-bar-row">
-          <button
-            type="button"
-            className="tv-icon-button"
-            aria-label="Retour"
-            onClick={() => void context.navigator.maybePop()}
-          >
-            <BackArrow color={base} />
-          </button>
-          <h1
-            className="tv-details-title"
-            style={{ color: base, fontSize: theme.data.textTheme.titleLarge.fontSize }}
-          >
-            Details
-          </h1>
-        </div>
-      </header>
+      <TopBar
+        className="tv-details-app-bar tv-safe-area-top"
+        rowClassName="tv-details-app-bar-row"
+        back={{ className: 'tv-icon-button', glyph: 'sharp', color: base }}
+        title="Details"
+        titleClassName="tv-details-title"
+        titleStyle={{ color: base, fontSize: theme.data.textTheme.titleLarge.fontSize }}
+      />
       {isLoading && loader({ color: theme.accent })}
     </div>
   );
@@ -137,6 +120,7 @@ export function ProfileDetailsBody({ onLoading }: { onLoading: (loading: boolean
   const saving = useRef(false);
   const mounted = useRef(true);
   const newsletterId = useId();
+  const dropFocus = useDropFocus({ keepOn: 'controls', drops: 'any' });
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -149,10 +133,8 @@ export function ProfileDetailsBody({ onLoading }: { onLoading: (loading: boolean
   const dateText = birthDateText(birthdate);
 
   const pickDate = async () => {
-    const { showBirthDatePicker } = await import(
-      '@/views/landing_page_children/profile_page_children/birth_date_picker'
-    );
-    const picked = await showBirthDatePicker(context, birthdate, theme);
+    const { showBirthDateDialog } = await import('@/custom_widgets/birth_date_dialog');
+    const picked = await showBirthDateDialog(context, birthdate, { look: 'calendar' });
     if (picked instanceof Date && mounted.current) setBirthdate(picked);
   };
 
@@ -176,7 +158,7 @@ export function ProfileDetailsBody({ onLoading }: { onLoading: (loading: boolean
 
   const buttonStyle: CSSProperties = { backgroundColor: cssColor(brandOrange) };
   return (
-    <div className="tv-details-form" onPointerDown={blurOutsideInputs}>
+    <div className="tv-details-form" {...dropFocus}>
       {titleBuilder('Informations personnelles', accent)}
       <div className="tv-details-row">
         <FieldBuilder

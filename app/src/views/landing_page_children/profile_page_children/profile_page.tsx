@@ -3,6 +3,7 @@ import { assetUrl } from '@/assets_paths';
 import { ColorBrightness, loader, verticalFader } from '@/constants/widgets';
 import { brandOrange, cssColor, withOpacity } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
+import { TopBar } from '@/custom_widgets/top_bar';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { type Size, SizeReportingWidget } from '@/global/size_reporting_widget';
 import type { UserStatisticsModel } from '@/models/user_statistic_models/user_statistics_model';
@@ -13,6 +14,7 @@ import { useStream } from '@/toolkit/use_stream';
 import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { UserStatisticsViewModel } from '@/view_model/statistic/user_statistics_view_model';
 import { AvatarPicture } from '@/views/landing_page_children/profile_page_children/avatar';
+import type { SettingsCallback } from '@/views/landing_page_children/profile_page_children/settings_page';
 import { TabBarProfile } from '@/views/landing_page_children/profile_page_children/tab_bar_profile';
 import { TabBarStats } from '@/views/landing_page_children/profile_page_children/tab_bar_stats';
 import '@/views/landing_page_children/profile_page_children/profile.css';
@@ -22,9 +24,6 @@ const SettingsPage = lazy(() =>
     default: m.SettingsPage,
   })),
 );
-
-/** What the settings page and its sign-out report: 1 busy, 2 and 3 done, 0 signed out. */
-export type SettingsCallback = (value: number) => void;
 
 /** The profile tab: the banner, then the two profile tabs or the settings in their place. */
 export function ProfilePage() {
@@ -73,22 +72,24 @@ export function ProfilePage() {
           )}
         </div>
       </div>
-      <header className="tv-profile-app-bar tv-safe-area-top">
-        <div key={settings ? 'settings' : 'tabs'} className="tv-profile-app-bar-row">
-          {settings && (
-            <button
-              type="button"
-              className="tv-icon-button"
-              aria-label="Retour au profil"
-              onClick={() => setSettings(false)}
-            >
-              <BackArrow color={accent} />
-            </button>
-          )}
-          <h1 className="tv-profile-title" style={{ color: accent }}>
-            {settings ? 'Paramètres' : 'Profil'}
-          </h1>
-          {!settings && (
+      <TopBar
+        className="tv-profile-app-bar tv-safe-area-top"
+        rowClassName="tv-profile-app-bar-row"
+        rowKey={settings ? 'settings' : 'tabs'}
+        back={
+          settings && {
+            className: 'tv-icon-button',
+            label: 'Retour au profil',
+            glyph: 'sharp',
+            color: accent,
+            onPressed: () => setSettings(false),
+          }
+        }
+        title={settings ? 'Paramètres' : 'Profil'}
+        titleClassName="tv-profile-title"
+        titleStyle={{ color: accent }}
+        trailing={
+          !settings && (
             <button
               type="button"
               className="tv-icon-button"
@@ -97,9 +98,9 @@ export function ProfilePage() {
             >
               <SettingsIcon color={accent} />
             </button>
-          )}
-        </div>
-      </header>
+          )
+        }
+      />
       {busy && loader({ color: theme.accent })}
     </div>
   );
@@ -313,14 +314,6 @@ function TrendingUpIcon({ color }: { color: string }) {
   return (
     <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <path fill={color} d="m16 6 2.29 2.29-4.88 4.88-4-4L2 16.59 3.41 18l6-6 4 4 6.3-6.29L22 12V6h-6Z" />
-    </svg>
-  );
-}
-
-export function BackArrow({ color }: { color: string }) {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill={color} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2Z" />
     </svg>
   );
 }

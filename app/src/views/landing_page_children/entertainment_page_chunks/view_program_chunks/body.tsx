@@ -1,5 +1,5 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, setupIonicReact } from '@ionic/react';
-import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
 import { config } from '@/config';
 import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
@@ -25,6 +25,20 @@ import '@/views/landing_page_children/entertainment_page_chunks/training.css';
 // Ionic draws its sliding items for a platform mode, which stays unset until Ionic is set up.
 setupIonicReact();
 
+type FinishedFlags = readonly (readonly boolean[])[];
+
+/** The finished flags of a timeline's sessions, week by week, in their order. */
+function finishedFlags(weeks: readonly WeekModel[]): FinishedFlags {
+  return weeks.map((week) => week.sessions.map((session) => session.finished));
+}
+
+function sameFlags(a: FinishedFlags, b: FinishedFlags): boolean {
+  return (
+    a.length === b.length &&
+    a.every((row, w) => row.length === b[w]?.length && row.every((flag, i) => flag === b[w]?.[i]))
+  );
+}
+
 export interface EntrainementViewBodyProps {
   weeks: readonly WeekModel[];
   onLoading: (loading: boolean) => void;
@@ -36,7 +50,9 @@ export function EntrainementViewBody({ weeks, onLoading, programId }: Entraineme
   const theme = useShellTheme();
   const context = useBuildContext();
   const { width, height } = useScreenSize();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The flags the timeline shows: they change only once the backend has confirmed a mark.
+  const [drawn, setDrawn] = useState(() => ({ weeks, flags: finishedFlags(weeks) }));
+  const flags = drawn.weeks === weeks ? drawn.flags : finishedFlags(weeks);
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -55,7 +71,14 @@ export function EntrainementViewBody({ weeks, onLoading, programId }: Entraineme
       if (live.current) latest.current.onLoading(loading);
     },
     () => {
-      if (live.current) rebuild();
+      if (!live.current) return;
+      const shown = latest.current.weeks;
+      const next = finishedFlags(shown);
+      setDrawn((previous) =>
+        previous.weeks === shown && sameFlags(previous.flags, next)
+          ? previous
+          : { weeks: shown, flags: next },
+      );
     },
     context,
   );
@@ -76,10 +99,11 @@ export function EntrainementViewBody({ weeks, onLoading, programId }: Entraineme
 
   return (
     <section className="tv-timeline" aria-label="Semaines du programme">
-      {weeks.map((week) => (
+      {weeks.map((week, w) => (
         <WeekBlock
           key={week.number}
           week={week}
+          finished={flags[w] ?? []}
           theme={theme}
           cardHeight={cardHeight}
           onOpen={navigate}
@@ -102,12 +126,15 @@ export function EntrainementViewBody({ weeks, onLoading, programId }: Entraineme
 
 function WeekBlock({
   week,
+  finished,
   theme,
   cardHeight,
   onOpen,
   onMark,
 }: {
   week: WeekModel;
+  /** The sessions' finished flags, in their order. */
+  finished: readonly boolean[];
   theme: ShellTheme;
   cardHeight: number;
   onOpen: (session: SessionModel) => void;
@@ -149,6 +176,7 @@ function WeekBlock({
             // biome-ignore lint/suspicious/noArrayIndexKey: a session may be listed twice in a week
             key={`${session.id}-${i}`}
             session={session}
+            finished={finished[i] ?? session.finished}
             theme={theme}
             height={cardHeight}
             onOpen={() => onOpen(session)}
@@ -210,23 +238,24 @@ function Ring({
 
 function SessionSlot({
   session,
+  finished,
   theme,
   height,
   onOpen,
   onMark,
 }: {
   session: SessionModel;
+  finished: boolean;
   theme: ShellTheme;
   height: number;
   onOpen: () => void;
   onMark: () => void;
 }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  const finished = session.finished;
   return (
     <IonItemSliding ref={sliding} className="tv-session-slot">
       <IonItem lines="none">
-        <SessionCard session={session} theme={theme} height={height} onOpen={onOpen} />
+        <SessionCard session={session} finished={finished} theme={theme} height={height} onOpen={onOpen} />
       </IonItem>
       <IonItemOptions side="end">
         <IonItemOption
@@ -263,11 +292,13 @@ function SlideIcon({ finished }: { finished: boolean }) {
 
 function SessionCard({
   session,
+  finished,
   theme,
   height,
   onOpen,
 }: {
   session: SessionModel;
+  finished: boolean;
   theme: ShellTheme;
   height: number;
   onOpen: () => void;
@@ -284,7 +315,7 @@ function SessionCard({
       <button
         type="button"
         className="tv-card-face"
-        aria-label={session.finished ? `${session.name}, séance terminée` : session.name}
+        aria-label={finished ? `${session.name}, séance terminée` : session.name}
         onClick={onOpen}
       />
       <div className="tv-session-picture">
@@ -329,7 +360,7 @@ function SessionCard({
           {cleanedDescription(session.description)}
         </span>
       </div>
-      {session.finished && (
+      {finished && (
         <span
           className="tv-session-done"
           style={{ backgroundColor: cssColor(withOpacity(theme.base, 128 / 255)) }}

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { config } from '@/config';
 import { mainOrange } from '@/constants/app';
 import { loader, placeholderPictureUrl } from '@/constants/widgets';
+import { BackButton } from '@/custom_widgets/back_button';
 import { cssColor, withOpacity } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
@@ -13,7 +14,6 @@ import { useBuildContext } from '@/toolkit/build_context';
 import { useRoute } from '@/toolkit/navigator/route_context';
 import { getIt } from '@/toolkit/service_locator';
 import { EvolutionViewModel } from '@/view_model/profile/evolution_view_model';
-import { BackButton } from '@/views/landing_page_children/discover_page_chunks/back_button';
 import {
   evolutionCells,
   placeholderBackground,
