@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/assets_paths';
 import type { RouteArguments } from '@/constants/route_arguments';
+import { PageFrame } from '@/custom_widgets/page_frame';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useBuildContext } from '@/toolkit/build_context';
 import { TrackingIcon } from '@/views/tracking/tracking_icons';
-import { TrackingPage } from '@/views/tracking/tracking_page';
+import '@/views/shell.css';
+import '@/views/tracking/tracking.css';
 
 /** Route names of pages opened without arguments. */
 type PlainRoute = {
@@ -24,7 +26,7 @@ export function CalculatorWelcome(props: {
   const context = useBuildContext();
   const text = theme.data.textTheme;
   return (
-    <TrackingPage overlayBar background={props.background} barColor="#fff">
+    <PageFrame overlayBar background={props.background} barColor="#fff">
       <div className="tv-tk-welcome">
         <img src={assetUrl(props.picture)} alt="" />
         <button
@@ -40,6 +42,6 @@ export function CalculatorWelcome(props: {
           <div style={{ height: 20 }} />
         </div>
       </div>
-    </TrackingPage>
+    </PageFrame>
   );
 }

@@ -4,7 +4,10 @@ import { lazy, type ReactNode, Suspense, useId, useMemo, useState } from 'react'
 import { assetUrl } from '@/assets_paths';
 import { buttonDecoration, mainOrange } from '@/constants/app';
 import { curvedLine, loader } from '@/constants/widgets';
+import { birthDateFieldText } from '@/custom_widgets/birth_date';
+import { showBirthDateDialog } from '@/custom_widgets/birth_date_dialog';
 import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { PageFrame } from '@/custom_widgets/page_frame';
 import { TextEditingController, useControllerText } from '@/custom_widgets/text_editing_controller';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
@@ -22,11 +25,11 @@ import { useBuildContext } from '@/toolkit/build_context';
 import { showModalBottomSheet } from '@/toolkit/navigator/dialogs';
 import { getIt } from '@/toolkit/service_locator';
 import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
-import { birthDateFieldText, pickBirthDate } from '@/views/calculators/birth_date_dialog';
 import { calculatorTileColor } from '@/views/calculators/calculator_colors';
 import { Details, IconBuilder } from '@/views/calculators/calorie_widgets';
 import { HarrisEtBenedictPage } from '@/views/calculators/harris_et_benedict_page';
-import { TrackingPage } from '@/views/tracking/tracking_page';
+import '@/views/shell.css';
+import '@/views/tracking/tracking.css';
 
 const CaloriesResultViewPage = lazy(() =>
   import('@/views/calculators/calories_result_view_page').then((m) => ({
@@ -139,7 +142,7 @@ export function CaloriesCalculator() {
   const headerHeight = height * 0.35;
 
   return (
-    <TrackingPage
+    <PageFrame
       overlayBar
       barColor={theme.isDark ? '#fff' : cssColor(accent)}
       onDoubleClick={() => showChronometer(context)}
@@ -296,7 +299,7 @@ export function CaloriesCalculator() {
                   aria-label={`Date de naissance : ${selectedDate === null ? 'non définie' : format(selectedDate, 'd MMMM yyyy', { locale: fr })}`}
                   style={{ color: cssColor(accent), textAlign: 'left', minHeight: 32 }}
                   onClick={async () => {
-                    const picked = await pickBirthDate(context, selectedDate);
+                    const picked = await showBirthDateDialog(context, selectedDate, { look: 'field' });
                     if (picked) setSelectedDate(picked);
                   }}
                 >
@@ -365,6 +368,6 @@ export function CaloriesCalculator() {
           </div>
         </section>
       </div>
-    </TrackingPage>
+    </PageFrame>
   );
 }

@@ -2,24 +2,22 @@ import { type CSSProperties, type KeyboardEvent, useId, useState } from 'react';
 import { buttonDecoration, mainOrange } from '@/constants/app';
 import { curvedLine } from '@/constants/widgets';
 import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { PageFrame } from '@/custom_widgets/page_frame';
 import {
   type TextEditingController,
   useControllerText,
   useTextEditingController,
 } from '@/custom_widgets/text_editing_controller';
 import { useShellTheme } from '@/custom_widgets/theme_access';
+import { dropFocus } from '@/custom_widgets/use_drop_focus';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { toast } from '@/global/toast';
 import { LoadCalculatorHelper } from '@/helpers/load_calculator_helper';
 import { getIt } from '@/toolkit/service_locator';
 import { calculatorTileColor } from '@/views/calculators/calculator_colors';
 import { TrackingIcon } from '@/views/tracking/tracking_icons';
-import { TrackingPage } from '@/views/tracking/tracking_page';
-
-function blurFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
+import '@/views/shell.css';
+import '@/views/tracking/tracking.css';
 
 /**
  * The keyboard's "next" key: the focus goes to the form's next field, and leaves the last one (the
@@ -106,7 +104,7 @@ export function LoadCalculator() {
   const titleStyle: CSSProperties = { color: mainOrange, fontSize: 15, fontWeight: 600, margin: 0 };
 
   const calculate = () => {
-    blurFocus();
+    dropFocus();
     if (weight.text !== '' && repetitions.text !== '') {
       setResult(helper.calculateRm(repetitions.text, weight.text));
     } else {
@@ -114,14 +112,14 @@ export function LoadCalculator() {
     }
   };
   const clear = () => {
-    blurFocus();
+    dropFocus();
     weight.clear();
     repetitions.clear();
     setResult(null);
   };
 
   return (
-    <TrackingPage
+    <PageFrame
       title="CALCULATEUR DE CHARGES"
       titleStyle={{ fontSize: theme.data.textTheme.titleLarge.fontSize - 2 }}
     >
@@ -282,6 +280,6 @@ export function LoadCalculator() {
           ))}
         </ul>
       </section>
-    </TrackingPage>
+    </PageFrame>
   );
 }

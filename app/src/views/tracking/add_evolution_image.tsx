@@ -2,7 +2,9 @@ import { type CSSProperties, useId, useMemo, useRef, useState } from 'react';
 import { mainOrange } from '@/constants/app';
 import { loader } from '@/constants/widgets';
 import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { PageFrame } from '@/custom_widgets/page_frame';
 import { type ShellTheme, useShellTheme } from '@/custom_widgets/theme_access';
+import { dropFocus } from '@/custom_widgets/use_drop_focus';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import {
   type EvolutionFormTexts,
@@ -23,7 +25,8 @@ import { getIt } from '@/toolkit/service_locator';
 import { EvolutionViewModel } from '@/view_model/profile/evolution_view_model';
 import { Details, IconBuilder } from '@/views/calculators/calorie_widgets';
 import { TrackingIcon } from '@/views/tracking/tracking_icons';
-import { TrackingPage } from '@/views/tracking/tracking_page';
+import '@/views/shell.css';
+import '@/views/tracking/tracking.css';
 
 const rows = [
   { title: 'Poids', unit: 'kg', icon: 'assets/icons/weighing-scale.svg' },
@@ -186,8 +189,7 @@ export function AddEvolutionImage() {
   );
 
   const submit = async () => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    dropFocus();
     const upload = evolutionUpload(
       form,
       photos.map((photo) => photo.base64),
@@ -270,7 +272,7 @@ export function AddEvolutionImage() {
   };
 
   return (
-    <TrackingPage
+    <PageFrame
       title={'Ajouter une évolution'.toLocaleUpperCase('fr-FR')}
       overlay={busy ? loader({ color: accent }) : null}
     >
@@ -348,6 +350,6 @@ export function AddEvolutionImage() {
         {'Ajouter'.toLocaleUpperCase('fr-FR')}
       </button>
       <div style={{ height: 20 }} />
-    </TrackingPage>
+    </PageFrame>
   );
 }

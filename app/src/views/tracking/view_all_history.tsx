@@ -1,13 +1,15 @@
-import { IonSpinner } from '@ionic/react';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { debounceTime, Subject } from 'rxjs';
 import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
 import { PaginationControl } from '@/custom_widgets/page_control';
+import { PageFrame } from '@/custom_widgets/page_frame';
+import { Spinner } from '@/custom_widgets/spinner';
 import { useTextEditingController } from '@/custom_widgets/text_editing_controller';
 import { type ShellTheme, useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
+import { useDropFocus } from '@/custom_widgets/use_drop_focus';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { MyHtmlParser } from '@/helpers/recipe_helper';
 import type { HistoryModel } from '@/models/history_models/history_model';
@@ -15,9 +17,11 @@ import { PageModel } from '@/models/page_model';
 import { HistoryApi } from '@/services/API/history_api';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
+import { useLoad } from '@/toolkit/use_load';
 import { openHistoryEntry } from '@/views/landing_page_children/profile_page_children/tracking/open_history_entry';
 import { TrackingIcon } from '@/views/tracking/tracking_icons';
-import { TrackingPage } from '@/views/tracking/tracking_page';
+import '@/views/shell.css';
+import '@/views/tracking/tracking.css';
 
 /** A card's width: the screen split in columns of at least 400, or 400 on narrow screens. */
 export function historyCardWidth(screenWidth: number): number {
@@ -25,7 +29,12 @@ export function historyCardWidth(screenWidth: number): number {
   return columns >= 2 ? screenWidth / columns : 400;
 }
 
-type Listing = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; entries: HistoryModel[] };
+/** One ask for a page of the history: a new object each time, so the page shown can be asked again. */
+interface HistoryAsk {
+  readonly keyword: string;
+  readonly page: number;
+  readonly perPage: number;
+}
 
 /** A white icon over a slightly larger dark copy of itself, readable on any picture. */
 function ShadowedIcon({
@@ -228,47 +237,52 @@ export function ViewAllHistory() {
   const context = useBuildContext();
   const { width, height } = useScreenSize();
   const search = useTextEditingController();
-  const [listing, setListing] = useState<Listing>({ state: 'loading' });
   const [pageModel, setPageModel] = useState(() => new PageModel());
   const pageRef = useRef(pageModel);
   pageRef.current = pageModel;
-  const listingRef = useRef(listing);
-  listingRef.current = listing;
-  const latestRequest = useRef(0);
+  const [ask, setAsk] = useState<HistoryAsk>(() => ({
+    keyword: search.text,
+    page: pageModel.page,
+    perPage: pageModel.perPage,
+  }));
   const [searchStream] = useState(() => new Subject<string>());
   const accent = theme.accent;
+  useDropFocus({ onUnmount: true });
 
-  const fetchHistory = async (): Promise<void> => {
-    const request = ++latestRequest.current;
-    setListing({ state: 'loading' });
+  // Only the answer to the latest ask is shown, and only its paging is taken.
+  const history = useLoad(
+    (signal) =>
+      getIt(HistoryApi).fetch(ask.perPage, {
+        keyword: ask.keyword,
+        page: ask.page,
+        pageModel: (reported) => {
+          if (!signal.aborted) setPageModel(reported);
+        },
+      }),
+    [ask],
+  );
+  const entries: HistoryModel[] | null = history.failed ? null : (history.answer ?? null);
+  const loaded = useRef({ loading: history.loading, entries });
+  loaded.current = { loading: history.loading, entries };
+
+  const fetchHistory = () => {
     const page = pageRef.current;
-    const result = await getIt(HistoryApi).fetch(page.perPage, {
-      keyword: search.text,
-      page: page.page,
-      pageModel: (reported) => {
-        if (request === latestRequest.current) setPageModel(reported);
-      },
-    });
-    // Only the answer to the latest request is shown; one to an older request (or after the page closed) is dropped.
-    if (request !== latestRequest.current) return;
-    setListing(result === null ? { state: 'failed' } : { state: 'loaded', entries: result });
+    setAsk({ keyword: search.text, page: page.page, perPage: page.perPage });
   };
   const fetchRef = useRef(fetchHistory);
   fetchRef.current = fetchHistory;
 
   useEffect(() => {
-    void fetchRef.current();
     const subscription = searchStream.pipe(debounceTime(700)).subscribe((text) => {
-      const current = listingRef.current;
-      if (text !== '' || current.state !== 'loaded' || current.entries.length === 0) void fetchRef.current();
+      const current = loaded.current;
+      if (text !== '' || current.loading || current.entries === null || current.entries.length === 0) {
+        fetchRef.current();
+      }
     });
     const stopListening = search.addListener(() => searchStream.next(search.text));
     return () => {
-      latestRequest.current += 1;
       stopListening();
       subscription.unsubscribe();
-      const active = document.activeElement;
-      if (active instanceof HTMLElement) active.blur();
     };
   }, [search, searchStream]);
 
@@ -276,29 +290,29 @@ export function ViewAllHistory() {
     const next = new PageModel(pageModel.page + delta, pageModel.lastPage, pageModel.perPage);
     pageRef.current = next;
     setPageModel(next);
-    void fetchHistory();
+    fetchHistory();
   };
   const changeSize = (size: number) => {
     const next = new PageModel(pageModel.page, pageModel.lastPage, size);
     pageRef.current = next;
     setPageModel(next);
-    void fetchHistory();
+    fetchHistory();
   };
 
   const boxHeight = height * 0.45;
   const cardWidth = historyCardWidth(width);
   let content: React.ReactNode;
-  if (listing.state === 'loading') {
+  if (history.loading) {
     content = (
-      <div className="tv-tk-spinner-box" style={{ width: '100%', height: boxHeight }}>
-        <IonSpinner
-          aria-label="Chargement de l'historique"
-          style={{ '--color': cssColor(accent), color: cssColor(accent) } as CSSProperties}
-        />
-      </div>
+      <Spinner
+        look="platform"
+        label="Chargement de l'historique"
+        boxClassName="tv-tk-spinner-box"
+        boxStyle={{ width: '100%', height: boxHeight }}
+      />
     );
-  } else if (listing.state === 'failed' || listing.entries.length === 0) {
-    const failed = listing.state === 'failed';
+  } else if (entries === null || entries.length === 0) {
+    const failed = entries === null;
     content = (
       <div
         className="tv-tk-spinner-box"
@@ -313,7 +327,7 @@ export function ViewAllHistory() {
             type="button"
             className="tv-tk-button"
             style={{ color: cssColor(accent), fontWeight: 600, padding: '0 12px' }}
-            onClick={() => void fetchHistory()}
+            onClick={history.retry}
           >
             Réessayer
           </button>
@@ -326,7 +340,7 @@ export function ViewAllHistory() {
         aria-label="Historique"
         style={{ display: 'flex', flexWrap: 'wrap', margin: 0, padding: '0 0 0 10px' }}
       >
-        {listing.entries.map((entry, index) => (
+        {entries.map((entry, index) => (
           <HistoryCard
             // biome-ignore lint/suspicious/noArrayIndexKey: an entry may come twice in an answer
             key={`${entry.type}-${entry.id}-${index}`}
@@ -341,7 +355,7 @@ export function ViewAllHistory() {
   }
 
   return (
-    <TrackingPage title="MON HISTORIQUE">
+    <PageFrame title="MON HISTORIQUE">
       <div className="tv-tk-row" style={{ height: 55, margin: '20px 0', padding: '0 10px 0 20px', gap: 10 }}>
         <TintedIcon asset="assets/icons/search.svg" width={20} color={cssColor(withOpacity(accent, 0.3))} />
         {/* The shared field writes its text in the accent colour at 60 %. */}
@@ -351,7 +365,7 @@ export function ViewAllHistory() {
       </div>
       <div style={{ height: 5 }} />
       {content}
-      {listing.state !== 'loading' && (
+      {!history.loading && (
         <>
           <div style={{ height: 30 }} />
           <PaginationControl
@@ -363,6 +377,6 @@ export function ViewAllHistory() {
           <div style={{ height: 35 }} />
         </>
       )}
-    </TrackingPage>
+    </PageFrame>
   );
 }
