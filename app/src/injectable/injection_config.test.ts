@@ -1,3 +1,4 @@
+import { LandingProcesses } from '@/helpers/landing_processes';
 import { configureDependencies } from '@/injectable/injection_config';
 import { ProgramApi } from '@/services/API/program_api';
 import { DataCacher } from '@/services/data_cacher';
@@ -81,6 +82,7 @@ describe('configureDependencies', () => {
   it('shares the one device store and the one logged-user holder', () => {
     configureDependencies();
     expect(getIt(DataCacher)).toBe(DataCacher.instance);
+    expect(getIt(LandingProcesses).dataCacher).toBe(getIt(DataCacher));
     expect(getIt(LoggedUserViewModel)).toBeInstanceOf(LoggedUserViewModel);
   });
 });
