@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { buttonDecoration } from '@/constants/app';
 import { textStyle } from '@/constants/theme';
 import { cssColor } from '@/custom_widgets/color';
@@ -17,6 +17,7 @@ import { EmailPasswordSignInService } from '@/services/email_password_sign_in_se
 import { useBuildContext } from '@/toolkit/build_context';
 import { NeumorphicTextFieldFrame } from '@/toolkit/neumorphic/neumorphic_text_field_frame';
 import { getIt } from '@/toolkit/service_locator';
+import { useLoad } from '@/toolkit/use_load';
 import { useStream } from '@/toolkit/use_stream';
 import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { AccountPageFrame, CancelButton, MainButton, Spacer } from '@/views/auth/account_page_frame';
@@ -46,28 +47,21 @@ export function RegisterPage() {
   const firstName = useTextEditingController();
   const lastName = useTextEditingController();
   const [newsletter, setNewsletter] = useState(false);
-  const [country, setCountry] = useState<unknown>(() =>
-    access.countries.length > 0 ? france(access.countries) : null,
-  );
+  // Undefined until the user picks one: France, once the list is in.
+  const [picked, setCountry] = useState<unknown>(undefined);
   const [loading, setLoading] = useState(false);
   // Redraws once the user's details are in, as every view showing the user does.
   useStream(getIt(LoggedUserViewModel).stream);
 
-  useEffect(() => {
-    if (access.countries.length > 0) return;
-    let live = true;
-    void getIt(CountryApi)
-      .getCountry()
-      .then((countries) => {
-        if (countries === null) return;
-        // The list outlives the page: a later opening needs no request.
-        access.countries = countries;
-        if (live) setCountry(france(countries));
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // The list outlives the page: a later opening needs no request.
+  const countries = useLoad(async () => {
+    if (access.countries.length > 0) return access.countries;
+    const answer = await getIt(CountryApi).getCountry();
+    if (answer !== null) access.countries = answer;
+    return answer;
+  }, []).answer;
+  const listed = countries ?? (access.countries.length > 0 ? access.countries : null);
+  const country = picked !== undefined ? picked : listed === null ? null : france(listed);
 
   const createAccount = async () => {
     if ([email, password, confirmation, firstName, lastName].some((c) => c.text === '')) {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { textStyle } from '@/constants/theme';
 import { cssColor } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
@@ -11,6 +11,7 @@ import { GoogleSignInService } from '@/services/google_sign_in_service';
 import { useBuildContext } from '@/toolkit/build_context';
 import { NeumorphicButton } from '@/toolkit/neumorphic/neumorphic_button';
 import { getIt } from '@/toolkit/service_locator';
+import { useLoad } from '@/toolkit/use_load';
 import { useStream } from '@/toolkit/use_stream';
 import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { reportUnexpected, signInToBackend } from '@/views/auth/backend_sign_in';
@@ -117,19 +118,8 @@ export function SignInWith({ isRegister, onLoading }: SignInWithProps) {
 
 /** Empty until Sign in with Apple says it is available; it stays empty otherwise. */
 function AppleSlot({ render }: { render: () => ReactNode }) {
-  const [available, setAvailable] = useState(false);
-  useEffect(() => {
-    let live = true;
-    getIt(AppleSignInService)
-      .isAvailable()
-      .then((answer) => {
-        if (live) setAvailable(answer);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+  // A failed check offers no Apple button.
+  const available = useLoad(() => getIt(AppleSignInService).isAvailable(), []).answer ?? false;
   if (!available) return null;
   return <div className="tv-auth-social-slot">{render()}</div>;
 }
