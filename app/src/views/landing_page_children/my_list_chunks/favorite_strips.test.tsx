@@ -1,8 +1,14 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { recordingNavigator } from '@/custom_widgets/test_navigator';
+import { ChallengeHelper } from '@/helpers/challenge_helper';
+import { RecipeHelper } from '@/helpers/recipe_helper';
+import { Challenges } from '@/models/polymorph_prog_chal/challenges_model';
+import { RecipeModel } from '@/models/recipe/recipe_model';
 import { ThemeProvider } from '@/toolkit/neumorphic/theme_provider';
+import { serviceLocator } from '@/toolkit/service_locator';
+import { PendingMarks } from '@/view_model/pending_marks';
 import { ChallengeViewer } from '@/views/landing_page_children/my_list_chunks/challenge_viewer';
 import { ProgrammeViewer } from '@/views/landing_page_children/my_list_chunks/programme_viewer';
 import { RecetteViewer } from '@/views/landing_page_children/my_list_chunks/recette_viewer';
@@ -63,5 +69,89 @@ describe.each(strips)('the $title strip', ({ title, empty, emptyHeight, strip })
     expect(screen.queryByRole('button', { name: 'Voir +' })).toBeNull();
     const box = screen.getByText(empty).parentElement as HTMLElement;
     expect(box.style.height).toBe(emptyHeight);
+  });
+});
+
+describe('a strip card heart', () => {
+  const challenge = () =>
+    new Challenges({
+      id: 9,
+      name: 'Planche',
+      images: [],
+      description: '',
+      tags: [],
+      isFavorite: true,
+      isAccepted: false,
+      createdAt: new Date('2026-01-05T10:00:00Z'),
+      hasVideo: false,
+      duration: null,
+      publishDate: null,
+      video: null,
+    });
+  const recipe = () =>
+    new RecipeModel({
+      id: 9,
+      name: 'Taboulé',
+      totalServing: 2,
+      description: null,
+      hasVideo: false,
+      prepTime: '10',
+      heatTime: '',
+      steps: null,
+      images: [],
+      isFavorite: true,
+      createdAt: new Date('2026-01-05T10:00:00Z'),
+      tags: [],
+      difficulty: 'Easy',
+      diets: [],
+    });
+
+  afterEach(() => serviceLocator.reset());
+
+  it.each([
+    {
+      strip: 'DÉFIS, in a row',
+      helper: ChallengeHelper,
+      item: challenge,
+      show: (stream: Subject<never[]>) => (
+        <ChallengeViewer title="DÉFIS" type={0} favoritesOnly stream={stream} />
+      ),
+    },
+    {
+      strip: 'RECETTES, in the faded strip',
+      helper: RecipeHelper,
+      item: recipe,
+      show: (stream: Subject<never[]>) => <RecetteViewer title="RECETTES" stream={stream} />,
+    },
+  ])('$strip: flips at once and comes back when the backend refuses', async ({ helper, item, show }) => {
+    serviceLocator.reset();
+    serviceLocator.registerSingleton(PendingMarks, new PendingMarks());
+    const sent: boolean[] = [];
+    let reply: (ok: boolean) => void = () => undefined;
+    serviceLocator.registerSingleton(
+      helper as typeof ChallengeHelper,
+      {
+        setFavorite: (_context: unknown, _id: number, adding: boolean) => {
+          sent.push(adding);
+          return new Promise<boolean>((resolve) => {
+            reply = resolve;
+          });
+        },
+      } as never,
+    );
+    const stream = new Subject<never[]>();
+    const { wrapper: Navigation } = recordingNavigator();
+    render(
+      <ThemeProvider initialMode="light">
+        <Navigation>{show(stream)}</Navigation>
+      </ThemeProvider>,
+    );
+    await act(async () => stream.next([item()] as never[]));
+
+    fireEvent.click(screen.getByRole('button', { name: 'Retirer des favoris' }));
+    expect(await screen.findByRole('button', { name: 'Ajouter aux favoris' })).toBeInTheDocument();
+    expect(sent).toEqual([false]);
+    await act(async () => reply(false));
+    expect(screen.getByRole('button', { name: 'Retirer des favoris' })).toBeInTheDocument();
   });
 });
