@@ -31,6 +31,8 @@ import {
   gridColumns,
 } from '@/views/landing_page_children/entertainment_page_chunks/catalogue_grid_state';
 import { PictureError } from '@/views/landing_page_children/entertainment_page_chunks/training_parts';
+// The bar's back arrow takes the picture-header bars' button rule.
+import '@/custom_widgets/collapsing_header.css';
 import '@/views/landing_page_children/entertainment_page_chunks/catalogue_grid.css';
 
 /**
