@@ -27,13 +27,14 @@ interface Call {
   keyword: string;
   page: number;
   resolve: (list: HistoryModel[] | null) => void;
+  reject: (error: Error) => void;
 }
 
 function openPage() {
   const calls: Call[] = [];
   const api = {
     fetch: (pageSize: number, query: HistoryQuery = {}) =>
-      new Promise<HistoryModel[] | null>((resolve) => {
+      new Promise<HistoryModel[] | null>((resolve, reject) => {
         calls.push({
           pageSize,
           keyword: query.keyword ?? '',
@@ -42,6 +43,7 @@ function openPage() {
             if (list) query.pageModel?.(new PageModel(query.page ?? 1, 3, pageSize));
             resolve(list);
           },
+          reject,
         });
       }),
   };
@@ -127,6 +129,16 @@ describe('ViewAllHistory', () => {
     await answer(calls[0], null);
     expect(screen.queryByRole('status')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await answer(calls[1], [entry(3, 'Tarte')]);
+    expect(screen.getByText('Tarte')).toBeInTheDocument();
+  });
+
+  it('takes a request that throws for a failed load, with its retry', async () => {
+    const calls = openPage();
+    await act(async () => calls[0]!.reject(new TypeError('Failed to fetch')));
+    expect(screen.getByText("L'historique n'a pas pu être chargé")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(screen.queryByText("L'historique n'a pas pu être chargé")).toBeNull();
     await answer(calls[1], [entry(3, 'Tarte')]);
     expect(screen.getByText('Tarte')).toBeInTheDocument();
   });
