@@ -1,7 +1,5 @@
 import { type ReactNode, type UIEvent, useCallback, useState } from 'react';
-import { BackButton as KitBackButton } from '@/custom_widgets/back_button';
 import { cssColor, withOpacity } from '@/custom_widgets/color';
-import { favoriteLabels, HeartGlyph } from '@/custom_widgets/heart_button';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TopBar } from '@/custom_widgets/top_bar';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
@@ -45,35 +43,6 @@ export function useCollapsingHeader(): {
     [headerHeight],
   );
   return { headerHeight, opacity, onScroll };
-}
-
-/** The back arrow of the picture headers' bars: the shared one, drawn square-ended in the bar's button. */
-export function BackButton({ onBack }: { onBack?: () => void }) {
-  return <KitBackButton onPressed={onBack} className="tv-bar-button" glyph="sharp" />;
-}
-
-/**
- * A heart for page bars: filled red when the item is a favourite, the outline in the accent colour.
- * The caller settles the flag; a bar whose item can settle by itself uses `HeartButton` with
- * `className="tv-bar-button" size={26} outline="accent" paths="material" titled`.
- */
-export function BarHeartButton({
-  isFavorite,
-  onPressed,
-  labels = favoriteLabels,
-}: {
-  isFavorite: boolean;
-  onPressed: () => void;
-  /** The button's name while the item is a favourite, then while it is not. */
-  labels?: readonly [string, string];
-}) {
-  const theme = useShellTheme();
-  const label = isFavorite ? labels[0] : labels[1];
-  return (
-    <button type="button" className="tv-bar-button" aria-label={label} title={label} onClick={onPressed}>
-      <HeartGlyph filled={isFavorite} size={26} paths="material" outlineColor={cssColor(theme.accent)} />
-    </button>
-  );
 }
 
 export interface CollapsingHeaderPageProps {
