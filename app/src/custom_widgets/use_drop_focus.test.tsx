@@ -6,16 +6,17 @@ function Page({ options }: { options?: DropFocusOptions }) {
   return (
     <div data-testid="page" {...handlers}>
       <input aria-label="Recherche" />
-      <select aria-label="Tri">
+      <select id="tv-sort" aria-label="Tri">
         <option>A</option>
       </select>
       <button type="button">Filtrer</button>
       <p>Texte</p>
+      <label htmlFor="tv-sort">Étiquette</label>
     </div>
   );
 }
 
-type Where = 'page' | 'text' | 'button' | 'field' | 'select';
+type Where = 'page' | 'text' | 'button' | 'field' | 'select' | 'label';
 type Focused = 'field' | 'button';
 
 const targets: Record<Where, () => HTMLElement> = {
@@ -24,6 +25,7 @@ const targets: Record<Where, () => HTMLElement> = {
   button: () => screen.getByRole('button', { name: 'Filtrer' }),
   field: () => screen.getByRole('textbox', { name: 'Recherche' }),
   select: () => screen.getByRole('combobox', { name: 'Tri' }),
+  label: () => screen.getByText('Étiquette'),
 };
 
 function tap(where: Where, on: DropFocusOptions['on']) {
@@ -63,6 +65,20 @@ describe('useDropFocus', () => {
       { on: 'click', keepOn: 'controls', drops: 'any' },
       'button',
       'text',
+      true,
+    ],
+    [
+      "the account forms' reading: a tap on a label keeps the focus",
+      { keepOn: 'controlsAndLabels', drops: 'any' },
+      'field',
+      'label',
+      false,
+    ],
+    [
+      'a tap on a label is outside the controls',
+      { keepOn: 'controls', drops: 'any' },
+      'field',
+      'label',
       true,
     ],
     [

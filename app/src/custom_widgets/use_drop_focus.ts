@@ -2,6 +2,7 @@ import { type SyntheticEvent, useEffect, useMemo } from 'react';
 
 const fields = 'input, textarea, select';
 const controls = 'button, input, select, textarea, a, [role="button"], [role="tab"]';
+const controlsAndLabels = `${controls}, label`;
 
 /** Removes the keyboard focus from whatever holds it (the page's own body excepted). */
 export function dropFocus(): void {
@@ -13,10 +14,11 @@ export interface DropFocusOptions {
   /** The tap that drops it: as the finger lands, or once it is a click. */
   on?: 'pointerdown' | 'click';
   /**
-   * Taps that keep the focus: on a text field (`fields`), on any control (`controls`), on the
-   * focused element itself (`focused`), or anywhere but the element's own background (`children`).
+   * Taps that keep the focus: on a text field (`fields`), on any control (`controls`), on a control
+   * or a field's label (`controlsAndLabels`), on the focused element itself (`focused`), or anywhere
+   * but the element's own background (`children`).
    */
-  keepOn?: 'fields' | 'controls' | 'focused' | 'children';
+  keepOn?: 'fields' | 'controls' | 'controlsAndLabels' | 'focused' | 'children';
   /** What is dropped: only a text field's focus (`fields`), only an input's (`inputs`), or any. */
   drops?: 'fields' | 'inputs' | 'any';
   /** Also drops the focus when the page goes (the keyboard would stay over the next one). */
@@ -35,6 +37,8 @@ function kept(event: SyntheticEvent<HTMLElement>, keepOn: DropFocusOptions['keep
       return target?.closest(fields) != null;
     case 'controls':
       return target?.closest(controls) != null;
+    case 'controlsAndLabels':
+      return target?.closest(controlsAndLabels) != null;
     case 'focused':
       return target === document.activeElement;
     case 'children':

@@ -4,6 +4,7 @@ import { textStyle } from '@/constants/theme';
 import { loader } from '@/constants/widgets';
 import { type Argb, cssColor, disabledGrey, withOpacity } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
+import { useDropFocus } from '@/custom_widgets/use_drop_focus';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { StrokeText } from '@/global/stroked_text';
 import { displayWordSize } from '@/views/screen_size';
@@ -22,12 +23,6 @@ export interface AccountPageFrameProps {
   loaderColor?: Argb;
 }
 
-function blurOutsideControls(event: React.PointerEvent): void {
-  const target = event.target as HTMLElement;
-  if (target.closest('input, select, button, label, a')) return;
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
-
 /** The layout every account screen shares: inset content, the big title and its explanation. */
 export function AccountPageFrame({
   title,
@@ -38,9 +33,10 @@ export function AccountPageFrame({
   loaderColor,
 }: AccountPageFrameProps) {
   const theme = useShellTheme();
+  const dropFocus = useDropFocus({ keepOn: 'controlsAndLabels', drops: 'any' });
   const { width } = useScreenSize();
   return (
-    <div className="tv-page tv-auth-page" onPointerDown={blurOutsideControls}>
+    <div className="tv-page tv-auth-page" {...dropFocus}>
       <div className="tv-auth-content tv-safe-area">
         <div className="tv-auth-scroll">
           <div style={{ height: 20 + width * (width > 700 ? 0.02 : 0.03) }} />

@@ -120,7 +120,7 @@ export function ProfileDetailsBody({ onLoading }: { onLoading: (loading: boolean
   const saving = useRef(false);
   const mounted = useRef(true);
   const newsletterId = useId();
-  const dropFocus = useDropFocus({ keepOn: 'controls', drops: 'any' });
+  const dropFocus = useDropFocus({ keepOn: 'controlsAndLabels', drops: 'any' });
   useEffect(() => {
     mounted.current = true;
     return () => {
