@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { mainOrange } from '@/constants/app';
 import { type Argb, cssColor, withOpacity } from '@/custom_widgets/color';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
+import '@/custom_widgets/kit.css';
 
 /** A box with a small label above its content (the calorie and evolution forms' input tiles). */
 export function Details({

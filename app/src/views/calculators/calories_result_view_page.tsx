@@ -10,6 +10,7 @@ import { roundHalfAwayFromZero } from '@/helpers/decimal_reading';
 import { calorieGoals } from '@/helpers/ui/calorie_calculator_ui_helper';
 import { useBuildContext } from '@/toolkit/build_context';
 import { useRoute } from '@/toolkit/navigator/route_context';
+import '@/custom_widgets/kit.css';
 
 ChartJS.register(BarElement, CategoryScale, LinearScale);
 

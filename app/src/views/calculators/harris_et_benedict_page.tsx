@@ -7,6 +7,7 @@ import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { toast } from '@/global/toast';
 import { formulaLabel } from '@/helpers/ui/calorie_calculator_ui_helper';
 import { urlLauncherPort } from '@/platform/url_launcher';
+import '@/custom_widgets/kit.css';
 
 /** Opens the source article in the app's browser view, or says it cannot. */
 export async function launchArticle(url: string = config.basalMetabolismUrl): Promise<void> {

@@ -8,6 +8,7 @@ import { AddEvolutionButton } from '@/views/landing_page_children/profile_page_c
 import { EvolutionCarousel } from '@/views/landing_page_children/profile_page_children/tracking/evolution_carousel';
 import { HistoryViewer } from '@/views/landing_page_children/profile_page_children/tracking/history_viewer';
 import { TrackingIcon } from '@/views/tracking/tracking_icons';
+import '@/custom_widgets/kit.css';
 import '@/views/tracking/tracking.css';
 
 function CalculatorBanner({

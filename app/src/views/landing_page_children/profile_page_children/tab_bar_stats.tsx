@@ -12,6 +12,7 @@ import {
   StatsGrid,
   statsEntries,
 } from '@/views/landing_page_children/profile_page_children/tracking/stats_grid';
+import '@/custom_widgets/kit.css';
 import '@/views/tracking/tracking.css';
 
 /** The "STATISTIQUES" tab of the profile page: the statistics grid and the measurement charts. */

@@ -19,6 +19,7 @@ import {
   placeholderBackground,
 } from '@/views/landing_page_children/profile_page_children/tracking/evolution_cells';
 import { TrackingIcon } from '@/views/tracking/tracking_icons';
+import '@/custom_widgets/kit.css';
 import '@/views/tracking/tracking.css';
 
 /** One record full screen: its photos, its four values and the delete button. */

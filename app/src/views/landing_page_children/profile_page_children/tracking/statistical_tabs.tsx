@@ -13,6 +13,7 @@ import {
   type MeasurementChartKind,
   measurementCharts,
 } from '@/views/landing_page_children/profile_page_children/tracking/measurement_charts';
+import '@/custom_widgets/kit.css';
 
 // chart.js comes with the statistics tab only, not with the profile page around it.
 const MeasurementLine = lazy(() =>
