@@ -16,6 +16,8 @@ export interface TopBarProps {
   rowKey?: string;
   /** The back arrow: its options, or false for a bar without one. */
   back?: BackButtonProps | false;
+  /** What stands in the back arrow's place in a bar that has none (a cancel button). */
+  leading?: ReactNode;
   /** The title, when the bar has one. */
   title?: ReactNode;
   /** The title's element: a heading by default, a paragraph for a title that only fades in. */
@@ -36,6 +38,7 @@ export function TopBar({
   rowClassName,
   rowKey,
   back = {},
+  leading,
   title,
   titleAs: Title = 'h1',
   titleClassName,
@@ -46,6 +49,7 @@ export function TopBar({
   const content = (
     <>
       {back !== false && <BackButton {...back} />}
+      {leading}
       {title !== undefined && (
         <Title className={titleClassName} style={titleStyle} aria-hidden={titleHidden || undefined}>
           {title}

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
 import { brandOrange, cssColor } from '@/custom_widgets/color';
+import { TopBar } from '@/custom_widgets/top_bar';
 import type { BuildContext } from '@/toolkit/build_context';
 import { PageRoute } from '@/toolkit/navigator/route';
 import { base64Of } from '@/views/landing_page_children/profile_page_children/picture_compression';
@@ -70,33 +71,41 @@ function CropPage({
 
   return (
     <div className="tv-page tv-crop-page">
-      <header className="tv-crop-bar" style={{ backgroundColor: cssColor(brandOrange), color: toolbarColor }}>
-        <button
-          type="button"
-          className="tv-icon-button"
-          aria-label="Annuler le recadrage"
-          onClick={() => context.navigator.pop(null)}
-        >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path
-              fill="currentColor"
-              d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12 19 6.41Z"
-            />
-          </svg>
-        </button>
-        <h1 className="tv-crop-title">Crop image</h1>
-        <button
-          type="button"
-          className="tv-icon-button"
-          aria-label="Valider le recadrage"
-          disabled={area === null || busy}
-          onClick={() => void confirm()}
-        >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path fill="currentColor" d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41L9 16.17Z" />
-          </svg>
-        </button>
-      </header>
+      <TopBar
+        className="tv-crop-bar"
+        style={{ backgroundColor: cssColor(brandOrange), color: toolbarColor }}
+        back={false}
+        leading={
+          <button
+            type="button"
+            className="tv-icon-button"
+            aria-label="Annuler le recadrage"
+            onClick={() => context.navigator.pop(null)}
+          >
+            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+              <path
+                fill="currentColor"
+                d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12 19 6.41Z"
+              />
+            </svg>
+          </button>
+        }
+        title="Crop image"
+        titleClassName="tv-crop-title"
+        trailing={
+          <button
+            type="button"
+            className="tv-icon-button"
+            aria-label="Valider le recadrage"
+            disabled={area === null || busy}
+            onClick={() => void confirm()}
+          >
+            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+              <path fill="currentColor" d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41L9 16.17Z" />
+            </svg>
+          </button>
+        }
+      />
       <div className="tv-crop-area">
         <Cropper
           image={source}
