@@ -1,0 +1,59 @@
+import type { Plugin, Rollup } from 'vite';
+import { withInlineScript } from './inline_script.ts';
+import { landingChunk } from './landing_chunk.ts';
+
+/**
+ * A signed-in start draws the landing page next, in six more faces of Open Sans: when the page finds
+ * the stored credentials of an earlier sign-in (the secure store's browser half keeps them in
+ * localStorage under this key), it fetches those faces with the app's code instead of once the
+ * splash screen runs, so that the landing page is drawn once, in its own faces. Only whether the key
+ * exists is read. The faces are the splash screen's `landingFaces`.
+ *
+ * The landing's chunk and style sheet come with them: fetched once the splash screen runs, they
+ * arrived after the user's details, and the landing page was drawn (its code read and run) while the
+ * landing load's first answers were coming in, instead of while the user's details were on their way.
+ */
+const storedTokenKey = 'capacitor-storage_access_token';
+const landingFaceFiles =
+  /open-sans-latin-(300-normal|400-normal|400-italic|600-normal|700-normal|700-italic)-[\w-]+\.woff2$/;
+
+export function preloadLandingFacesWhenSignedIn(): Plugin {
+  return {
+    name: 'trevalo:preload-landing-faces-when-signed-in',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle ?? {};
+        const faces = Object.keys(bundle)
+          .filter((name) => landingFaceFiles.test(name))
+          .sort()
+          .map((name) => `/${name}`);
+        if (faces.length === 0) return html;
+        // As the preload helper links them when the splash screen imports the landing page, so that
+        // the helper finds the chunk already linked and the style sheet's request is the one preloaded.
+        const landing = Object.values(bundle).find(
+          (file): file is Rollup.OutputChunk => file.type === 'chunk' && file.name === landingChunk,
+        );
+        const code =
+          landing !== undefined
+            ? [
+                { rel: 'modulepreload', as: '', href: `/${landing.fileName}` },
+                ...[...(landing.viteMetadata?.importedCss ?? [])].map((css) => ({
+                  rel: 'preload',
+                  as: 'style',
+                  href: `/${css}`,
+                })),
+              ]
+            : [];
+        const links = [...faces.map((href) => ({ rel: 'preload', as: 'font', href })), ...code];
+        const script =
+          `try{if(localStorage.getItem(${JSON.stringify(storedTokenKey)})!==null)` +
+          `for(const{rel,as,href}of ${JSON.stringify(links)}){const link=document.createElement("link");` +
+          `link.rel=rel;if(as)link.as=as;if(as==="font")link.type="font/woff2";link.crossOrigin="";link.href=href;` +
+          `document.head.append(link)}}catch{}`;
+        return withInlineScript(html, script, 'after-title');
+      },
+    },
+  };
+}
