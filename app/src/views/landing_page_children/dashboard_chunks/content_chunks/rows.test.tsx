@@ -13,6 +13,7 @@ import { NewProgramsViewModel } from '@/view_model/dashboard/new_programs_view_m
 import { NewRecipeViewModel } from '@/view_model/dashboard/new_recipe_view_model';
 import { RecentProgramsViewModel } from '@/view_model/dashboard/recent_programs_view_model';
 import { FavoriteRecipeViewModel } from '@/view_model/favorites/favorite_recipe';
+import { PendingMarks } from '@/view_model/pending_marks';
 import { registerFreshViewModels } from '@/view_model/register_view_models';
 import { NewPrograms } from '@/views/landing_page_children/dashboard_chunks/content_chunks/new_programs';
 import { NewRecipe } from '@/views/landing_page_children/dashboard_chunks/content_chunks/new_recipe';
@@ -98,6 +99,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 beforeEach(() => {
   serviceLocator.reset();
   registerFreshViewModels(serviceLocator);
+  serviceLocator.registerSingleton(PendingMarks, new PendingMarks());
   serviceLocator.registerSingleton(LandingProcesses, new LandingProcesses());
 });
 afterAll(() => serviceLocator.reset());
