@@ -30,7 +30,7 @@ import {
   type GridView,
   gridColumns,
 } from '@/views/landing_page_children/entertainment_page_chunks/catalogue_grid_state';
-import { PictureError } from '@/views/landing_page_children/entertainment_page_chunks/training_parts';
+import { PictureError } from '@/views/landing_page_children/entertainment_page_chunks/picture_error';
 // The bar's back arrow takes the picture-header bars' button rule.
 import '@/custom_widgets/collapsing_header.css';
 import '@/views/landing_page_children/entertainment_page_chunks/catalogue_grid.css';

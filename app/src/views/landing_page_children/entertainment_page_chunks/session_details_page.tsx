@@ -27,12 +27,10 @@ import { usePortraitWhile } from '@/toolkit/use_portrait_while';
 import { useService } from '@/toolkit/use_service';
 import { PendingMarks } from '@/view_model/pending_marks';
 import { EquipmentList } from '@/views/landing_page_children/entertainment_page_chunks/equipment_list';
+import { GrabBar } from '@/views/landing_page_children/entertainment_page_chunks/grab_bar';
+import { PageName } from '@/views/landing_page_children/entertainment_page_chunks/page_name';
+import { PageTagChips } from '@/views/landing_page_children/entertainment_page_chunks/page_tag_chips';
 import { sessionMarks } from '@/views/landing_page_children/entertainment_page_chunks/session_marks';
-import {
-  GrabBar,
-  PageName,
-  PageTagChips,
-} from '@/views/landing_page_children/entertainment_page_chunks/training_parts';
 import { HeaderPager } from '@/views/landing_page_children/entertainment_page_chunks/view_program_chunks/header';
 import { LazyPlaySessionVideo, pushPlaySessionPage } from '@/views/player/lazy_player';
 import '@/views/landing_page_children/entertainment_page_chunks/training.css';

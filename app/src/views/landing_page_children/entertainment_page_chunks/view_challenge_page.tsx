@@ -22,11 +22,9 @@ import {
   challengeDurationText,
   showsComingSoon,
 } from '@/views/landing_page_children/entertainment_page_chunks/challenge_rules';
-import {
-  GrabBar,
-  PageName,
-  PageTagChips,
-} from '@/views/landing_page_children/entertainment_page_chunks/training_parts';
+import { GrabBar } from '@/views/landing_page_children/entertainment_page_chunks/grab_bar';
+import { PageName } from '@/views/landing_page_children/entertainment_page_chunks/page_name';
+import { PageTagChips } from '@/views/landing_page_children/entertainment_page_chunks/page_tag_chips';
 import { HeaderPager } from '@/views/landing_page_children/entertainment_page_chunks/view_program_chunks/header';
 import { LazyVideoPlayerPage } from '@/views/player/lazy_player';
 import '@/views/landing_page_children/entertainment_page_chunks/training.css';

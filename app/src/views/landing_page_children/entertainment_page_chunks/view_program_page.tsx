@@ -12,11 +12,9 @@ import { ProgramApi } from '@/services/API/program_api';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
 import { useLoad } from '@/toolkit/use_load';
-import {
-  GrabBar,
-  PageName,
-  PageTagChips,
-} from '@/views/landing_page_children/entertainment_page_chunks/training_parts';
+import { GrabBar } from '@/views/landing_page_children/entertainment_page_chunks/grab_bar';
+import { PageName } from '@/views/landing_page_children/entertainment_page_chunks/page_name';
+import { PageTagChips } from '@/views/landing_page_children/entertainment_page_chunks/page_tag_chips';
 import { EntrainementViewBody } from '@/views/landing_page_children/entertainment_page_chunks/view_program_chunks/body';
 import { EntrainementViewDetails } from '@/views/landing_page_children/entertainment_page_chunks/view_program_chunks/details';
 import { EntrainementViewHead } from '@/views/landing_page_children/entertainment_page_chunks/view_program_chunks/header';

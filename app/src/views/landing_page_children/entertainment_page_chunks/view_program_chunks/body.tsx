@@ -10,8 +10,8 @@ import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import type { SessionModel } from '@/models/session_models/session_model';
 import type { WeekModel } from '@/models/week_model';
 import { useBuildContext } from '@/toolkit/build_context';
+import { PictureError } from '@/views/landing_page_children/entertainment_page_chunks/picture_error';
 import { pushSessionDetailsPage } from '@/views/landing_page_children/entertainment_page_chunks/session_details_route';
-import { PictureError } from '@/views/landing_page_children/entertainment_page_chunks/training_parts';
 import { TimelineMarks } from '@/views/landing_page_children/entertainment_page_chunks/view_program_chunks/timeline_marks';
 import {
   cleanedDescription,

@@ -4,7 +4,7 @@ import { CardShimmer } from '@/custom_widgets/content_container';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import type { ImageModel } from '@/models/image_model';
-import { PictureError } from '@/views/landing_page_children/entertainment_page_chunks/training_parts';
+import { PictureError } from '@/views/landing_page_children/entertainment_page_chunks/picture_error';
 import '@/views/landing_page_children/entertainment_page_chunks/training.css';
 
 /**
