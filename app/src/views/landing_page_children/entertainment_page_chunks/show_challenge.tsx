@@ -68,6 +68,7 @@ export function ShowChallenge({ type, favouriteOnly }: { type: 0 | 1 | 2; favour
           const hasTags = challenge.tags.length > 0;
           return (
             <GridCard
+              kind="challenge"
               // biome-ignore lint/suspicious/noArrayIndexKey: the backend may list a challenge twice
               key={`${challenge.id}-${i}`}
               item={challenge}

@@ -91,6 +91,7 @@ export function ShowProgram({ type, favouriteOnly }: { type: 0 | 1 | 2; favourit
           const preview = programPreview(program.description, program.tags.length > 0);
           return (
             <GridCard
+              kind="program"
               // biome-ignore lint/suspicious/noArrayIndexKey: the backend may list a program twice
               key={`${program.id}-${i}`}
               item={program}

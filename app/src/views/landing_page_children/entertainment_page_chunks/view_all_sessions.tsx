@@ -73,6 +73,7 @@ export function ViewAllSessions() {
             ) : undefined;
           return (
             <GridCard
+              kind="session"
               // biome-ignore lint/suspicious/noArrayIndexKey: the backend may list a session twice
               key={`${session.id}-${i}`}
               item={session}
