@@ -7,6 +7,7 @@ import { useBuildContext } from '@/toolkit/build_context';
 import { TrackingIcon } from '@/views/tracking/tracking_icons';
 import '@/views/shell.css';
 import '@/views/tracking/tracking.css';
+import '@/custom_widgets/widgets.css';
 
 /** Route names of pages opened without arguments. */
 type PlainRoute = {
@@ -28,7 +29,7 @@ export function CalculatorWelcome(props: {
   return (
     <PageFrame overlayBar background={props.background} barColor="#fff">
       <div className="tv-tk-welcome">
-        <img src={assetUrl(props.picture)} alt="" />
+        <img className="tv-cover-picture" src={assetUrl(props.picture)} alt="" />
         <button
           type="button"
           className="tv-tk-welcome-cover"

@@ -4,6 +4,7 @@ import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import type { DiscoverObject } from '@/models/resource_models/discover_object';
 import '@/views/landing_page_children/discover_page_chunks/discover.css';
+import '@/custom_widgets/widgets.css';
 
 /** Columns of the choice grid: 2 on phones, one per 500 px from 950 px up. */
 export function choiceColumns(width: number): number {
@@ -45,7 +46,7 @@ export function DiscoverPageContentViewer({
                 onClick={() => onItemTap(i)}
               >
                 <img
-                  className="tv-choice-picture"
+                  className="tv-cover-picture"
                   src={assetUrl(item.image)}
                   alt=""
                   width={Math.round(tileWidth)}

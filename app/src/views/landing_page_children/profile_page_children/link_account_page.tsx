@@ -18,6 +18,7 @@ import {
   type LinkProvider,
 } from '@/views/landing_page_children/profile_page_children/link_choices';
 import '@/views/landing_page_children/profile_page_children/account_pages.css';
+import '@/custom_widgets/widgets.css';
 
 /** One offered provider: what a tap does and the tile it shows. */
 export interface AvailableLogins {
@@ -100,7 +101,7 @@ export function LinkAccountPage() {
       <div className="tv-account-scroll tv-safe-area-top">
         <div style={{ height: 20 }} />
         <div
-          className="tv-link-brand"
+          className="tv-link-brand tv-mask-contain"
           role="img"
           aria-label="Trevalo"
           style={{

@@ -11,6 +11,7 @@ import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
 import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { AvatarPicture } from '@/views/landing_page_children/profile_page_children/avatar';
+import '@/custom_widgets/widgets.css';
 
 /**
  * Asks the camera or the gallery for one picture and opens the avatar page with it. A cancel, a
@@ -106,7 +107,7 @@ export function ProfileDetailsHead() {
   return (
     <div className="tv-details-head" style={{ height: h }}>
       <img
-        className="tv-details-head-picture"
+        className="tv-cover-picture"
         src={assetUrl('assets/images/static_imgs/details.jpg')}
         alt=""
         width={width}

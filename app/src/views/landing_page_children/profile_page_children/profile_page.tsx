@@ -18,6 +18,7 @@ import type { SettingsCallback } from '@/views/landing_page_children/profile_pag
 import { TabBarProfile } from '@/views/landing_page_children/profile_page_children/tab_bar_profile';
 import { TabBarStats } from '@/views/landing_page_children/profile_page_children/tab_bar_stats';
 import '@/views/landing_page_children/profile_page_children/profile.css';
+import '@/custom_widgets/widgets.css';
 
 const SettingsPage = lazy(() =>
   import('@/views/landing_page_children/profile_page_children/settings_page').then((m) => ({
@@ -122,7 +123,7 @@ export function ProfileHead() {
         style={{ height: bannerHeight, backgroundColor: cssColor(theme.base) }}
       >
         <img
-          className="tv-profile-banner-picture"
+          className="tv-cover-picture"
           src={assetUrl('assets/images/static_imgs/details.jpg')}
           alt=""
           width={width}
@@ -198,7 +199,7 @@ function StatisticsGrid() {
         <li key={tile.label} className="tv-profile-value" title={tile.label}>
           <div className="tv-profile-value-label">
             <span
-              className="tv-profile-value-icon"
+              className="tv-profile-value-icon tv-mask-contain"
               aria-hidden="true"
               style={{
                 backgroundColor: cssColor(brandOrange),

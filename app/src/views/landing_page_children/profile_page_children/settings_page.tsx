@@ -20,6 +20,7 @@ import { useService } from '@/toolkit/use_service';
 import { LogoutView } from '@/views/landing_page_children/profile_page_children/settings_children/logout_view';
 import { tapPushSwitch } from '@/views/landing_page_children/profile_page_children/settings_children/push_switch';
 import '@/views/landing_page_children/profile_page_children/settings.css';
+import '@/custom_widgets/widgets.css';
 
 /**
  * What the settings tell their host: 1 when a long operation starts, 2 when the push switch's work has
@@ -107,7 +108,7 @@ export function SettingsPage({ callback }: { callback: SettingsCallback }) {
         title: 'Détails',
         icon: (
           <span
-            className="tv-settings-asset-icon"
+            className="tv-settings-asset-icon tv-mask-contain"
             aria-hidden="true"
             style={{
               backgroundColor: accent,
