@@ -132,6 +132,34 @@ describe('PendingMarks.flipFavorite', () => {
     expect(onFailure.mock.calls[0]![0]).toBeInstanceOf(Error);
   });
 
+  it.each([
+    { name: 'a failed add', start: false },
+    { name: 'a failed removal', start: true },
+  ])('$name puts the flag back once the failure is handled', async ({ start }) => {
+    const marks = new PendingMarks();
+    const item: Favoritable = { id: 9, isFavorite: start };
+    const onFailure = vi.fn();
+    const done = marks.flipFavorite('recipe', item, () => Promise.reject(new Error('lost')), { onFailure });
+    expect(marks.shown('recipe', 9, item.isFavorite)).toBe(!start);
+    await expect(done).resolves.toBe(start);
+    expect(item.isFavorite).toBe(start);
+    expect(onFailure).toHaveBeenCalledOnce();
+  });
+
+  it('settles on the confirmed tap when the other one failed', async () => {
+    const marks = new PendingMarks();
+    const item: Favoritable = { id: 5, isFavorite: false };
+    const onFailure = vi.fn();
+    const { calls, send } = controlledSend();
+    void marks.flipFavorite('recipe', item, send, { onFailure });
+    void marks.flipFavorite('recipe', item, () => Promise.reject(new Error('lost')), { onFailure });
+    calls[0]!.answer(true);
+    await flush();
+    expect(item.isFavorite).toBe(true);
+    expect(marks.pending('recipe', 5)).toBeUndefined();
+    expect(onFailure).toHaveBeenCalledOnce();
+  });
+
   it('draws a key only when its own value changes, and the same key from two copies of the item', async () => {
     const marks = new PendingMarks();
     const inList = { id: 3, isFavorite: false };

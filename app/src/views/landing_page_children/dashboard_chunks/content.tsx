@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode, useEffect, useState } from 'react';
-import { access } from '@/global/access';
+import { getIt } from '@/toolkit/service_locator';
+import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { DashboardPageView } from '@/views/landing_page_children/dashboard_chunks/content_chunks/dashboard_page_view';
 import { MyFavoritesView } from '@/views/landing_page_children/dashboard_chunks/content_chunks/my_favorites';
 import { NewPrograms } from '@/views/landing_page_children/dashboard_chunks/content_chunks/new_programs';
@@ -41,7 +42,7 @@ export function DashboardContent({ onHeaderFade, onSeeFavorites }: DashboardCall
       <div style={{ height: 20 }} />
       <NewRecipe />
     </Fragment>,
-    ...(access.loggedUser !== null
+    ...(getIt(LoggedUserViewModel).loggedUser !== null
       ? [
           <Fragment key="favorites">
             <div style={{ height: 5 }} />

@@ -1,12 +1,10 @@
 import type { Observable } from 'rxjs';
-import { config } from '@/config';
-import { ContentContainer } from '@/custom_widgets/content_container';
 import { ChallengeHelper } from '@/helpers/challenge_helper';
-import { isNew } from '@/models/is_new';
 import type { Challenges } from '@/models/polymorph_prog_chal/challenges_model';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
+import { ChallengeCard } from '@/views/landing_page_children/dashboard_chunks/content_chunks/my_favorites_children/favorite_challenge_page';
 import { FavoriteStrip } from '@/views/landing_page_children/my_list_chunks/favorite_strip';
 
 /** A strip of challenges; "Voir +" opens the challenge grid of the same type (and favourites filter). */
@@ -33,19 +31,7 @@ export function ChallengeViewer({
         void context.navigator.pushNamed('/view_all_challenges', [type, favoritesOnly ? 1 : 0])
       }
       kind="challenge"
-      card={(challenge, heart) => (
-        <ContentContainer
-          description={challenge.description}
-          imageUrl={challenge.images[0]?.url ?? config.placeholderPicture}
-          isTempsReel={false}
-          tags={challenge.tags}
-          name={challenge.name}
-          hasVideo={challenge.hasVideo}
-          isNew={isNew(challenge.createdAt)}
-          onTap={() => void context.navigator.pushNamed('/view_challenge', challenge.id)}
-          heart={heart}
-        />
-      )}
+      card={(challenge, heart) => <ChallengeCard challenge={challenge} heart={heart} />}
       toggle={(challenge, adding) =>
         getIt(ChallengeHelper).setFavorite(context, challenge.id, adding, { fromPage: true })
       }

@@ -1,11 +1,13 @@
 import { type KeyboardEvent, useId, useRef, useState } from 'react';
 import { cssColor, withOpacity } from '@/custom_widgets/color';
+import { HeartGlyph } from '@/custom_widgets/heart_button';
+import { RowHeading } from '@/custom_widgets/row_heading';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { SizeReportingWidget } from '@/global/size_reporting_widget';
 import { FavoriteChallengePage } from '@/views/landing_page_children/dashboard_chunks/content_chunks/my_favorites_children/favorite_challenge_page';
 import { FavoriteProgramPage } from '@/views/landing_page_children/dashboard_chunks/content_chunks/my_favorites_children/favorite_program_page';
 import { FavoriteRecipePage } from '@/views/landing_page_children/dashboard_chunks/content_chunks/my_favorites_children/favorite_recipe_page';
-import { RowHeading } from '@/views/landing_page_children/dashboard_chunks/content_chunks/row_parts';
+import '@/views/landing_page_children/dashboard_chunks/dashboard.css';
 
 const tabs = ['PROGRAMMES', 'DEFIS', 'RECETTES'] as const;
 const pages = [FavoriteProgramPage, FavoriteChallengePage, FavoriteRecipePage];
@@ -35,7 +37,7 @@ export function MyFavoritesView({ onSeeFavorites }: { onSeeFavorites: (index: nu
     <section className="tv-row" aria-labelledby={`${id}-heading`}>
       <RowHeading
         headingId={`${id}-heading`}
-        icon={<FilledHeart color={cssColor(theme.accent)} />}
+        icon={<HeartGlyph filled fillColor={cssColor(theme.accent)} />}
         title="Mes favoris"
         onSeeMore={() => onSeeFavorites(favoritesTabIndex)}
         style={{ paddingRight: 10 }}
@@ -78,16 +80,5 @@ export function MyFavoritesView({ onSeeFavorites }: { onSeeFavorites: (index: nu
         </div>
       </div>
     </section>
-  );
-}
-
-function FilledHeart({ color }: { color: string }) {
-  return (
-    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true" focusable="false">
-      <path
-        fill={color}
-        d="M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z"
-      />
-    </svg>
   );
 }

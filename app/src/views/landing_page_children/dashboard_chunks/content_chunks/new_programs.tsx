@@ -1,5 +1,10 @@
-import { useId, useReducer, useState } from 'react';
+import { useId } from 'react';
+import { CardStrip } from '@/custom_widgets/card_strip';
 import { cssColor } from '@/custom_widgets/color';
+import type { CardHeart } from '@/custom_widgets/content_container';
+import { RowHeading } from '@/custom_widgets/row_heading';
+import { RowMessage } from '@/custom_widgets/row_message';
+import { Spinner } from '@/custom_widgets/spinner';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import { ProgramHelper } from '@/helpers/program_helper';
@@ -9,29 +14,17 @@ import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
 import { NewProgramsViewModel } from '@/view_model/dashboard/new_programs_view_model';
 import { NewProgramsContentViewer } from '@/views/landing_page_children/dashboard_chunks/content_chunks/new_program_content/new_programs_content_viewer';
-import {
-  CardStrip,
-  RowHeading,
-  RowMessage,
-  RowSpinner,
-} from '@/views/landing_page_children/dashboard_chunks/content_chunks/row_parts';
-import { toggleHeart } from '@/views/landing_page_children/dashboard_chunks/heart_toggle';
 
 /**
- * The heart of a program card in a home row: flips at once; the toggle leaves the new programs list
- * alone (the card already shows the change) and reloads the favourites.
+ * The heart of a program card in a home row: shows the change at once; the toggle leaves the new
+ * programs list alone (the card already shows the change) and reloads the favourites.
  */
-export function programHeart(
-  helper: ProgramHelper,
-  context: BuildContext,
-  program: MorphedProgChallenge,
-  rebuild: () => void,
-): void {
-  toggleHeart(
-    program,
-    (adding) => helper.setFavorite(context, program.id, adding, { fromNew: true }),
-    rebuild,
-  );
+export function programHeart(context: BuildContext, program: MorphedProgChallenge): CardHeart {
+  return {
+    kind: 'program',
+    item: program,
+    send: (adding) => getIt(ProgramHelper).setFavorite(context, program.id, adding, { fromNew: true }),
+  };
 }
 
 /** The home row of the new programs. */
@@ -39,8 +32,6 @@ export function NewPrograms() {
   const context = useBuildContext();
   const theme = useShellTheme();
   const headingId = useId();
-  const [programHelper] = useState(() => new ProgramHelper());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const programs = useStream(getIt(NewProgramsViewModel).stream);
 
   return (
@@ -55,7 +46,7 @@ export function NewPrograms() {
       />
       <div style={{ height: 10 }} />
       {programs === undefined ? (
-        <RowSpinner height={157.5} />
+        <Spinner boxClassName="tv-row-centre" boxStyle={{ height: 157.5 }} boxLabel="Chargement" />
       ) : programs.length === 0 ? (
         <RowMessage height={157.5} text="Aucun nouveau programme téléchargé" />
       ) : (
@@ -63,10 +54,7 @@ export function NewPrograms() {
           {programs.map((program, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the backend may list a program twice
             <li key={`${program.id}-${i}`}>
-              <NewProgramsContentViewer
-                program={program}
-                onFavoriteTap={() => programHeart(programHelper, context, program, rebuild)}
-              />
+              <NewProgramsContentViewer program={program} heart={programHeart(context, program)} />
             </li>
           ))}
         </CardStrip>

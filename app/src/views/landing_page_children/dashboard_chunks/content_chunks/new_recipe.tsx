@@ -1,5 +1,9 @@
-import { useId, useReducer, useState } from 'react';
+import { useId } from 'react';
+import { CardStrip } from '@/custom_widgets/card_strip';
 import { cssColor } from '@/custom_widgets/color';
+import { RowHeading } from '@/custom_widgets/row_heading';
+import { RowMessage } from '@/custom_widgets/row_message';
+import { Spinner } from '@/custom_widgets/spinner';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import { RecipeHelper } from '@/helpers/recipe_helper';
@@ -8,21 +12,12 @@ import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
 import { NewRecipeViewModel } from '@/view_model/dashboard/new_recipe_view_model';
 import { NewRecipeContentViewer } from '@/views/landing_page_children/dashboard_chunks/content_chunks/new_recipe_content/new_recipe_content_viewer';
-import {
-  CardStrip,
-  RowHeading,
-  RowMessage,
-  RowSpinner,
-} from '@/views/landing_page_children/dashboard_chunks/content_chunks/row_parts';
-import { toggleHeart } from '@/views/landing_page_children/dashboard_chunks/heart_toggle';
 
 /** The home row of the new recipes. */
 export function NewRecipe() {
   const context = useBuildContext();
   const theme = useShellTheme();
   const headingId = useId();
-  const [recipeHelper] = useState(() => new RecipeHelper());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const recipes = useStream(getIt(NewRecipeViewModel).stream);
 
   return (
@@ -35,7 +30,7 @@ export function NewRecipe() {
       />
       <div style={{ height: 10 }} />
       {recipes === undefined ? (
-        <RowSpinner height={157.5} />
+        <Spinner boxClassName="tv-row-centre" boxStyle={{ height: 157.5 }} boxLabel="Chargement" />
       ) : recipes.length === 0 ? (
         <RowMessage height={157.5} text="Aucune nouvelle recette téléchargée" />
       ) : (
@@ -45,13 +40,12 @@ export function NewRecipe() {
             <li key={`${recipe.id}-${i}`}>
               <NewRecipeContentViewer
                 recipe={recipe}
-                onFavoriteTap={() =>
-                  toggleHeart(
-                    recipe,
-                    (adding) => recipeHelper.setFavorite(context, recipe.id, adding, { fromNew: true }),
-                    rebuild,
-                  )
-                }
+                heart={{
+                  kind: 'recipe',
+                  item: recipe,
+                  send: (adding) =>
+                    getIt(RecipeHelper).setFavorite(context, recipe.id, adding, { fromNew: true }),
+                }}
               />
             </li>
           ))}

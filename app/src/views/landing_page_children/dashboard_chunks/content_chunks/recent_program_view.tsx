@@ -1,5 +1,7 @@
-import { useId, useReducer, useState } from 'react';
+import { useId, useReducer } from 'react';
+import { CardStrip } from '@/custom_widgets/card_strip';
 import { cssColor } from '@/custom_widgets/color';
+import { RowHeading } from '@/custom_widgets/row_heading';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { ProgramHelper } from '@/helpers/program_helper';
 import { useBuildContext } from '@/toolkit/build_context';
@@ -7,11 +9,7 @@ import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
 import { RecentProgramsViewModel } from '@/view_model/dashboard/recent_programs_view_model';
 import { NewProgramsContentViewer } from '@/views/landing_page_children/dashboard_chunks/content_chunks/new_program_content/new_programs_content_viewer';
-import { programHeart } from '@/views/landing_page_children/dashboard_chunks/content_chunks/new_programs';
-import {
-  CardStrip,
-  RowHeading,
-} from '@/views/landing_page_children/dashboard_chunks/content_chunks/row_parts';
+import { toggleHeart } from '@/views/landing_page_children/dashboard_chunks/heart_toggle';
 
 /** "Programme en cours" for one program, "Programmes en cours" for more. */
 export function recentProgramsTitle(count: number): string {
@@ -23,7 +21,9 @@ export function RecentProgramsView() {
   const context = useBuildContext();
   const theme = useShellTheme();
   const headingId = useId();
-  const [programHelper] = useState(() => new ProgramHelper());
+  // This row's hearts are its own: the same program in the new programs row keeps its heart while
+  // a change made here is on its way, which the shared pending store (one value per program) cannot
+  // tell apart. So the row flips its own model objects and redraws itself.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const programs = useStream(getIt(RecentProgramsViewModel).stream);
 
@@ -39,7 +39,14 @@ export function RecentProgramsView() {
           <li key={`${program.id}-${i}`}>
             <NewProgramsContentViewer
               program={program}
-              onFavoriteTap={() => programHeart(programHelper, context, program, rebuild)}
+              onFavoriteTap={() =>
+                toggleHeart(
+                  program,
+                  (adding) =>
+                    getIt(ProgramHelper).setFavorite(context, program.id, adding, { fromNew: true }),
+                  rebuild,
+                )
+              }
             />
           </li>
         ))}

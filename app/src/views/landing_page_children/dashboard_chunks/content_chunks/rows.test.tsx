@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { recordingNavigator } from '@/custom_widgets/test_navigator';
 import { LandingProcesses } from '@/helpers/landing_processes';
+import { ProgramHelper } from '@/helpers/program_helper';
+import { RecipeHelper } from '@/helpers/recipe_helper';
 import { MorphedProgChallenge } from '@/models/polymorph_prog_chal/morphed_program_challenge';
 import { RecipeModel } from '@/models/recipe/recipe_model';
 import { ProgramApi } from '@/services/API/program_api';
@@ -101,6 +103,8 @@ beforeEach(() => {
   registerFreshViewModels(serviceLocator);
   serviceLocator.registerSingleton(PendingMarks, new PendingMarks());
   serviceLocator.registerSingleton(LandingProcesses, new LandingProcesses());
+  serviceLocator.registerSingleton(ProgramHelper, new ProgramHelper());
+  serviceLocator.registerSingleton(RecipeHelper, new RecipeHelper());
 });
 afterAll(() => serviceLocator.reset());
 

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ProgramHelper } from '@/helpers/program_helper';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
@@ -10,15 +9,17 @@ import { NewProgramsContentViewer } from '@/views/landing_page_children/dashboar
 /** The favourite programs of the home favourites section. */
 export function FavoriteProgramPage() {
   const context = useBuildContext();
-  const [programHelper] = useState(() => new ProgramHelper());
   const programs = useStream(getIt(FavoriteProgramsViewModel).stream);
   return (
     <FavoriteStripPage
       items={programs}
       spinnerHeight={100}
       emptyText="Aucun programme dans vos favoris"
-      card={(program, onHeart) => <NewProgramsContentViewer program={program} onFavoriteTap={onHeart} />}
-      toggle={(program, adding) => programHelper.setFavorite(context, program.id, adding, { fromPage: true })}
+      kind="program"
+      card={(program, heart) => <NewProgramsContentViewer program={program} heart={heart} />}
+      toggle={(program, adding) =>
+        getIt(ProgramHelper).setFavorite(context, program.id, adding, { fromPage: true })
+      }
     />
   );
 }

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ContentContainer } from '@/custom_widgets/content_container';
 import { RecipeHelper } from '@/helpers/recipe_helper';
 import { useBuildContext } from '@/toolkit/build_context';
@@ -10,14 +9,14 @@ import { FavoriteStripPage } from '@/views/landing_page_children/dashboard_chunk
 /** The favourite recipes of the home favourites section. */
 export function FavoriteRecipePage() {
   const context = useBuildContext();
-  const [recipeHelper] = useState(() => new RecipeHelper());
   const recipes = useStream(getIt(FavoriteRecipeViewModel).stream);
   return (
     <FavoriteStripPage
       items={recipes}
       spinnerHeight={315}
       emptyText="Aucune recette dans vos favoris"
-      card={(recipe, onHeart) => (
+      kind="recipe"
+      card={(recipe, heart) => (
         <ContentContainer
           description={recipe.description ?? ''}
           imageUrl={recipe.images[0]?.url ?? null}
@@ -25,12 +24,13 @@ export function FavoriteRecipePage() {
           tags={recipe.tags}
           name={recipe.name}
           hasVideo={recipe.hasVideo}
-          isFavorite={recipe.isFavorite}
           onTap={() => void context.navigator.pushNamed('/recipe_details_page', recipe.id)}
-          onPressFavorite={onHeart}
+          heart={heart}
         />
       )}
-      toggle={(recipe, adding) => recipeHelper.setFavorite(context, recipe.id, adding, { fromPage: true })}
+      toggle={(recipe, adding) =>
+        getIt(RecipeHelper).setFavorite(context, recipe.id, adding, { fromPage: true })
+      }
     />
   );
 }

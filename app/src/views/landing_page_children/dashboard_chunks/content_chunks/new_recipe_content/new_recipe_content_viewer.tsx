@@ -1,15 +1,17 @@
 import { config } from '@/config';
-import { ContentContainer } from '@/custom_widgets/content_container';
+import { type CardHeart, ContentContainer } from '@/custom_widgets/content_container';
 import type { RecipeModel } from '@/models/recipe/recipe_model';
 import { useBuildContext } from '@/toolkit/build_context';
 
 /** The recipe card (260 × 315) of the new recipes row; a press opens the recipe. */
 export function NewRecipeContentViewer({
   recipe,
+  heart,
   onFavoriteTap,
 }: {
   recipe: RecipeModel;
-  onFavoriteTap: () => void;
+  heart?: CardHeart;
+  onFavoriteTap?: () => void;
 }) {
   const context = useBuildContext();
   return (
@@ -24,6 +26,7 @@ export function NewRecipeContentViewer({
       hasVideo={recipe.hasVideo}
       isFavorite={recipe.isFavorite}
       onTap={() => void context.navigator.pushNamed('/recipe_details_page', recipe.id)}
+      heart={heart}
       onPressFavorite={onFavoriteTap}
     />
   );
