@@ -1,5 +1,7 @@
 import { LandingProcesses } from '@/helpers/landing_processes';
-import { configureDependencies } from '@/injectable/injection_config';
+import { ProgramHelper } from '@/helpers/program_helper';
+import { configureDependencies, screenDependencies } from '@/injectable/injection_config';
+import { configureScreenDependencies } from '@/injectable/screen_dependencies';
 import { ProgramApi } from '@/services/API/program_api';
 import { DataCacher } from '@/services/data_cacher';
 import { GoogleSignInService } from '@/services/google_sign_in_service';
@@ -38,19 +40,30 @@ describe('configureDependencies', () => {
   afterEach(() => serviceLocator.reset());
 
   it('registers every shared singleton once, in the alphabetical order of the type names', () => {
-    const names: string[] = [];
+    const names: string[][] = [[], []];
+    let stage = 0;
     const register = serviceLocator.registerSingleton.bind(serviceLocator);
     const spy = vi.spyOn(serviceLocator, 'registerSingleton').mockImplementation((type, instance) => {
-      names.push(type.name);
+      names[stage]?.push(type.name);
       register(type, instance);
     });
     configureDependencies();
+    stage = 1;
+    configureScreenDependencies();
     spy.mockRestore();
 
-    expect(names).toHaveLength(53);
-    expect(new Set(names).size).toBe(53);
-    expect(names).toEqual([...names].sort());
-    expect(names).toContain('LandingProcesses');
+    const all = names.flat();
+    expect(all).toHaveLength(53);
+    expect(new Set(all).size).toBe(53);
+    for (const list of names) expect(list).toEqual([...list].sort());
+    expect(names[0]).toContain('LandingProcesses');
+    expect(names[1]).toContain('ProgramHelper');
+  });
+
+  it("registers the screens' shared objects once, however many pages wait for them", async () => {
+    configureDependencies();
+    await Promise.all([screenDependencies(), screenDependencies()]);
+    expect(getIt(ProgramHelper)).toBe(getIt(ProgramHelper));
   });
 
   it('hands out the same instance to every lookup', () => {
@@ -73,6 +86,7 @@ describe('configureDependencies', () => {
       ]),
     );
     configureDependencies();
+    configureScreenDependencies();
     const missing = classes
       .filter((type) => !notShared.has(type.name) && !serviceLocator.isRegistered(type))
       .map((type) => type.name);

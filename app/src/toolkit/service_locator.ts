@@ -32,3 +32,12 @@ export const serviceLocator = new ServiceLocator();
 export function getIt<T>(type: Constructor<T>): T {
   return serviceLocator.get(type);
 }
+
+/** A type and how its one instance is made, for `registerAll`. */
+export type Registration = readonly [type: Constructor<unknown>, make: () => unknown];
+
+/** Registers each type's instance, built on the spot, in the alphabetical order of the type names. */
+export function registerAll(registrations: readonly Registration[]): void {
+  const sorted = [...registrations].sort(([a], [b]) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  for (const [type, make] of sorted) serviceLocator.registerSingleton(type, make());
+}

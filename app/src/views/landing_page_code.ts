@@ -1,4 +1,10 @@
+import { screenDependencies } from '@/injectable/injection_config';
 import { preloadable } from '@/toolkit/preloadable';
 
-/** The landing page, fetched by the splash screen while the user's details load. */
-export const landingPageCode = preloadable(() => import('@/views/landing_page').then((m) => m.LandingPage));
+/**
+ * The landing page, fetched by the splash screen while the user's details load, with the screens'
+ * shared objects registered.
+ */
+export const landingPageCode = preloadable(() =>
+  Promise.all([import('@/views/landing_page'), screenDependencies()]).then(([m]) => m.LandingPage),
+);

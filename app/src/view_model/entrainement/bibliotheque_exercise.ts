@@ -1,4 +1,4 @@
-import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
+import { type Observable, ReplaySubject } from 'rxjs';
 import type { RawExerciseModel } from '@/models/exercise_models/raw_exercise_model';
 import { PageModel } from '@/models/page_model';
 import { ClearableViewModel } from '@/view_model/latest_value_view_model';
@@ -8,8 +8,21 @@ export class BibliothequeExercise extends ClearableViewModel<RawExerciseModel[]>
   /** Replaced by each page reported for the library; `clear` leaves it alone. */
   pageModel: PageModel = new PageModel(1, 0, 30);
 
-  private readonly failure = new BehaviorSubject(false);
-  private readonly failureStream = this.failure.pipe(distinctUntilChanged());
+  private failed = false;
+  // The first page's own subject kind: the library's view model is built with the first page.
+  private readonly failure = new ReplaySubject<boolean>(1);
+  private readonly failureStream = this.failure.asObservable();
+
+  constructor() {
+    super();
+    this.failure.next(false);
+  }
+
+  private markFailed(failed: boolean): void {
+    if (failed === this.failed) return;
+    this.failed = failed;
+    this.failure.next(failed);
+  }
 
   get current(): RawExerciseModel[] {
     return this.latestValue();
@@ -25,16 +38,16 @@ export class BibliothequeExercise extends ClearableViewModel<RawExerciseModel[]>
 
   /** The load of the library's page failed (its toast is out) or starts again. */
   setLoadFailed(failed: boolean): void {
-    this.failure.next(failed);
+    this.markFailed(failed);
   }
 
   override populate(value: RawExerciseModel[]): void {
     super.populate(value);
-    this.failure.next(false);
+    this.markFailed(false);
   }
 
   override clear(): void {
     super.clear();
-    this.failure.next(false);
+    this.markFailed(false);
   }
 }

@@ -1,28 +1,27 @@
-import { lazy } from 'react';
 import type { RouteBuilders } from '@/toolkit/navigator/route_table';
-import { slide } from '@/views/routes/route_entry';
+import { lazyPage, slide } from '@/views/routes/route_entry';
 
-const ProfilePage = lazy(() =>
+const ProfilePage = lazyPage(() =>
   import('@/views/landing_page_children/profile_page_children/profile_page').then((m) => ({
     default: m.ProfilePage,
   })),
 );
-const ProfileDetails = lazy(() =>
+const ProfileDetails = lazyPage(() =>
   import('@/views/landing_page_children/profile_page_children/profile_details').then((m) => ({
     default: m.ProfileDetails,
   })),
 );
-const ChangeProfilePicPage = lazy(() =>
+const ChangeProfilePicPage = lazyPage(() =>
   import('@/views/landing_page_children/profile_page_children/change_profile_pic_page').then((m) => ({
     default: m.ChangeProfilePicPage,
   })),
 );
-const ChangePasswordPage = lazy(() =>
+const ChangePasswordPage = lazyPage(() =>
   import('@/views/landing_page_children/profile_page_children/change_password_page').then((m) => ({
     default: m.ChangePasswordPage,
   })),
 );
-const LinkAccountPage = lazy(() =>
+const LinkAccountPage = lazyPage(() =>
   import('@/views/landing_page_children/profile_page_children/link_account_page').then((m) => ({
     default: m.LinkAccountPage,
   })),

@@ -1,18 +1,17 @@
-import { lazy } from 'react';
 import type { RouteBuilders } from '@/toolkit/navigator/route_table';
-import { slide } from '@/views/routes/route_entry';
+import { lazyPage, slide } from '@/views/routes/route_entry';
 
-const LoginPage = lazy(() => import('@/views/auth/login_page').then((m) => ({ default: m.LoginPage })));
-const RegisterPage = lazy(() =>
+const LoginPage = lazyPage(() => import('@/views/auth/login_page').then((m) => ({ default: m.LoginPage })));
+const RegisterPage = lazyPage(() =>
   import('@/views/auth/register_page').then((m) => ({ default: m.RegisterPage })),
 );
-const SendEmailVerification = lazy(() =>
+const SendEmailVerification = lazyPage(() =>
   import('@/views/auth/send_email_verification').then((m) => ({ default: m.SendEmailVerification })),
 );
-const VerifyEmailPage = lazy(() =>
+const VerifyEmailPage = lazyPage(() =>
   import('@/views/auth/verify_email_page').then((m) => ({ default: m.VerifyEmailPage })),
 );
-const ResetPassword = lazy(() =>
+const ResetPassword = lazyPage(() =>
   import('@/views/auth/reset_password').then((m) => ({ default: m.ResetPassword })),
 );
 

@@ -1,11 +1,10 @@
-import { lazy } from 'react';
 import type { RouteBuilders } from '@/toolkit/navigator/route_table';
-import { slide } from '@/views/routes/route_entry';
+import { lazyPage, slide } from '@/views/routes/route_entry';
 
-const DiscoverPage = lazy(() =>
+const DiscoverPage = lazyPage(() =>
   import('@/views/landing_page_children/discover_page').then((m) => ({ default: m.DiscoverPage })),
 );
-const RecommendedPage = lazy(() =>
+const RecommendedPage = lazyPage(() =>
   import('@/views/landing_page_children/discover_page_chunks/recommended').then((m) => ({
     default: m.RecommendedPage,
   })),

@@ -1,8 +1,7 @@
-import { lazy } from 'react';
 import type { RouteBuilders } from '@/toolkit/navigator/route_table';
-import { slide } from '@/views/routes/route_entry';
+import { lazyPage, slide } from '@/views/routes/route_entry';
 
-const TagSearchPage = lazy(() =>
+const TagSearchPage = lazyPage(() =>
   import('@/views/tag_search/tag_search_page').then((m) => ({ default: m.TagSearchPage })),
 );
 

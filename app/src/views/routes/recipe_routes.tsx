@@ -1,18 +1,17 @@
-import { lazy } from 'react';
 import { decimalInteger } from '@/helpers/number_texts';
 import type { RouteBuilders } from '@/toolkit/navigator/route_table';
-import { slide } from '@/views/routes/route_entry';
+import { lazyPage, slide } from '@/views/routes/route_entry';
 
-const RecetteDetailsPage = lazy(() =>
+const RecetteDetailsPage = lazyPage(() =>
   import('@/views/recipe/recette_details_page').then((m) => ({ default: m.RecetteDetailsPage })),
 );
-const RecetteSearchAndFilter = lazy(() =>
+const RecetteSearchAndFilter = lazyPage(() =>
   import('@/views/recipe/recette_search_and_filter').then((m) => ({ default: m.RecetteSearchAndFilter })),
 );
-const RecetteViewAll = lazy(() =>
+const RecetteViewAll = lazyPage(() =>
   import('@/views/recipe/recette_view_all').then((m) => ({ default: m.RecetteViewAll })),
 );
-const DietSearchPage = lazy(() =>
+const DietSearchPage = lazyPage(() =>
   import('@/views/recipe/diet_search_page').then((m) => ({ default: m.DietSearchPage })),
 );
 

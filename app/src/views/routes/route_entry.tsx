@@ -1,5 +1,17 @@
-import { type ReactNode, Suspense } from 'react';
+import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode, Suspense } from 'react';
+import { screenDependencies } from '@/injectable/injection_config';
 import type { NamedRouteEntry } from '@/toolkit/navigator/route_table';
+
+/**
+ * A page's lazily loaded component: its code, and the screens' shared objects registered (once)
+ * before it is first drawn.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: the props of any page, as React's own `lazy` takes them
+export function lazyPage<T extends ComponentType<any>>(
+  load: () => Promise<{ default: T }>,
+): LazyExoticComponent<T> {
+  return lazy(() => Promise.all([load(), screenDependencies()]).then(([page]) => page));
+}
 
 function Loading() {
   return <div className="tv-page" aria-busy="true" />;

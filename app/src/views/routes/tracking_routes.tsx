@@ -1,26 +1,25 @@
-import { lazy } from 'react';
 import type { RouteBuilders } from '@/toolkit/navigator/route_table';
-import { slide } from '@/views/routes/route_entry';
+import { lazyPage, slide } from '@/views/routes/route_entry';
 
-const AddEvolutionImage = lazy(() =>
+const AddEvolutionImage = lazyPage(() =>
   import('@/views/tracking/add_evolution_image').then((m) => ({ default: m.AddEvolutionImage })),
 );
-const ViewAllHistory = lazy(() =>
+const ViewAllHistory = lazyPage(() =>
   import('@/views/tracking/view_all_history').then((m) => ({ default: m.ViewAllHistory })),
 );
-const CaloriesWelcomePage = lazy(() =>
+const CaloriesWelcomePage = lazyPage(() =>
   import('@/views/calculators/calories_welcome_page').then((m) => ({ default: m.CaloriesWelcomePage })),
 );
-const CaloriesCalculator = lazy(() =>
+const CaloriesCalculator = lazyPage(() =>
   import('@/views/calculators/calories_calculator').then((m) => ({ default: m.CaloriesCalculator })),
 );
-const LoadWelcomePage = lazy(() =>
+const LoadWelcomePage = lazyPage(() =>
   import('@/views/calculators/load_welcome_page').then((m) => ({ default: m.LoadWelcomePage })),
 );
-const LoadCalculator = lazy(() =>
+const LoadCalculator = lazyPage(() =>
   import('@/views/calculators/load_calculator').then((m) => ({ default: m.LoadCalculator })),
 );
-const FaqAndSupportPage = lazy(() =>
+const FaqAndSupportPage = lazyPage(() =>
   import('@/views/faq/faq_and_support_page').then((m) => ({ default: m.FaqAndSupportPage })),
 );
 

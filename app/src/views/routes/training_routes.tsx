@@ -1,28 +1,27 @@
-import { lazy } from 'react';
 import type { RouteBuilders } from '@/toolkit/navigator/route_table';
-import { slide } from '@/views/routes/route_entry';
+import { lazyPage, slide } from '@/views/routes/route_entry';
 
-const ViewProgramPage = lazy(() =>
+const ViewProgramPage = lazyPage(() =>
   import('@/views/landing_page_children/entertainment_page_chunks/view_program_page').then((m) => ({
     default: m.ViewProgramPage,
   })),
 );
-const ViewChallengePage = lazy(() =>
+const ViewChallengePage = lazyPage(() =>
   import('@/views/landing_page_children/entertainment_page_chunks/view_challenge_page').then((m) => ({
     default: m.ViewChallengePage,
   })),
 );
-const ShowProgram = lazy(() =>
+const ShowProgram = lazyPage(() =>
   import('@/views/landing_page_children/entertainment_page_chunks/show_program').then((m) => ({
     default: m.ShowProgram,
   })),
 );
-const ShowChallenge = lazy(() =>
+const ShowChallenge = lazyPage(() =>
   import('@/views/landing_page_children/entertainment_page_chunks/show_challenge').then((m) => ({
     default: m.ShowChallenge,
   })),
 );
-const ViewAllSessions = lazy(() =>
+const ViewAllSessions = lazyPage(() =>
   import('@/views/landing_page_children/entertainment_page_chunks/view_all_sessions').then((m) => ({
     default: m.ViewAllSessions,
   })),
