@@ -1,11 +1,12 @@
 import { lazy } from 'react';
-import { access } from '@/global/access';
 import { analyticsPort } from '@/platform/analytics';
 import { Navigator } from '@/toolkit/navigator/navigator';
 import type { NavigatorObserver } from '@/toolkit/navigator/navigator_observer';
 import type { Route } from '@/toolkit/navigator/route';
 import type { NamedRouteEntry, RouteTable } from '@/toolkit/navigator/route_table';
 import { ThemeProvider } from '@/toolkit/neumorphic/theme_provider';
+import { getIt } from '@/toolkit/service_locator';
+import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { landingPageCode } from '@/views/landing_page_code';
 import { accountRoutes } from '@/views/routes/account_routes';
 import { authRoutes } from '@/views/routes/auth_routes';
@@ -47,7 +48,7 @@ export const routeTable: RouteTable = {
     '/maintenance_page': () => scale(<MaintenancePage />, 400, 400),
     // Without a user the splash screen opens, with this row's own transition.
     '/discord_join_page': () =>
-      scale(access.loggedUser ? <DiscordJoinPage /> : <SplashScreenPage />, 400, 400),
+      scale(getIt(LoggedUserViewModel).loggedUser ? <DiscordJoinPage /> : <SplashScreenPage />, 400, 400),
   },
   onUnknownRoute: () => splash(),
 };

@@ -4,7 +4,6 @@ import { CustomBottomBar, type CustomBottomBarItem } from '@/custom_widgets/cust
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
-import { access } from '@/global/access';
 import { app_info } from '@/global/app_info';
 import { showChronometer } from '@/global/popup';
 import { LandingProcesses } from '@/helpers/landing_processes';
@@ -13,6 +12,7 @@ import { appInfoPort } from '@/platform/app_info';
 import { systemBarsPort } from '@/platform/system_bars';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
+import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { DoubleTapInstruction } from '@/views/landing_page_children/double_tap_instruction';
 import type { TabPageCallbacks } from '@/views/landing_page_children/tab_page_callbacks';
 import { tabPages, verificationGate } from '@/views/landing_page_children/tab_pages';
@@ -43,7 +43,7 @@ export function LandingPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const user = access.loggedUser;
+    const user = getIt(LoggedUserViewModel).loggedUser;
     const landingProcesses = user ? getIt(LandingProcesses) : null;
     // The landing load leaves first (or already left with the user's details); nothing below feeds it.
     void landingProcesses?.landingInitOnce(context);
@@ -85,7 +85,7 @@ export function LandingPage() {
   // The element stays the same while only the header or the hint changes, so the tab is not re-rendered.
   const tabElement = useMemo(() => tabPages[currentTab]?.(callbacks) ?? null, [currentTab, callbacks]);
 
-  const user = access.loggedUser;
+  const user = getIt(LoggedUserViewModel).loggedUser;
   if (user && !user.emailVerified) {
     return <div className="tv-page">{verificationGate()}</div>;
   }

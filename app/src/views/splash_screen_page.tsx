@@ -6,6 +6,7 @@ import { LandingProcesses } from '@/helpers/landing_processes';
 import { DataCacher } from '@/services/data_cacher';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
+import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { dashboardPageCode } from '@/views/landing_page_children/dashboard_page_code';
 import { landingPageCode } from '@/views/landing_page_code';
 import { displayWordSize } from '@/views/screen_size';
@@ -42,7 +43,7 @@ export function SplashScreenPage() {
     // Runs once per page even when React replays effects in development.
     if (started.current) return;
     started.current = true;
-    const dataCacher = DataCacher.instance;
+    const dataCacher = getIt(DataCacher);
 
     const checkFirstApp = async () => {
       const stored = await dataCacher.getIsFirst();
@@ -61,7 +62,7 @@ export function SplashScreenPage() {
       // again as each face arrives, while the landing load's answers wait for the main thread.
       const landingReady = Promise.all([preloadLanding(), preloadLandingFonts()]);
       const loaded = await getIt(LandingProcesses).fetchUserDetails(context, (user) => {
-        access.loggedUser = user;
+        getIt(LoggedUserViewModel).setLoggedUser(user);
       });
       if (!loaded) {
         void context.navigator.pushReplacementNamed('/welcome_page');
