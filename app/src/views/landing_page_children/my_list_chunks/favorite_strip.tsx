@@ -1,13 +1,11 @@
 import { type ReactNode, useId } from 'react';
 import type { CardHeart } from '@/custom_widgets/content_container';
 import { FadedScrollView } from '@/custom_widgets/faded_scrollview';
+import { RowHeading } from '@/custom_widgets/row_heading';
+import { RowMessage } from '@/custom_widgets/row_message';
+import { Spinner } from '@/custom_widgets/spinner';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import type { Favoritable, FavoriteKind } from '@/view_model/pending_marks';
-import {
-  RowHeading,
-  RowMessage,
-  RowSpinner,
-} from '@/views/landing_page_children/dashboard_chunks/content_chunks/row_parts';
 import '@/views/landing_page_children/my_list_chunks/favorite_strip.css';
 
 /**
@@ -49,7 +47,11 @@ export function FavoriteStrip<T extends Favoritable>({
   if (items === undefined) {
     return (
       <section className="tv-row" aria-label={title}>
-        <RowSpinner height={0.3 * Math.min(width, height)} />
+        <Spinner
+          boxClassName="tv-row-centre"
+          boxStyle={{ height: 0.3 * Math.min(width, height) }}
+          boxLabel="Chargement"
+        />
       </section>
     );
   }
