@@ -11,10 +11,14 @@ const startUpPlugins = [
   /@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/]web\.js$/,
 ];
 
-/** The landing page and its first tab, which the splash screen loads while the user's details arrive. */
+/**
+ * The landing page and its first tab, which the splash screen loads while the user's details arrive,
+ * and the registrations of the screens' shared objects, which the landing page waits for.
+ */
 const landingPages = [
   /src[\\/]views[\\/]landing_page\.tsx$/,
   /src[\\/]views[\\/]landing_page_children[\\/]dashboard_page\.tsx$/,
+  /src[\\/]injectable[\\/]screen_dependencies\.ts$/,
 ];
 const appEntry = fileURLToPath(new URL('../src/main.tsx', import.meta.url));
 /** The name of the chunk that holds them. */
