@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
+import { type Argb, cssColor } from '@/constants/color';
 import type { NeumorphicThemeData } from '@/constants/theme';
-import { type Argb, cssColor } from '@/custom_widgets/color';
 
 /** The orange of the main buttons, badges, tab indicators and "on" switches, in both themes. */
 export const mainOrangeArgb: Argb = 0xfffdad64;

@@ -1,5 +1,5 @@
 import { type CSSProperties, createElement, type ReactElement, type ReactNode } from 'react';
-import { type Argb, cssColor } from '@/custom_widgets/color';
+import { type Argb, cssColor } from '@/constants/color';
 
 export type ThemeMode = 'light' | 'dark';
 

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { config } from '@/config';
+import { alphaOf, lightnessOf } from '@/constants/color';
 import {
   ColorBrightness,
   discoverButton,
@@ -10,7 +11,6 @@ import {
   LastDay,
   loader,
 } from '@/constants/widgets';
-import { alphaOf, lightnessOf } from '@/custom_widgets/color';
 
 describe('ColorBrightness', () => {
   it.each<[string, number, (c: number) => number, number]>([

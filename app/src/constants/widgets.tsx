@@ -1,6 +1,6 @@
 import { type CSSProperties, lazy, type ReactNode, Suspense } from 'react';
 import { config } from '@/config';
-import { type Argb, brandOrange, ColorBrightness, cssColor, disabledGrey } from '@/custom_widgets/color';
+import { type Argb, brandOrange, ColorBrightness, cssColor, disabledGrey } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { loadNetworkImage } from '@/platform/image_cache/image_cache';
 import '@/custom_widgets/widgets.css';

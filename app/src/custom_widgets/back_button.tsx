@@ -1,4 +1,4 @@
-import { cssColor } from '@/custom_widgets/color';
+import { cssColor } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useBuildContext } from '@/toolkit/build_context';
 import '@/custom_widgets/kit.css';

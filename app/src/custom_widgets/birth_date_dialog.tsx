@@ -1,8 +1,8 @@
 import { lazy, Suspense, useId, useRef, useState } from 'react';
 import { mainOrange } from '@/constants/app';
+import { cssColor } from '@/constants/color';
 import { calendarTheme } from '@/constants/theme';
 import { birthDateRange, fromIsoDay, isoDay } from '@/custom_widgets/birth_date';
-import { cssColor } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { type BuildContext, useBuildContext } from '@/toolkit/build_context';
 import { showDialog } from '@/toolkit/navigator/dialogs';

@@ -1,5 +1,5 @@
 import { type ReactNode, type UIEvent, useCallback, useState } from 'react';
-import { cssColor, withOpacity } from '@/custom_widgets/color';
+import { cssColor, withOpacity } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TopBar } from '@/custom_widgets/top_bar';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';

@@ -1,7 +1,7 @@
 import { type CSSProperties, useMemo } from 'react';
 import { assetUrl } from '@/assets_paths';
+import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { imageWithCallback } from '@/constants/widgets';
-import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
 import { DietWidget } from '@/custom_widgets/diet_widget';
 import { favoriteLabels, HeartButton, HeartGlyph } from '@/custom_widgets/heart_button';
 import { NetworkPicture } from '@/custom_widgets/network_picture';

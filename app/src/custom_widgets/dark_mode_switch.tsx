@@ -1,5 +1,5 @@
 import { assetUrl } from '@/assets_paths';
-import { brandOrange, cssColor, disabledGrey } from '@/custom_widgets/color';
+import { brandOrange, cssColor, disabledGrey } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import '@/custom_widgets/widgets.css';
 

@@ -1,4 +1,4 @@
-import { cssColor } from '@/custom_widgets/color';
+import { cssColor } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { retryLaterToast, toast } from '@/global/toast';
 import { usePendingMark } from '@/toolkit/use_pending_mark';

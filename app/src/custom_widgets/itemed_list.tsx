@@ -1,6 +1,6 @@
 import { Fragment, useContext } from 'react';
+import { cssColor, withOpacity } from '@/constants/color';
 import type { PlainRouteName } from '@/constants/route_arguments';
-import { cssColor, withOpacity } from '@/custom_widgets/color';
 import { type ShellTheme, useShellTheme } from '@/custom_widgets/theme_access';
 import type { ItemedList } from '@/models/content_models/itemed_list/itemed_list_model';
 import type { ItemedListSubItem } from '@/models/content_models/itemed_list/itemed_list_sub_item_model';

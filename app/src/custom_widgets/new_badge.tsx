@@ -1,4 +1,4 @@
-import { brandOrange, cssColor } from '@/custom_widgets/color';
+import { brandOrange, cssColor } from '@/constants/color';
 import { isNew } from '@/models/is_new';
 import '@/custom_widgets/widgets.css';
 

@@ -1,5 +1,5 @@
 import { assetUrl } from '@/assets_paths';
-import { cssColor, withOpacity } from '@/custom_widgets/color';
+import { cssColor, withOpacity } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import '@/custom_widgets/widgets.css';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import '@/custom_widgets/widgets.css';
 

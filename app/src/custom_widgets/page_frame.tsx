@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '@/custom_widgets/color';
+import { cssColor } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TopBar } from '@/custom_widgets/top_bar';
 import { useDropFocus } from '@/custom_widgets/use_drop_focus';

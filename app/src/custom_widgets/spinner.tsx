@@ -1,5 +1,5 @@
 import { type CSSProperties, lazy, Suspense } from 'react';
-import { cssColor } from '@/custom_widgets/color';
+import { cssColor } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import '@/custom_widgets/crescent_spinner.css';
 

@@ -1,4 +1,4 @@
-import { brandOrange, cssColor, disabledGrey } from '@/custom_widgets/color';
+import { brandOrange, cssColor, disabledGrey } from '@/constants/color';
 import '@/custom_widgets/widgets.css';
 
 /** The on/off pill. It takes no tap itself: its caller wraps it in its own control. */

@@ -1,5 +1,5 @@
+import type { Argb } from '@/constants/color';
 import { dark, light, type NeumorphicThemeData } from '@/constants/theme';
-import type { Argb } from '@/custom_widgets/color';
 import { useTheme } from '@/toolkit/neumorphic/theme_provider';
 
 /** What the shared widgets need of the current theme. */

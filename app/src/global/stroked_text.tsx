@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { type Argb, cssColor } from '@/custom_widgets/color';
+import { type Argb, cssColor } from '@/constants/color';
 
 export interface StrokeTextProps {
   text: string;

@@ -1,6 +1,5 @@
 import { showSessionExpired } from '@/global/session_expired';
 import { LandingProcesses } from '@/helpers/landing_processes';
-import { ViewModelClearer } from '@/helpers/view_model_clearer';
 import { PageModel } from '@/models/page_model';
 import type { UserModel } from '@/models/user_model/user_model';
 import { InMemoryKeyValueStore } from '@/platform/key_value_store';
@@ -28,6 +27,7 @@ import type { LatestValueViewModel } from '@/view_model/latest_value_view_model'
 import { HistoryViewModel } from '@/view_model/profile/history_view_model';
 import { registerFreshViewModels } from '@/view_model/register_view_models';
 import { advanceSessionEpoch } from '@/view_model/session_epoch';
+import { ViewModelClearer } from '@/view_model/view_model_clearer';
 
 vi.mock('@/global/session_expired', () => ({ showSessionExpired: vi.fn() }));
 

@@ -1,5 +1,4 @@
 import { access } from '@/global/access';
-import { ViewModelClearer } from '@/helpers/view_model_clearer';
 import { SavedCredentialsModel } from '@/models/saved_credentials_model';
 import {
   InMemoryKeyValueStore,
@@ -7,6 +6,7 @@ import {
   PreferencesKeyValueStore,
 } from '@/platform/key_value_store';
 import { CapacitorSecureStore, InMemorySecureStore, type SecureStore } from '@/platform/secure_store';
+import { ViewModelClearer } from '@/view_model/view_model_clearer';
 
 const accessTokenKey = 'access_token';
 const loginTypeKey = 'login_type';

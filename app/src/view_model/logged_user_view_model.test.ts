@@ -1,9 +1,9 @@
 import { access } from '@/global/access';
-import { ViewModelClearer } from '@/helpers/view_model_clearer';
 import { UserModel } from '@/models/user_model/user_model';
 import { getIt, serviceLocator } from '@/toolkit/service_locator';
 import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { registerFreshViewModels } from '@/view_model/register_view_models';
+import { ViewModelClearer } from '@/view_model/view_model_clearer';
 
 const user = (id: number) =>
   new UserModel({

@@ -1,4 +1,4 @@
-import '@/views/shell.css';
+import '@/custom_widgets/shell.css';
 
 /** Reserved page; the route opens it only while a user is loaded. */
 export function DiscordJoinPage() {

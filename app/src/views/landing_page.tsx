@@ -1,11 +1,10 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { cssColor } from '@/custom_widgets/color';
+import { cssColor } from '@/constants/color';
 import { CustomBottomBar, type CustomBottomBarItem } from '@/custom_widgets/custom_bottom_bar';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { app_info } from '@/global/app_info';
-import { showChronometer } from '@/global/popup';
 import { LandingProcesses } from '@/helpers/landing_processes';
 import { analyticsPort } from '@/platform/analytics';
 import { appInfoPort } from '@/platform/app_info';
@@ -16,7 +15,8 @@ import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { DoubleTapInstruction } from '@/views/landing_page_children/double_tap_instruction';
 import type { TabPageCallbacks } from '@/views/landing_page_children/tab_page_callbacks';
 import { tabPages, verificationGate } from '@/views/landing_page_children/tab_pages';
-import '@/views/shell.css';
+import { showChronometer } from '@/views/routes/chronometer_popup';
+import '@/custom_widgets/shell.css';
 import '@/views/landing_page.css';
 
 // Painted in the item's colour: white when selected, else the theme's text colour (at 40 %).

@@ -1,4 +1,4 @@
-import '@/views/shell.css';
+import '@/custom_widgets/shell.css';
 
 /** Shown while the service is down for maintenance; no screen opens it by name yet. */
 export function MaintenancePage() {

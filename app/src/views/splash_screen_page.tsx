@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { displayWordSize } from '@/custom_widgets/screen_size';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { access } from '@/global/access';
 import { StrokeText } from '@/global/stroked_text';
@@ -9,8 +10,7 @@ import { getIt } from '@/toolkit/service_locator';
 import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { dashboardPageCode } from '@/views/landing_page_children/dashboard_page_code';
 import { landingPageCode } from '@/views/landing_page_code';
-import { displayWordSize } from '@/views/screen_size';
-import '@/views/shell.css';
+import '@/custom_widgets/shell.css';
 
 /** The landing page and its first tab; never fails (a page that could not load shows its own loading state). */
 function preloadLanding(): Promise<void> {

@@ -1,9 +1,9 @@
 import { buttonDecoration } from '@/constants/app';
+import { displayWordSize } from '@/custom_widgets/screen_size';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { StrokeText } from '@/global/stroked_text';
 import { useBuildContext } from '@/toolkit/build_context';
-import { displayWordSize } from '@/views/screen_size';
-import '@/views/shell.css';
+import '@/custom_widgets/shell.css';
 
 /** The entry to registration and sign-in. */
 export function WelcomeScreen() {

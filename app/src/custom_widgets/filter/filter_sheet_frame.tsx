@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { titleTextStyle } from '@/constants/app';
+import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { curvedLine } from '@/constants/widgets';
-import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
 import { DraggableSheet } from '@/custom_widgets/draggable_sheet';
 import { Spinner } from '@/custom_widgets/spinner';
 import { useShellTheme } from '@/custom_widgets/theme_access';

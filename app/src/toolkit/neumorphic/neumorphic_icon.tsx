@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { type Argb, cssColor } from '@/custom_widgets/color';
+import { type Argb, cssColor } from '@/constants/color';
 import '@/toolkit/neumorphic/neumorphic.css';
 
 export interface NeumorphicIconProps {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
+import { type Argb, cssColor } from '@/constants/color';
 import type { LightSource, SurfaceShape } from '@/constants/theme';
-import { type Argb, cssColor } from '@/custom_widgets/color';
 
 /**
  * The look of one soft-shadow element. Everything left out comes from the current theme (through

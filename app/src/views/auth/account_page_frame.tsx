@@ -1,14 +1,14 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { mainOrange } from '@/constants/app';
+import { type Argb, cssColor, disabledGrey, withOpacity } from '@/constants/color';
 import { textStyle } from '@/constants/theme';
 import { loader } from '@/constants/widgets';
-import { type Argb, cssColor, disabledGrey, withOpacity } from '@/custom_widgets/color';
+import { displayWordSize } from '@/custom_widgets/screen_size';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useDropFocus } from '@/custom_widgets/use_drop_focus';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { StrokeText } from '@/global/stroked_text';
-import { displayWordSize } from '@/views/screen_size';
-import '@/views/shell.css';
+import '@/custom_widgets/shell.css';
 import '@/views/auth/auth.css';
 
 export interface AccountPageFrameProps {

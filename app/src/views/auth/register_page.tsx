@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { buttonDecoration } from '@/constants/app';
+import { cssColor } from '@/constants/color';
 import { textStyle } from '@/constants/theme';
-import { cssColor } from '@/custom_widgets/color';
 import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
 import { useTextEditingController } from '@/custom_widgets/text_editing_controller';
 import { useShellTheme } from '@/custom_widgets/theme_access';

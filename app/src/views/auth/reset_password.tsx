@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { cssColor, withOpacity } from '@/custom_widgets/color';
+import { cssColor, withOpacity } from '@/constants/color';
 import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
 import {
   type TextEditingController,

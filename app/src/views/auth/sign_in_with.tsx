@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
+import { cssColor } from '@/constants/color';
 import { textStyle } from '@/constants/theme';
-import { cssColor } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { LandingProcesses } from '@/helpers/landing_processes';

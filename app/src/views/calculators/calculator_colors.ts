@@ -1,4 +1,4 @@
-import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import type { ShellTheme } from '@/custom_widgets/theme_access';
 
 /** The calculators' tiles: the base colour lightened (dark theme) or darkened (light theme). */

@@ -3,10 +3,10 @@ import { assetUrl } from '@/assets_paths';
 import type { RouteArguments } from '@/constants/route_arguments';
 import { PageFrame } from '@/custom_widgets/page_frame';
 import { useShellTheme } from '@/custom_widgets/theme_access';
+import { TrackingIcon } from '@/custom_widgets/tracking_icons';
 import { useBuildContext } from '@/toolkit/build_context';
-import { TrackingIcon } from '@/views/tracking/tracking_icons';
-import '@/views/shell.css';
-import '@/views/tracking/tracking.css';
+import '@/custom_widgets/shell.css';
+import '@/custom_widgets/page_frame.css';
 import '@/custom_widgets/widgets.css';
 
 /** Route names of pages opened without arguments. */

@@ -3,16 +3,16 @@ import { fr } from 'date-fns/locale';
 import { lazy, type ReactNode, Suspense, useId, useMemo, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
 import { buttonDecoration, mainOrange } from '@/constants/app';
+import { ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { curvedLine, loader } from '@/constants/widgets';
 import { birthDateFieldText } from '@/custom_widgets/birth_date';
 import { showBirthDateDialog } from '@/custom_widgets/birth_date_dialog';
-import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { Details, IconBuilder } from '@/custom_widgets/calorie_widgets';
 import { PageFrame } from '@/custom_widgets/page_frame';
 import { TextEditingController, useControllerText } from '@/custom_widgets/text_editing_controller';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { useLauncher } from '@/global/launcher';
-import { showChronometer } from '@/global/popup';
 import { toast } from '@/global/toast';
 import {
   type ActivityLevel,
@@ -26,10 +26,10 @@ import { showModalBottomSheet } from '@/toolkit/navigator/dialogs';
 import { getIt } from '@/toolkit/service_locator';
 import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { calculatorTileColor } from '@/views/calculators/calculator_colors';
-import { Details, IconBuilder } from '@/views/calculators/calorie_widgets';
 import { HarrisEtBenedictPage } from '@/views/calculators/harris_et_benedict_page';
-import '@/views/shell.css';
-import '@/views/tracking/tracking.css';
+import { showChronometer } from '@/views/routes/chronometer_popup';
+import '@/custom_widgets/shell.css';
+import '@/custom_widgets/page_frame.css';
 
 const CaloriesResultViewPage = lazy(() =>
   import('@/views/calculators/calories_result_view_page').then((m) => ({

@@ -2,8 +2,8 @@ import { BarElement, CategoryScale, Chart as ChartJS, LinearScale } from 'chart.
 import { Bar } from 'react-chartjs-2';
 import { assetUrl } from '@/assets_paths';
 import { mainOrange } from '@/constants/app';
+import { ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { curvedLine } from '@/constants/widgets';
-import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { roundHalfAwayFromZero } from '@/helpers/decimal_reading';

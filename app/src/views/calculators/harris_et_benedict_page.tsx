@@ -1,7 +1,7 @@
 import { config } from '@/config';
 import { mainOrange } from '@/constants/app';
+import { ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { curvedLine } from '@/constants/widgets';
-import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { toast } from '@/global/toast';

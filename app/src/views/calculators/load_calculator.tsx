@@ -1,7 +1,7 @@
 import { type CSSProperties, type KeyboardEvent, useId, useState } from 'react';
 import { buttonDecoration, mainOrange } from '@/constants/app';
+import { ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { curvedLine } from '@/constants/widgets';
-import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
 import { PageFrame } from '@/custom_widgets/page_frame';
 import {
   type TextEditingController,
@@ -9,15 +9,15 @@ import {
   useTextEditingController,
 } from '@/custom_widgets/text_editing_controller';
 import { useShellTheme } from '@/custom_widgets/theme_access';
+import { TrackingIcon } from '@/custom_widgets/tracking_icons';
 import { dropFocus } from '@/custom_widgets/use_drop_focus';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { toast } from '@/global/toast';
 import { LoadCalculatorHelper } from '@/helpers/load_calculator_helper';
 import { getIt } from '@/toolkit/service_locator';
 import { calculatorTileColor } from '@/views/calculators/calculator_colors';
-import { TrackingIcon } from '@/views/tracking/tracking_icons';
-import '@/views/shell.css';
-import '@/views/tracking/tracking.css';
+import '@/custom_widgets/shell.css';
+import '@/custom_widgets/page_frame.css';
 
 /**
  * The keyboard's "next" key: the focus goes to the form's next field, and leaves the last one (the

@@ -1,4 +1,4 @@
-import { ColorBrightness, cssColor } from '@/custom_widgets/color';
+import { ColorBrightness, cssColor } from '@/constants/color';
 import { CalculatorWelcome } from '@/views/calculators/calculator_welcome';
 
 /** The load calculator's welcome: a tap anywhere opens the calculator. */

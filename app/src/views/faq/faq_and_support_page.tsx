@@ -2,9 +2,10 @@ import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
 import { config } from '@/config';
 import { mainOrange } from '@/constants/app';
-import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { PageFrame } from '@/custom_widgets/page_frame';
 import { useShellTheme } from '@/custom_widgets/theme_access';
+import { TrackingIcon, type TrackingIconName } from '@/custom_widgets/tracking_icons';
 import { toast } from '@/global/toast';
 import { faqAssetPath, readFaqAsset, storeNames } from '@/helpers/faq_helper';
 import type { FaqDataModel } from '@/models/faq_models/faq_data_model';
@@ -12,9 +13,8 @@ import type { FAQModel } from '@/models/faq_models/faq_model';
 import { textForm } from '@/models/json/json_value';
 import { appInfoPort } from '@/platform/app_info';
 import { urlLauncherPort } from '@/platform/url_launcher';
-import { TrackingIcon, type TrackingIconName } from '@/views/tracking/tracking_icons';
-import '@/views/shell.css';
-import '@/views/tracking/tracking.css';
+import '@/custom_widgets/shell.css';
+import '@/custom_widgets/page_frame.css';
 
 /** Opens `url` through the launcher; false when it cannot, or when the platform call fails. */
 async function opened(url: string, inApp: boolean): Promise<boolean> {

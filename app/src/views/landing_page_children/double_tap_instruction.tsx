@@ -1,5 +1,5 @@
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
-import '@/views/shell.css';
+import '@/custom_widgets/shell.css';
 
 /** The one-time hint about the double tap that opens the chronometer. */
 export function DoubleTapInstruction({ callback }: { callback: (show: boolean) => void }) {

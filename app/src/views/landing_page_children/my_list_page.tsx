@@ -1,6 +1,6 @@
-import { cssColor } from '@/custom_widgets/color';
+import { cssColor } from '@/constants/color';
+import { headerRatio } from '@/custom_widgets/header_ratio';
 import { useShellTheme } from '@/custom_widgets/theme_access';
-import { headerRatio } from '@/views/landing_page_children/dashboard_chunks/header_ratio';
 import { MyListBody } from '@/views/landing_page_children/my_list_chunks/body';
 import { MyListHead } from '@/views/landing_page_children/my_list_chunks/my_list_head';
 import '@/views/landing_page_children/dashboard_chunks/dashboard.css';

@@ -1,5 +1,5 @@
+import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { curvedLine } from '@/constants/widgets';
-import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { MyHtmlParser } from '@/helpers/recipe_helper';

@@ -3,7 +3,7 @@
  * double tap that opens the chronometer goes through that function.
  */
 import { useEffect, useRef, useState } from 'react';
-import { brandOrange, cssColor } from '@/custom_widgets/color';
+import { brandOrange, cssColor } from '@/constants/color';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { useBuildContext } from '@/toolkit/build_context';
 import { useRoute } from '@/toolkit/navigator/route_context';

@@ -13,7 +13,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { cssColor, withOpacity } from '@/custom_widgets/color';
+import { cssColor, withOpacity } from '@/constants/color';
 import { OrientationLandscapeOverlay } from '@/custom_widgets/orientation_landscape_overlay';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TopBar } from '@/custom_widgets/top_bar';

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { HtmlView } from '@/custom_widgets/html_view';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { useShellTheme } from '@/custom_widgets/theme_access';

@@ -1,5 +1,5 @@
+import { brandOrange, cssColor, withOpacity } from '@/constants/color';
 import { HtmlParse } from '@/constants/widgets';
-import { brandOrange, cssColor, withOpacity } from '@/custom_widgets/color';
 import { HtmlView } from '@/custom_widgets/html_view';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';

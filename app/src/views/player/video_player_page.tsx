@@ -7,7 +7,7 @@
  * player's code loads with the first video.
  */
 import { useEffect, useState } from 'react';
-import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { vimeoIdAndHash } from '@/marlond_player/src/embed_page';
 import { MarlondVimeoPlayer } from '@/marlond_player/src/marlond_vimeo_player';

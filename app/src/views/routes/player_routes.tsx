@@ -1,5 +1,5 @@
 import type { RouteBuilders } from '@/toolkit/navigator/route_table';
-import { LazyVideoPlayerPage } from '@/views/player/lazy_player';
+import { LazyVideoPlayerPage } from '@/views/routes/lazy_player';
 import { slide } from '@/views/routes/route_entry';
 
 /**

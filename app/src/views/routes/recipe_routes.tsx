@@ -3,16 +3,24 @@ import type { RouteBuilders } from '@/toolkit/navigator/route_table';
 import { lazyPage, slide } from '@/views/routes/route_entry';
 
 const RecetteDetailsPage = lazyPage(() =>
-  import('@/views/recipe/recette_details_page').then((m) => ({ default: m.RecetteDetailsPage })),
+  import('@/views/landing_page_children/recipe_page_chunks/recette_details_page').then((m) => ({
+    default: m.RecetteDetailsPage,
+  })),
 );
 const RecetteSearchAndFilter = lazyPage(() =>
-  import('@/views/recipe/recette_search_and_filter').then((m) => ({ default: m.RecetteSearchAndFilter })),
+  import('@/views/landing_page_children/recipe_page_chunks/recette_search_and_filter').then((m) => ({
+    default: m.RecetteSearchAndFilter,
+  })),
 );
 const RecetteViewAll = lazyPage(() =>
-  import('@/views/recipe/recette_view_all').then((m) => ({ default: m.RecetteViewAll })),
+  import('@/views/landing_page_children/recipe_page_chunks/recette_view_all').then((m) => ({
+    default: m.RecetteViewAll,
+  })),
 );
 const DietSearchPage = lazyPage(() =>
-  import('@/views/recipe/diet_search_page').then((m) => ({ default: m.DietSearchPage })),
+  import('@/views/landing_page_children/recipe_page_chunks/diet_search_page').then((m) => ({
+    default: m.DietSearchPage,
+  })),
 );
 
 /** Routes of the recipes screens. */

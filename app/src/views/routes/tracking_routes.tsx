@@ -2,10 +2,14 @@ import type { RouteBuilders } from '@/toolkit/navigator/route_table';
 import { lazyPage, slide } from '@/views/routes/route_entry';
 
 const AddEvolutionImage = lazyPage(() =>
-  import('@/views/tracking/add_evolution_image').then((m) => ({ default: m.AddEvolutionImage })),
+  import('@/views/landing_page_children/profile_page_children/tracking/add_evolution_image').then((m) => ({
+    default: m.AddEvolutionImage,
+  })),
 );
 const ViewAllHistory = lazyPage(() =>
-  import('@/views/tracking/view_all_history').then((m) => ({ default: m.ViewAllHistory })),
+  import('@/views/landing_page_children/profile_page_children/tracking/view_all_history').then((m) => ({
+    default: m.ViewAllHistory,
+  })),
 );
 const CaloriesWelcomePage = lazyPage(() =>
   import('@/views/calculators/calories_welcome_page').then((m) => ({ default: m.CaloriesWelcomePage })),

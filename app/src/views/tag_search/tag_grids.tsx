@@ -1,13 +1,13 @@
 import { type ReactNode, type Ref, type UIEvent, useEffect, useRef } from 'react';
 import { config } from '@/config';
 import { ContentContainer } from '@/custom_widgets/content_container';
+import { gridColumns } from '@/custom_widgets/grid_columns';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import type { RawExerciseModel } from '@/models/exercise_models/raw_exercise_model';
 import type { Challenges } from '@/models/polymorph_prog_chal/challenges_model';
 import type { MorphedProgChallenge } from '@/models/polymorph_prog_chal/morphed_program_challenge';
 import { useBuildContext } from '@/toolkit/build_context';
-import { showExerciseSheet } from '@/views/landing_page_children/entertainment_page_chunks/bibliotheque/exercise_view_page';
-import { gridColumns } from '@/views/landing_page_children/entertainment_page_chunks/catalogue_grid_state';
+import { showExerciseSheet } from '@/views/routes/exercise_sheet';
 
 /** A program's card picture: its first one, unless that is the backend's placeholder (the card has its own). */
 export function programPicture(program: MorphedProgChallenge): string | null {

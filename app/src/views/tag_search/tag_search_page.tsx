@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { brandOrange, cssColor } from '@/custom_widgets/color';
+import { brandOrange, cssColor } from '@/constants/color';
 import { Spinner } from '@/custom_widgets/spinner';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TopBar } from '@/custom_widgets/top_bar';
@@ -15,7 +15,6 @@ import {
   tagSearchTabs,
 } from '@/views/tag_search/tag_search_content';
 import { TagSearchTab } from '@/views/tag_search/tag_search_tab';
-import '@/views/landing_page_children/discover_page_chunks/discover.css';
 import '@/views/tag_search/tag_search.css';
 
 /**

@@ -1,5 +1,5 @@
 import { type ReactNode, useId, useState } from 'react';
-import { brandOrange, cssColor, withOpacity } from '@/custom_widgets/color';
+import { brandOrange, cssColor, withOpacity } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import type { TagSearchContent } from '@/views/tag_search/tag_search_content';
 

@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode, useEffect, useState } from 'react';
+import { headerRatio } from '@/custom_widgets/header_ratio';
 import { getIt } from '@/toolkit/service_locator';
 import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { DashboardPageView } from '@/views/landing_page_children/dashboard_chunks/content_chunks/dashboard_page_view';
@@ -6,7 +7,7 @@ import { MyFavoritesView } from '@/views/landing_page_children/dashboard_chunks/
 import { NewPrograms } from '@/views/landing_page_children/dashboard_chunks/content_chunks/new_programs';
 import { NewRecipe } from '@/views/landing_page_children/dashboard_chunks/content_chunks/new_recipe';
 import { RecentProgramsView } from '@/views/landing_page_children/dashboard_chunks/content_chunks/recent_program_view';
-import { headerRatio } from '@/views/landing_page_children/dashboard_chunks/header_ratio';
+import '@/custom_widgets/rows.css';
 import '@/views/landing_page_children/dashboard_chunks/dashboard.css';
 
 export interface DashboardCallbacks {

@@ -1,8 +1,8 @@
+import { headerRatio } from '@/custom_widgets/header_ratio';
+import { carouselHeight } from '@/custom_widgets/screen_measures';
 import { HeaderImageModel } from '@/models/header_image_model';
 import { headerPicturePages } from '@/views/landing_page_children/dashboard_chunks/content_chunks/dashboard_page_view';
 import { recentProgramsTitle } from '@/views/landing_page_children/dashboard_chunks/content_chunks/recent_program_view';
-import { headerRatio } from '@/views/landing_page_children/dashboard_chunks/header_ratio';
-import { carouselHeight } from '@/views/landing_page_children/dashboard_chunks/screen_measures';
 
 describe('headerRatio', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { assetUrl } from '@/assets_paths';
-import { brandOrange, cssColor, withOpacity } from '@/custom_widgets/color';
+import { brandOrange, cssColor, withOpacity } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import type { DiscoverObject } from '@/models/resource_models/discover_object';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
+import { ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { verticalFader } from '@/constants/widgets';
 import { BackButton } from '@/custom_widgets/back_button';
-import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
 import { Spinner } from '@/custom_widgets/spinner';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';

@@ -1,9 +1,11 @@
 import { type CSSProperties, memo, type ReactNode, useEffect, useState } from 'react';
 import { debounceTime, Subject } from 'rxjs';
+import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { imageWithCallback } from '@/constants/widgets';
-import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
 import { CardShimmer, VideoMark } from '@/custom_widgets/content_container';
+import { gridColumns } from '@/custom_widgets/grid_columns';
 import { HeartButton } from '@/custom_widgets/heart_button';
+import { InfoIcon } from '@/custom_widgets/info_icon';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
 import { NewBadge } from '@/custom_widgets/new_badge';
@@ -23,12 +25,10 @@ import type { TagModel } from '@/models/tag_models/tag_model';
 import { NeumorphicButton } from '@/toolkit/neumorphic/neumorphic_button';
 import { useStream } from '@/toolkit/use_stream';
 import type { Favoritable, FavoriteKind } from '@/view_model/pending_marks';
-import { InfoIcon } from '@/views/landing_page_children/entertainment_page_chunks/bibliotheque/info_icon';
 import {
   CatalogueGridState,
   type GridLoader,
   type GridView,
-  gridColumns,
 } from '@/views/landing_page_children/entertainment_page_chunks/catalogue_grid_state';
 import { PictureError } from '@/views/landing_page_children/entertainment_page_chunks/picture_error';
 // The bar's back arrow takes the picture-header bars' button rule.

@@ -1,8 +1,8 @@
+import { gridColumns } from '@/custom_widgets/grid_columns';
 import { PageModel } from '@/models/page_model';
 import {
   CatalogueGridState,
   type GridQuery,
-  gridColumns,
   isNewItem,
 } from '@/views/landing_page_children/entertainment_page_chunks/catalogue_grid_state';
 

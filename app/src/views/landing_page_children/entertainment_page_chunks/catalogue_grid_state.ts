@@ -7,11 +7,6 @@ export function isNewItem(createdAt: Date, now: Date = new Date()): boolean {
   return isNew(createdAt, now);
 }
 
-/** Columns of a catalogue grid on a screen `width` wide: one per 360 px, at least one. */
-export function gridColumns(width: number): number {
-  return Math.max(1, Math.floor(width / 360));
-}
-
 /** What one fetch of a grid asks for. */
 export interface GridQuery {
   readonly page: number;

@@ -1,8 +1,11 @@
 import { type CSSProperties, lazy, Suspense, useId, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
+import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { verticalFader } from '@/constants/widgets';
-import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { ChallengeViewer } from '@/custom_widgets/challenge_viewer';
+import { headerRatio } from '@/custom_widgets/header_ratio';
 import { OrientationLandscapeOverlay } from '@/custom_widgets/orientation_landscape_overlay';
+import { ProgrammeViewer } from '@/custom_widgets/programme_viewer';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { getIt } from '@/toolkit/service_locator';
@@ -11,10 +14,7 @@ import { EntrainementGymChallenge } from '@/view_model/entrainement/gym_defis';
 import { EntrainementGymProgramme } from '@/view_model/entrainement/gym_programme';
 import { EntrainementHomeChallenge } from '@/view_model/entrainement/home_defis';
 import { EntrainementHomeProgramme } from '@/view_model/entrainement/home_programme';
-import { headerRatio } from '@/views/landing_page_children/dashboard_chunks/header_ratio';
-import { ChallengeViewer } from '@/views/landing_page_children/my_list_chunks/challenge_viewer';
-import { ProgrammeViewer } from '@/views/landing_page_children/my_list_chunks/programme_viewer';
-import '@/views/landing_page_children/dashboard_chunks/dashboard.css';
+import '@/custom_widgets/rows.css';
 import '@/views/landing_page_children/entertainment_page_chunks/entertainment.css';
 
 const BibliothequePage = lazy(() =>

@@ -1,5 +1,5 @@
+import { cssColor, withOpacity } from '@/constants/color';
 import { imageWithCallback } from '@/constants/widgets';
-import { cssColor, withOpacity } from '@/custom_widgets/color';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import type { EquipmentModel } from '@/models/equipment_models/equipment_model';

@@ -1,5 +1,5 @@
+import { ColorBrightness } from '@/constants/color';
 import { curvedLine } from '@/constants/widgets';
-import { ColorBrightness } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import '@/views/landing_page_children/entertainment_page_chunks/training.css';
 

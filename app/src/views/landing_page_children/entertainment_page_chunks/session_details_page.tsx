@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
+import { brandOrange, cssColor, disabledGrey, withOpacity } from '@/constants/color';
 import { loader } from '@/constants/widgets';
 import { CollapsingHeaderPage, useCollapsingHeader } from '@/custom_widgets/collapsing_header';
-import { brandOrange, cssColor, disabledGrey, withOpacity } from '@/custom_widgets/color';
 import { DetailSkeleton } from '@/custom_widgets/detail_skeleton';
 import { HeartButton } from '@/custom_widgets/heart_button';
 import { HtmlView } from '@/custom_widgets/html_view';
@@ -10,7 +10,6 @@ import { OrientationLandscapeOverlay } from '@/custom_widgets/orientation_landsc
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { VideoVeil } from '@/custom_widgets/video_veil';
-import { showChronometer } from '@/global/popup';
 import { retryLaterToast, toast } from '@/global/toast';
 import { SessionHelper } from '@/helpers/session_helper';
 import type { EquipmentModel } from '@/models/equipment_models/equipment_model';
@@ -32,7 +31,8 @@ import { PageName } from '@/views/landing_page_children/entertainment_page_chunk
 import { PageTagChips } from '@/views/landing_page_children/entertainment_page_chunks/page_tag_chips';
 import { sessionMarks } from '@/views/landing_page_children/entertainment_page_chunks/session_marks';
 import { HeaderPager } from '@/views/landing_page_children/entertainment_page_chunks/view_program_chunks/header';
-import { LazyPlaySessionVideo, pushPlaySessionPage } from '@/views/player/lazy_player';
+import { showChronometer } from '@/views/routes/chronometer_popup';
+import { LazyPlaySessionVideo, pushPlaySessionPage } from '@/views/routes/lazy_player';
 import '@/views/landing_page_children/entertainment_page_chunks/training.css';
 
 /** What the openers of a session's page give it. */

@@ -15,17 +15,14 @@ import type { NavigatorState } from '@/toolkit/navigator/navigator_state';
 import { ThemeProvider } from '@/toolkit/neumorphic/theme_provider';
 import { serviceLocator } from '@/toolkit/service_locator';
 import { PendingMarks } from '@/view_model/pending_marks';
-import {
-  pushSessionDetailsPage,
-  type SessionDetailsArguments,
-} from '@/views/landing_page_children/entertainment_page_chunks/session_details_route';
+import { pushSessionDetailsPage, type SessionDetailsArguments } from '@/views/routes/session_details_route';
 
 /** What the page handed to the session player it opened: the very details object and the validate action. */
 const player = vi.hoisted(() => ({
   opened: [] as { session: { finished: boolean }; onValidate: () => void }[],
 }));
-vi.mock('@/views/player/lazy_player', async (original) => ({
-  ...(await original<typeof import('@/views/player/lazy_player')>()),
+vi.mock('@/views/routes/lazy_player', async (original) => ({
+  ...(await original<typeof import('@/views/routes/lazy_player')>()),
   pushPlaySessionPage: (_context: unknown, session: { finished: boolean }, onValidate: () => void) => {
     player.opened.push({ session, onValidate });
     return Promise.resolve();

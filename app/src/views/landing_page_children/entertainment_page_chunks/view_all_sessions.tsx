@@ -14,8 +14,8 @@ import {
   useCatalogueGrid,
 } from '@/views/landing_page_children/entertainment_page_chunks/catalogue_grid';
 import type { GridLoader } from '@/views/landing_page_children/entertainment_page_chunks/catalogue_grid_state';
-import { pushFavoriteSessionDetails } from '@/views/landing_page_children/entertainment_page_chunks/session_details_route';
 import { vignetteLabel } from '@/views/landing_page_children/entertainment_page_chunks/view_program_chunks/week_rules';
+import { pushFavoriteSessionDetails } from '@/views/routes/session_details_route';
 
 /** The vignette of a session without a picture of its own; `label` written large over it. */
 export function SessionVignette({ label }: { label: string }) {

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
+import { brandOrange, cssColor } from '@/constants/color';
 import { loader } from '@/constants/widgets';
 import { CollapsingHeaderPage, pictureAlpha, useCollapsingHeader } from '@/custom_widgets/collapsing_header';
-import { brandOrange, cssColor } from '@/custom_widgets/color';
 import { ComingSoonWidget } from '@/custom_widgets/coming_soon';
 import { DetailSkeleton } from '@/custom_widgets/detail_skeleton';
 import { HeartButton } from '@/custom_widgets/heart_button';
@@ -26,7 +26,7 @@ import { GrabBar } from '@/views/landing_page_children/entertainment_page_chunks
 import { PageName } from '@/views/landing_page_children/entertainment_page_chunks/page_name';
 import { PageTagChips } from '@/views/landing_page_children/entertainment_page_chunks/page_tag_chips';
 import { HeaderPager } from '@/views/landing_page_children/entertainment_page_chunks/view_program_chunks/header';
-import { LazyVideoPlayerPage } from '@/views/player/lazy_player';
+import { LazyVideoPlayerPage } from '@/views/routes/lazy_player';
 import '@/views/landing_page_children/entertainment_page_chunks/training.css';
 
 function TimerIcon() {

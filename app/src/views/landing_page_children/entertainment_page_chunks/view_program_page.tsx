@@ -1,12 +1,11 @@
 import { useState } from 'react';
+import { cssColor } from '@/constants/color';
 import { loader } from '@/constants/widgets';
 import { CollapsingHeaderPage, useCollapsingHeader } from '@/custom_widgets/collapsing_header';
-import { cssColor } from '@/custom_widgets/color';
 import { DetailSkeleton } from '@/custom_widgets/detail_skeleton';
 import { HeartButton } from '@/custom_widgets/heart_button';
 import { HtmlView } from '@/custom_widgets/html_view';
 import { useShellTheme } from '@/custom_widgets/theme_access';
-import { showChronometer } from '@/global/popup';
 import { ProgramHelper } from '@/helpers/program_helper';
 import { ProgramApi } from '@/services/API/program_api';
 import { useBuildContext } from '@/toolkit/build_context';
@@ -18,6 +17,7 @@ import { PageTagChips } from '@/views/landing_page_children/entertainment_page_c
 import { EntrainementViewBody } from '@/views/landing_page_children/entertainment_page_chunks/view_program_chunks/body';
 import { EntrainementViewDetails } from '@/views/landing_page_children/entertainment_page_chunks/view_program_chunks/details';
 import { EntrainementViewHead } from '@/views/landing_page_children/entertainment_page_chunks/view_program_chunks/header';
+import { showChronometer } from '@/views/routes/chronometer_popup';
 import '@/views/landing_page_children/entertainment_page_chunks/training.css';
 
 /** One program: its collapsing picture header, description, tags, facts and week timeline. */

@@ -1,10 +1,10 @@
+import { ChallengeViewer } from '@/custom_widgets/challenge_viewer';
+import { ProgrammeViewer } from '@/custom_widgets/programme_viewer';
 import { getIt } from '@/toolkit/service_locator';
 import { FavoriteChallengesViewModel } from '@/view_model/favorites/favorite_challenges';
 import { FavoriteProgramsViewModel } from '@/view_model/favorites/favorite_program';
 import { FavoriteRecipeViewModel } from '@/view_model/favorites/favorite_recipe';
 import { FavoriteSessionViewModel } from '@/view_model/favorites/favorite_sessions';
-import { ChallengeViewer } from '@/views/landing_page_children/my_list_chunks/challenge_viewer';
-import { ProgrammeViewer } from '@/views/landing_page_children/my_list_chunks/programme_viewer';
 import { RecetteViewer } from '@/views/landing_page_children/my_list_chunks/recette_viewer';
 import { SessionViewer } from '@/views/landing_page_children/my_list_chunks/session_viewer';
 

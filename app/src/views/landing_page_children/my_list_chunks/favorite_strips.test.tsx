@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
+import { ChallengeViewer } from '@/custom_widgets/challenge_viewer';
+import { ProgrammeViewer } from '@/custom_widgets/programme_viewer';
 import { recordingNavigator } from '@/custom_widgets/test_navigator';
 import { ChallengeHelper } from '@/helpers/challenge_helper';
 import { RecipeHelper } from '@/helpers/recipe_helper';
@@ -9,8 +11,6 @@ import { RecipeModel } from '@/models/recipe/recipe_model';
 import { ThemeProvider } from '@/toolkit/neumorphic/theme_provider';
 import { serviceLocator } from '@/toolkit/service_locator';
 import { PendingMarks } from '@/view_model/pending_marks';
-import { ChallengeViewer } from '@/views/landing_page_children/my_list_chunks/challenge_viewer';
-import { ProgrammeViewer } from '@/views/landing_page_children/my_list_chunks/programme_viewer';
 import { RecetteViewer } from '@/views/landing_page_children/my_list_chunks/recette_viewer';
 import { SessionViewer } from '@/views/landing_page_children/my_list_chunks/session_viewer';
 

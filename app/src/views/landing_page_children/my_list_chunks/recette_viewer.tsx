@@ -1,12 +1,12 @@
 import type { Observable } from 'rxjs';
 import { ContentContainer } from '@/custom_widgets/content_container';
+import { FavoriteStrip } from '@/custom_widgets/favorite_strip';
 import { RecipeHelper } from '@/helpers/recipe_helper';
 import { isNewRecipe } from '@/helpers/ui/recipe_ui_helper';
 import type { RecipeModel } from '@/models/recipe/recipe_model';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
-import { FavoriteStrip } from '@/views/landing_page_children/my_list_chunks/favorite_strip';
 
 /** A strip of recipes; "Voir +" opens every favourite recipe. */
 export function RecetteViewer({ title, stream }: { title: string; stream: Observable<RecipeModel[]> }) {

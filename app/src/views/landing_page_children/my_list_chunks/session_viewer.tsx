@@ -1,13 +1,13 @@
 import type { Observable } from 'rxjs';
 import { ContentContainer } from '@/custom_widgets/content_container';
+import { FavoriteStrip } from '@/custom_widgets/favorite_strip';
 import { SessionHelper } from '@/helpers/session_helper';
 import { isNew } from '@/models/is_new';
 import type { SessionModel } from '@/models/session_models/session_model';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
-import { pushFavoriteSessionDetails } from '@/views/landing_page_children/entertainment_page_chunks/session_details_route';
-import { FavoriteStrip } from '@/views/landing_page_children/my_list_chunks/favorite_strip';
+import { pushFavoriteSessionDetails } from '@/views/routes/session_details_route';
 
 /**
  * The strip of favourite sessions; a card opens the session's details page, "Voir +" the grid of

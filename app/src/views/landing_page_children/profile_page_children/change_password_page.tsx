@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { brandOrange, cssColor, withOpacity } from '@/constants/color';
 import { loader } from '@/constants/widgets';
-import { brandOrange, cssColor, withOpacity } from '@/custom_widgets/color';
 import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
 import {
   type TextEditingController,

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { brandOrange, cssColor } from '@/constants/color';
 import { ColorBrightness, loader } from '@/constants/widgets';
-import { brandOrange, cssColor } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TopBar } from '@/custom_widgets/top_bar';
 import { toast } from '@/global/toast';

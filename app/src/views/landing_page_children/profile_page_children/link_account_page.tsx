@@ -1,6 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
-import { type Argb, brandOrange, cssColor } from '@/custom_widgets/color';
+import { type Argb, brandOrange, cssColor } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { retryLaterToast, toast } from '@/global/toast';

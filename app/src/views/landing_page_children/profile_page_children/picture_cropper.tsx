@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
-import { brandOrange, cssColor } from '@/custom_widgets/color';
+import { brandOrange, cssColor } from '@/constants/color';
 import { TopBar } from '@/custom_widgets/top_bar';
 import type { BuildContext } from '@/toolkit/build_context';
 import { PageRoute } from '@/toolkit/navigator/route';

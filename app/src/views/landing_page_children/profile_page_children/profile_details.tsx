@@ -1,7 +1,7 @@
 import { type CSSProperties, type HTMLInputTypeAttribute, useEffect, useId, useRef, useState } from 'react';
+import { type Argb, brandOrange, cssColor, withOpacity } from '@/constants/color';
 import { ColorBrightness, loader } from '@/constants/widgets';
 import { birthDateText } from '@/custom_widgets/birth_date';
-import { type Argb, brandOrange, cssColor, withOpacity } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TopBar } from '@/custom_widgets/top_bar';
 import { useDropFocus } from '@/custom_widgets/use_drop_focus';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/assets_paths';
+import { type Argb, cssColor } from '@/constants/color';
 import { ColorBrightness, curvedLine, verticalFader } from '@/constants/widgets';
-import { type Argb, cssColor } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { cameraPort, type PictureSource } from '@/platform/camera';

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
-import { cssColor, withOpacity } from '@/custom_widgets/color';
+import { cssColor, withOpacity } from '@/constants/color';
 import { DarkModeSwitch } from '@/custom_widgets/dark_mode_switch';
 import { ItemedListWidget } from '@/custom_widgets/itemed_list';
 import { SwitchingButton } from '@/custom_widgets/switching_button';

@@ -1,15 +1,15 @@
 import { assetUrl } from '@/assets_paths';
-import { cssColor } from '@/custom_widgets/color';
+import { cssColor } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
+import { TrackingIcon } from '@/custom_widgets/tracking_icons';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { useBuildContext } from '@/toolkit/build_context';
 import { AddEvolutionButton } from '@/views/landing_page_children/profile_page_children/tracking/add_evolution_button';
 import { EvolutionCarousel } from '@/views/landing_page_children/profile_page_children/tracking/evolution_carousel';
 import { HistoryViewer } from '@/views/landing_page_children/profile_page_children/tracking/history_viewer';
-import { TrackingIcon } from '@/views/tracking/tracking_icons';
 import '@/custom_widgets/kit.css';
-import '@/views/tracking/tracking.css';
+import '@/custom_widgets/page_frame.css';
 
 function CalculatorBanner({
   picture,

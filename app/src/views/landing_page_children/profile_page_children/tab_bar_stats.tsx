@@ -13,7 +13,7 @@ import {
   statsEntries,
 } from '@/views/landing_page_children/profile_page_children/tracking/stats_grid';
 import '@/custom_widgets/kit.css';
-import '@/views/tracking/tracking.css';
+import '@/custom_widgets/page_frame.css';
 
 /** The "STATISTIQUES" tab of the profile page: the statistics grid and the measurement charts. */
 export function TabBarStats() {

@@ -1,9 +1,10 @@
 import { type CSSProperties, type ReactNode, useId, useMemo, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
+import { cssColor, withOpacity } from '@/constants/color';
 import { verticalFader } from '@/constants/widgets';
-import { cssColor, withOpacity } from '@/custom_widgets/color';
 import { ContentContainer } from '@/custom_widgets/content_container';
 import { FadedScrollView } from '@/custom_widgets/faded_scrollview';
+import { headerRatio } from '@/custom_widgets/header_ratio';
 import { RowHeading } from '@/custom_widgets/row_heading';
 import { Spinner } from '@/custom_widgets/spinner';
 import { useShellTheme } from '@/custom_widgets/theme_access';
@@ -19,12 +20,11 @@ import { NeumorphicButton } from '@/toolkit/neumorphic/neumorphic_button';
 import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
 import { CategorizedRecipeViewModel } from '@/view_model/recipe/categorized_recipe_view_model';
-import { headerRatio } from '@/views/landing_page_children/dashboard_chunks/header_ratio';
 import { openRecipeFilter } from '@/views/landing_page_children/recipe_page_chunks/recette_filter';
-import { recipeFavoriteToggle } from '@/views/recipe/recipe_favorite';
-import { useSettledText } from '@/views/recipe/use_settled_text';
-import '@/views/landing_page_children/dashboard_chunks/dashboard.css';
-import '@/views/recipe/recipe.css';
+import { recipeFavoriteToggle } from '@/views/landing_page_children/recipe_page_chunks/recipe_favorite';
+import { useSettledText } from '@/views/landing_page_children/recipe_page_chunks/use_settled_text';
+import '@/custom_widgets/rows.css';
+import '@/views/landing_page_children/recipe_page_chunks/recipe.css';
 
 /** The recipes tab: the header band, the search and filter row and one row of cards per category. */
 export function RecettePage({ onHeaderFade }: { onHeaderFade: (ratio: number) => void }) {

@@ -1,9 +1,10 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo, useState } from 'react';
+import { cssColor, withOpacity } from '@/constants/color';
 import { verticalFader } from '@/constants/widgets';
-import { cssColor, withOpacity } from '@/custom_widgets/color';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
+import { carouselHeight } from '@/custom_widgets/screen_measures';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import type { HeaderImageModel } from '@/models/header_image_model';
@@ -11,7 +12,6 @@ import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
 import { HeaderImagesViewModel } from '@/view_model/header_images_view_model';
 import { DiscoverAsPage } from '@/views/landing_page_children/dashboard_chunks/content_chunks/page_view_content/discover_as_page';
-import { carouselHeight } from '@/views/landing_page_children/dashboard_chunks/screen_measures';
 import '@/views/landing_page_children/dashboard_chunks/dashboard.css';
 
 export interface HeaderPicturePage {

@@ -1,5 +1,5 @@
 import { type KeyboardEvent, useId, useRef, useState } from 'react';
-import { cssColor, withOpacity } from '@/custom_widgets/color';
+import { cssColor, withOpacity } from '@/constants/color';
 import { HeartGlyph } from '@/custom_widgets/heart_button';
 import { RowHeading } from '@/custom_widgets/row_heading';
 import { useShellTheme } from '@/custom_widgets/theme_access';

@@ -1,6 +1,6 @@
 import { useId } from 'react';
+import { cssColor } from '@/constants/color';
 import { CardStrip } from '@/custom_widgets/card_strip';
-import { cssColor } from '@/custom_widgets/color';
 import type { CardHeart } from '@/custom_widgets/content_container';
 import { RowHeading } from '@/custom_widgets/row_heading';
 import { RowMessage } from '@/custom_widgets/row_message';

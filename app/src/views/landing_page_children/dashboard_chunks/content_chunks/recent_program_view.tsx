@@ -1,6 +1,6 @@
 import { useId, useReducer } from 'react';
+import { cssColor } from '@/constants/color';
 import { CardStrip } from '@/custom_widgets/card_strip';
-import { cssColor } from '@/custom_widgets/color';
 import { RowHeading } from '@/custom_widgets/row_heading';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { ProgramHelper } from '@/helpers/program_helper';

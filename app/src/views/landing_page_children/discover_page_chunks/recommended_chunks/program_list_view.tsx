@@ -1,6 +1,6 @@
 import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { brandOrange, cssColor, withOpacity } from '@/constants/color';
 import { imageWithCallback } from '@/constants/widgets';
-import { brandOrange, cssColor, withOpacity } from '@/custom_widgets/color';
 import { CardShimmer, VideoMark } from '@/custom_widgets/content_container';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { NewBadge } from '@/custom_widgets/new_badge';

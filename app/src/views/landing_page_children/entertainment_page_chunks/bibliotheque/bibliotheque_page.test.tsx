@@ -121,11 +121,13 @@ describe('BibliothequePage', () => {
 
   it('draws the coaches of the filter catalogue, a missing avatar as the placeholder setting', async () => {
     const { library, requests } = openLibrary();
-    getIt(EntrainementFilterViewModel).populate(
-      catalogue([
-        { id: 4, fullname: 'Léa Martin', avatar: 'images/coaches/4.svg' },
-        { id: 9, fullname: 'Hugo Bernard', avatar: null },
-      ]),
+    act(() =>
+      getIt(EntrainementFilterViewModel).populate(
+        catalogue([
+          { id: 4, fullname: 'Léa Martin', avatar: 'images/coaches/4.svg' },
+          { id: 9, fullname: 'Hugo Bernard', avatar: null },
+        ]),
+      ),
     );
     act(() => library.populate([exercise({})]));
     const pictures = screen

@@ -1,11 +1,12 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { debounceTime, Subject } from 'rxjs';
 import { config } from '@/config';
-import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import {
   filterSheetSelection,
   showEntrainementFilter,
 } from '@/custom_widgets/filter/entrainement_filter_view';
+import { InfoIcon } from '@/custom_widgets/info_icon';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
 import { PaginationControl } from '@/custom_widgets/page_control';
@@ -28,7 +29,6 @@ import { EntrainementFilterViewModel } from '@/view_model/entrainement/entrainem
 import { BibliothequeController } from '@/views/landing_page_children/entertainment_page_chunks/bibliotheque/bibliotheque_controller';
 import { ExerciseListItem } from '@/views/landing_page_children/entertainment_page_chunks/bibliotheque/exercise_list_item';
 import { showExerciseSheet } from '@/views/landing_page_children/entertainment_page_chunks/bibliotheque/exercise_view_page';
-import { InfoIcon } from '@/views/landing_page_children/entertainment_page_chunks/bibliotheque/info_icon';
 import '@/views/landing_page_children/entertainment_page_chunks/bibliotheque/bibliotheque.css';
 
 /**

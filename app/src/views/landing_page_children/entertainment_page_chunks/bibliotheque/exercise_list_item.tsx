@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
+import { ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { imageWithCallback } from '@/constants/widgets';
-import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
 import { HtmlView } from '@/custom_widgets/html_view';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { useShellTheme } from '@/custom_widgets/theme_access';

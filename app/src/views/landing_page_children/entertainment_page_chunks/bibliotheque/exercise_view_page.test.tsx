@@ -11,7 +11,7 @@ import {
   ExerciseViewPage,
 } from '@/views/landing_page_children/entertainment_page_chunks/bibliotheque/exercise_view_page';
 
-vi.mock('@/views/player/lazy_player', () => ({
+vi.mock('@/views/routes/lazy_player', () => ({
   LazyVideoPlayerPage: ({ video }: { video: { url: string } }) => <div data-testid="player">{video.url}</div>,
 }));
 

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { config } from '@/config';
+import { type Argb, brandOrange, ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { imageWithCallback } from '@/constants/widgets';
-import { type Argb, brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
 import { DraggableSheet } from '@/custom_widgets/draggable_sheet';
 import { HtmlView } from '@/custom_widgets/html_view';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
@@ -12,7 +12,7 @@ import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import type { RawExerciseModel } from '@/models/exercise_models/raw_exercise_model';
 import type { BuildContext } from '@/toolkit/build_context';
 import { showModalBottomSheet } from '@/toolkit/navigator/dialogs';
-import { LazyVideoPlayerPage } from '@/views/player/lazy_player';
+import { LazyVideoPlayerPage } from '@/views/routes/lazy_player';
 import '@/views/landing_page_children/entertainment_page_chunks/bibliotheque/bibliotheque.css';
 
 /**

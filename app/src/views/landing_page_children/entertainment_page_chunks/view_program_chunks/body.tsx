@@ -2,7 +2,7 @@ import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, setupIonicReact
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
 import { config } from '@/config';
-import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { type ShellTheme, useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
@@ -11,7 +11,6 @@ import type { SessionModel } from '@/models/session_models/session_model';
 import type { WeekModel } from '@/models/week_model';
 import { useBuildContext } from '@/toolkit/build_context';
 import { PictureError } from '@/views/landing_page_children/entertainment_page_chunks/picture_error';
-import { pushSessionDetailsPage } from '@/views/landing_page_children/entertainment_page_chunks/session_details_route';
 import { TimelineMarks } from '@/views/landing_page_children/entertainment_page_chunks/view_program_chunks/timeline_marks';
 import {
   cleanedDescription,
@@ -20,6 +19,7 @@ import {
   sessionPicture,
   weekProgress,
 } from '@/views/landing_page_children/entertainment_page_chunks/view_program_chunks/week_rules';
+import { pushSessionDetailsPage } from '@/views/routes/session_details_route';
 import '@/views/landing_page_children/entertainment_page_chunks/training.css';
 
 // Ionic draws its sliding items for a platform mode, which stays unset until Ionic is set up.

@@ -1,4 +1,4 @@
-import { brandOrange, cssColor } from '@/custom_widgets/color';
+import { brandOrange, cssColor } from '@/constants/color';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { EntrainmentDetailsUiHelper, type FactRow } from '@/helpers/ui/entrainment_details_ui_helper';

@@ -1,4 +1,4 @@
-import { cssColor, withOpacity } from '@/custom_widgets/color';
+import { cssColor, withOpacity } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useBuildContext } from '@/toolkit/build_context';
 

@@ -1,15 +1,15 @@
-import { cssColor, withOpacity } from '@/custom_widgets/color';
+import { cssColor, withOpacity } from '@/constants/color';
 import { ContentContainer } from '@/custom_widgets/content_container';
 import { FadedScrollView } from '@/custom_widgets/faded_scrollview';
 import { Spinner } from '@/custom_widgets/spinner';
 import { useShellTheme } from '@/custom_widgets/theme_access';
+import { TrackingIcon } from '@/custom_widgets/tracking_icons';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { useBuildContext } from '@/toolkit/build_context';
 import { useService } from '@/toolkit/use_service';
 import { useStream } from '@/toolkit/use_stream';
 import { HistoryViewModel } from '@/view_model/profile/history_view_model';
 import { openHistoryEntry } from '@/views/landing_page_children/profile_page_children/tracking/open_history_entry';
-import { TrackingIcon } from '@/views/tracking/tracking_icons';
 
 /** The "MON HISTORIQUE" strip of the profile tab: the latest entries and a way to all of them. */
 export function HistoryViewer() {

@@ -11,7 +11,7 @@ import { format } from 'date-fns';
 import { fr } from 'date-fns/locale';
 import { Line } from 'react-chartjs-2';
 import { mainOrangeArgb } from '@/constants/app';
-import { ColorBrightness, cssColor } from '@/custom_widgets/color';
+import { ColorBrightness, cssColor } from '@/constants/color';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { type ChartPoint, chartPoints, chartRanges, getMax } from '@/helpers/chart_series_helper';
 import type { StatsModel } from '@/models/content_models/stats_models/stats_model';

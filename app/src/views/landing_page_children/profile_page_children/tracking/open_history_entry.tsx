@@ -1,6 +1,6 @@
 import type { HistoryModel } from '@/models/history_models/history_model';
 import type { BuildContext } from '@/toolkit/build_context';
-import { pushSessionDetailsPage } from '@/views/landing_page_children/entertainment_page_chunks/session_details_route';
+import { pushSessionDetailsPage } from '@/views/routes/session_details_route';
 
 /** Opens a history entry's own page, chosen by its kind. */
 export function openHistoryEntry(context: BuildContext, entry: HistoryModel): void {

@@ -2,11 +2,12 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
 import { config } from '@/config';
 import { mainOrange } from '@/constants/app';
+import { cssColor, withOpacity } from '@/constants/color';
 import { loader, placeholderPictureUrl } from '@/constants/widgets';
 import { BackButton } from '@/custom_widgets/back_button';
-import { cssColor, withOpacity } from '@/custom_widgets/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
+import { TrackingIcon } from '@/custom_widgets/tracking_icons';
 import type { EvolutionModel } from '@/models/evolution_model';
 import { EvolutionApi } from '@/services/API/evolution_api';
 import { StatisticsApi } from '@/services/API/statistics_api';
@@ -18,9 +19,8 @@ import {
   evolutionCells,
   placeholderBackground,
 } from '@/views/landing_page_children/profile_page_children/tracking/evolution_cells';
-import { TrackingIcon } from '@/views/tracking/tracking_icons';
 import '@/custom_widgets/kit.css';
-import '@/views/tracking/tracking.css';
+import '@/custom_widgets/page_frame.css';
 
 /** One record full screen: its photos, its four values and the delete button. */
 export function ShowEvolution({ evolution }: { evolution: EvolutionModel }) {

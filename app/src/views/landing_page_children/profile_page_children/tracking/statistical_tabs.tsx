@@ -1,6 +1,6 @@
 import { type KeyboardEvent, lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { mainOrange } from '@/constants/app';
-import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { SizeReportingWidget } from '@/global/size_reporting_widget';

@@ -1,5 +1,5 @@
 import { mainOrange } from '@/constants/app';
-import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';

@@ -1,7 +1,8 @@
 import { assetUrl } from '@/assets_paths';
+import { cssColor } from '@/constants/color';
 import { textStyle } from '@/constants/theme';
 import { discoverButton } from '@/constants/widgets';
-import { cssColor } from '@/custom_widgets/color';
+import { carouselHeight } from '@/custom_widgets/screen_measures';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { StrokeText } from '@/global/stroked_text';
@@ -9,7 +10,6 @@ import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
 import { GoalsViewModel } from '@/view_model/dashboard/goals_view_model';
-import { carouselHeight } from '@/views/landing_page_children/dashboard_chunks/screen_measures';
 
 /** The carousel's first page: the invitation to the discovery questionnaire. */
 export function DiscoverAsPage() {

@@ -1,5 +1,5 @@
 import { DietWidget } from '@/custom_widgets/diet_widget';
-import '@/views/recipe/recipe.css';
+import '@/views/landing_page_children/recipe_page_chunks/recipe.css';
 
 /** A recipe's diets as chips. */
 export function DietChips({ diets }: { diets: readonly { id: number; name: string }[] }) {

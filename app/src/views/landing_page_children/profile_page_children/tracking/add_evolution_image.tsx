@@ -1,9 +1,11 @@
 import { type CSSProperties, useId, useMemo, useRef, useState } from 'react';
 import { mainOrange } from '@/constants/app';
+import { ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { loader } from '@/constants/widgets';
-import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { Details, IconBuilder } from '@/custom_widgets/calorie_widgets';
 import { PageFrame } from '@/custom_widgets/page_frame';
 import { type ShellTheme, useShellTheme } from '@/custom_widgets/theme_access';
+import { TrackingIcon } from '@/custom_widgets/tracking_icons';
 import { dropFocus } from '@/custom_widgets/use_drop_focus';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import {
@@ -23,10 +25,8 @@ import { showDialog } from '@/toolkit/navigator/dialogs';
 import { useRoute } from '@/toolkit/navigator/route_context';
 import { getIt } from '@/toolkit/service_locator';
 import { EvolutionViewModel } from '@/view_model/profile/evolution_view_model';
-import { Details, IconBuilder } from '@/views/calculators/calorie_widgets';
-import { TrackingIcon } from '@/views/tracking/tracking_icons';
-import '@/views/shell.css';
-import '@/views/tracking/tracking.css';
+import '@/custom_widgets/shell.css';
+import '@/custom_widgets/page_frame.css';
 
 const rows = [
   { title: 'Poids', unit: 'kg', icon: 'assets/icons/weighing-scale.svg' },

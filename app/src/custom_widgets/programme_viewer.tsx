@@ -1,11 +1,11 @@
 import type { Observable } from 'rxjs';
+import { FavoriteStrip } from '@/custom_widgets/favorite_strip';
+import { ProgramCard } from '@/custom_widgets/program_card';
 import { ProgramHelper } from '@/helpers/program_helper';
 import type { MorphedProgChallenge } from '@/models/polymorph_prog_chal/morphed_program_challenge';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
-import { NewProgramsContentViewer } from '@/views/landing_page_children/dashboard_chunks/content_chunks/new_program_content/new_programs_content_viewer';
-import { FavoriteStrip } from '@/views/landing_page_children/my_list_chunks/favorite_strip';
 
 /** A strip of programs; "Voir +" opens the program grid of the same type (and favourites filter). */
 export function ProgrammeViewer({
@@ -30,7 +30,7 @@ export function ProgrammeViewer({
       rowHeight={315}
       onSeeMore={() => void context.navigator.pushNamed('/view_all_programs', [type, favoritesOnly ? 1 : 0])}
       kind="program"
-      card={(program, heart) => <NewProgramsContentViewer program={program} heart={heart} />}
+      card={(program, heart) => <ProgramCard program={program} heart={heart} />}
       toggle={(program, adding) =>
         getIt(ProgramHelper).setFavorite(context, program.id, adding, { fromNew: true })
       }

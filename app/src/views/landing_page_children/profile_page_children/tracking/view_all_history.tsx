@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { debounceTime, Subject } from 'rxjs';
-import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
+import { ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
 import { PaginationControl } from '@/custom_widgets/page_control';
@@ -9,6 +9,7 @@ import { Spinner } from '@/custom_widgets/spinner';
 import { useTextEditingController } from '@/custom_widgets/text_editing_controller';
 import { type ShellTheme, useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
+import { TrackingIcon } from '@/custom_widgets/tracking_icons';
 import { useDropFocus } from '@/custom_widgets/use_drop_focus';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { MyHtmlParser } from '@/helpers/recipe_helper';
@@ -19,9 +20,8 @@ import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
 import { useLoad } from '@/toolkit/use_load';
 import { openHistoryEntry } from '@/views/landing_page_children/profile_page_children/tracking/open_history_entry';
-import { TrackingIcon } from '@/views/tracking/tracking_icons';
-import '@/views/shell.css';
-import '@/views/tracking/tracking.css';
+import '@/custom_widgets/shell.css';
+import '@/custom_widgets/page_frame.css';
 
 /** A card's width: the screen split in columns of at least 400, or 400 on narrow screens. */
 export function historyCardWidth(screenWidth: number): number {

@@ -1,7 +1,7 @@
 import { lazy, type ReactNode } from 'react';
 import type { BuildContext } from '@/toolkit/build_context';
 import { showDialog } from '@/toolkit/navigator/dialogs';
-import '@/global/popup.css';
+import '@/views/routes/chronometer_popup.css';
 
 // The stopwatch's code loads with the first opening of the popup.
 const ChronometerView = lazy(() =>

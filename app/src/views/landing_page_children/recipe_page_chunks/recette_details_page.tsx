@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
+import { ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { curvedLine } from '@/constants/widgets';
 import { BackButton } from '@/custom_widgets/back_button';
-import { ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
 import { CardShimmer } from '@/custom_widgets/content_container';
 import { DietWidget } from '@/custom_widgets/diet_widget';
 import { HeartButton } from '@/custom_widgets/heart_button';
@@ -22,13 +22,16 @@ import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
 import { useLoad } from '@/toolkit/use_load';
 import { type PortraitControls, usePortraitWhile } from '@/toolkit/use_portrait_while';
-import { LazyVideoPlayerPage } from '@/views/player/lazy_player';
-import { IngredientUtensilTab } from '@/views/recipe/ingredient_utensil_tab';
-import { NutritionFactsViewer, PmoBuilder } from '@/views/recipe/recipe_facts';
-import { recipeFavoriteToggle } from '@/views/recipe/recipe_favorite';
-import { BrokenPicture } from '@/views/recipe/recipe_icons';
-import { StepViewer } from '@/views/recipe/step_viewer';
-import '@/views/recipe/recipe.css';
+import { IngredientUtensilTab } from '@/views/landing_page_children/recipe_page_chunks/ingredient_utensil_tab';
+import {
+  NutritionFactsViewer,
+  PmoBuilder,
+} from '@/views/landing_page_children/recipe_page_chunks/recipe_facts';
+import { recipeFavoriteToggle } from '@/views/landing_page_children/recipe_page_chunks/recipe_favorite';
+import { BrokenPicture } from '@/views/landing_page_children/recipe_page_chunks/recipe_icons';
+import { StepViewer } from '@/views/landing_page_children/recipe_page_chunks/step_viewer';
+import { LazyVideoPlayerPage } from '@/views/routes/lazy_player';
+import '@/views/landing_page_children/recipe_page_chunks/recipe.css';
 
 const collapsedHeight = 60;
 

@@ -4,7 +4,7 @@ import { IngredientModel } from '@/models/ingredients_models/ingredient_model';
 import type { RecipeWithDetails } from '@/models/recipe/recipe_with_details_model';
 import { UtensilModel } from '@/models/utensil_models/utensil_model';
 import { ThemeProvider } from '@/toolkit/neumorphic/theme_provider';
-import { IngredientUtensilTab } from '@/views/recipe/ingredient_utensil_tab';
+import { IngredientUtensilTab } from '@/views/landing_page_children/recipe_page_chunks/ingredient_utensil_tab';
 
 // The tab reads only the two lists of the recipe.
 const recipeWith = (ingredients: IngredientModel[], utensils: UtensilModel[]) =>

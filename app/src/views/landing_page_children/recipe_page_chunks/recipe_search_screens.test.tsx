@@ -16,13 +16,13 @@ import { getIt, serviceLocator } from '@/toolkit/service_locator';
 import { PendingMarks } from '@/view_model/pending_marks';
 import { RecipeFilterViewModel } from '@/view_model/recipe/recipe_filter';
 import { registerFreshViewModels } from '@/view_model/register_view_models';
+import { DietSearchPage } from '@/views/landing_page_children/recipe_page_chunks/diet_search_page';
 import {
   openRecipeFilter,
   type RecipeSearchCallback,
 } from '@/views/landing_page_children/recipe_page_chunks/recette_filter';
-import { DietSearchPage } from '@/views/recipe/diet_search_page';
-import { RecetteSearchAndFilter } from '@/views/recipe/recette_search_and_filter';
-import { RecetteViewAll } from '@/views/recipe/recette_view_all';
+import { RecetteSearchAndFilter } from '@/views/landing_page_children/recipe_page_chunks/recette_search_and_filter';
+import { RecetteViewAll } from '@/views/landing_page_children/recipe_page_chunks/recette_view_all';
 
 function recipe(id: number, name: string): RecipeModel {
   return new RecipeModel({

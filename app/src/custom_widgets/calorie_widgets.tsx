@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { mainOrange } from '@/constants/app';
-import { type Argb, cssColor, withOpacity } from '@/custom_widgets/color';
+import { type Argb, cssColor, withOpacity } from '@/constants/color';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import '@/custom_widgets/kit.css';
 

@@ -1,10 +1,16 @@
+import { quantityText } from '@/views/landing_page_children/recipe_page_chunks/ingredient_utensil_tab';
+import { pagerState } from '@/views/landing_page_children/recipe_page_chunks/paged_recipes';
+import {
+  headerHeight,
+  headerRatioAt,
+} from '@/views/landing_page_children/recipe_page_chunks/recette_details_page';
 import { RecipeSearchCallback } from '@/views/landing_page_children/recipe_page_chunks/recette_filter';
-import { quantityText } from '@/views/recipe/ingredient_utensil_tab';
-import { pagerState } from '@/views/recipe/paged_recipes';
-import { headerHeight, headerRatioAt } from '@/views/recipe/recette_details_page';
-import { filtersAfter, type SearchFilters } from '@/views/recipe/recette_search_and_filter';
-import { gridColumns } from '@/views/recipe/recette_view_all';
-import { readSteps } from '@/views/recipe/step_viewer';
+import {
+  filtersAfter,
+  type SearchFilters,
+} from '@/views/landing_page_children/recipe_page_chunks/recette_search_and_filter';
+import { gridColumns } from '@/views/landing_page_children/recipe_page_chunks/recette_view_all';
+import { readSteps } from '@/views/landing_page_children/recipe_page_chunks/step_viewer';
 
 describe('readSteps', () => {
   const html = (text: string) => readSteps(JSON.stringify([text]))?.[0]?.isHtml;

@@ -1,10 +1,10 @@
-import { type Argb, brandOrange, cssColor, withOpacity } from '@/custom_widgets/color';
+import { type Argb, brandOrange, cssColor, withOpacity } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import { type FactTile, recipeUiHelper } from '@/helpers/ui/recipe_ui_helper';
 import type { NutritionModel } from '@/models/nutrition_models/nutrition_model';
 import type { RecipeWithDetails } from '@/models/recipe/recipe_with_details_model';
-import '@/views/recipe/recipe.css';
+import '@/views/landing_page_children/recipe_page_chunks/recipe.css';
 
 /** One facts tile; holding it shows its whole text. */
 export function PmoTopWidget({

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
+import { cssColor, withOpacity } from '@/constants/color';
 import { HtmlParse } from '@/constants/widgets';
-import { cssColor, withOpacity } from '@/custom_widgets/color';
 import { HtmlView } from '@/custom_widgets/html_view';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { parseJson } from '@/models/json/json_value';
-import '@/views/recipe/recipe.css';
+import '@/views/landing_page_children/recipe_page_chunks/recipe.css';
 
 /** One preparation step and whether it is drawn as HTML. */
 export interface Step {

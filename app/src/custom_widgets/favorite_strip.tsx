@@ -6,7 +6,7 @@ import { RowMessage } from '@/custom_widgets/row_message';
 import { Spinner } from '@/custom_widgets/spinner';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import type { Favoritable, FavoriteKind } from '@/view_model/pending_marks';
-import '@/views/landing_page_children/my_list_chunks/favorite_strip.css';
+import '@/custom_widgets/favorite_strip.css';
 
 /**
  * A titled strip of programs, challenges, recipes or sessions: only a spinner (0.3 × the screen's

@@ -11,7 +11,7 @@ import type { NavigatorState } from '@/toolkit/navigator/navigator_state';
 import { PageRoute } from '@/toolkit/navigator/route';
 import { ThemeProvider } from '@/toolkit/neumorphic/theme_provider';
 import { serviceLocator } from '@/toolkit/service_locator';
-import { AddEvolutionImage } from '@/views/tracking/add_evolution_image';
+import { AddEvolutionImage } from '@/views/landing_page_children/profile_page_children/tracking/add_evolution_image';
 
 let camera: FakeCamera;
 let encoder: FakePictureEncoder;

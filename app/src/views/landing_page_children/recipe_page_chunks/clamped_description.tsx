@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { cssColor, withOpacity } from '@/custom_widgets/color';
+import { cssColor, withOpacity } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { MyHtmlParser } from '@/helpers/recipe_helper';
-import '@/views/recipe/recipe.css';
+import '@/views/landing_page_children/recipe_page_chunks/recipe.css';
 
 /** A recipe's description as plain text, cut after `lines` lines, in the accent colour at `opacity`. */
 export function ClampedDescription({

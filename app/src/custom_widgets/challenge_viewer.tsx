@@ -1,11 +1,11 @@
 import type { Observable } from 'rxjs';
+import { ChallengeCard } from '@/custom_widgets/challenge_card';
+import { FavoriteStrip } from '@/custom_widgets/favorite_strip';
 import { ChallengeHelper } from '@/helpers/challenge_helper';
 import type { Challenges } from '@/models/polymorph_prog_chal/challenges_model';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
-import { ChallengeCard } from '@/views/landing_page_children/dashboard_chunks/content_chunks/my_favorites_children/favorite_challenge_page';
-import { FavoriteStrip } from '@/views/landing_page_children/my_list_chunks/favorite_strip';
 
 /** A strip of challenges; "Voir +" opens the challenge grid of the same type (and favourites filter). */
 export function ChallengeViewer({

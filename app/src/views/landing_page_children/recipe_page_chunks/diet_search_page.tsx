@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { brandOrange, cssColor, withOpacity } from '@/constants/color';
 import { imageWithCallback } from '@/constants/widgets';
-import { brandOrange, cssColor, withOpacity } from '@/custom_widgets/color';
 import { CardShimmer } from '@/custom_widgets/content_container';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { PaginationControl } from '@/custom_widgets/page_control';
@@ -14,11 +14,11 @@ import type { RecipeModel } from '@/models/recipe/recipe_model';
 import { RecipeApi } from '@/services/API/recipe_api';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
-import { ClampedDescription } from '@/views/recipe/clamped_description';
-import { DietChips } from '@/views/recipe/diet_chips';
-import { usePagedRecipes } from '@/views/recipe/paged_recipes';
-import { BrokenPicture } from '@/views/recipe/recipe_icons';
-import '@/views/recipe/recipe.css';
+import { ClampedDescription } from '@/views/landing_page_children/recipe_page_chunks/clamped_description';
+import { DietChips } from '@/views/landing_page_children/recipe_page_chunks/diet_chips';
+import { usePagedRecipes } from '@/views/landing_page_children/recipe_page_chunks/paged_recipes';
+import { BrokenPicture } from '@/views/landing_page_children/recipe_page_chunks/recipe_icons';
+import '@/views/landing_page_children/recipe_page_chunks/recipe.css';
 
 /** The recipes of one diet, page by page. */
 export function DietSearchPage({ dietName, dietId }: { dietName: string; dietId: number }) {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { imageWithCallback } from '@/constants/widgets';
-import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/custom_widgets/color';
 import { CardShimmer } from '@/custom_widgets/content_container';
 import { HeartButton } from '@/custom_widgets/heart_button';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
@@ -19,12 +19,12 @@ import type { RecipeModel } from '@/models/recipe/recipe_model';
 import { RecipeApi } from '@/services/API/recipe_api';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
-import { ClampedDescription } from '@/views/recipe/clamped_description';
-import { usePagedRecipes } from '@/views/recipe/paged_recipes';
-import { recipeFavoriteToggle } from '@/views/recipe/recipe_favorite';
-import { BrokenPicture, InfoIcon } from '@/views/recipe/recipe_icons';
-import { useSettledText } from '@/views/recipe/use_settled_text';
-import '@/views/recipe/recipe.css';
+import { ClampedDescription } from '@/views/landing_page_children/recipe_page_chunks/clamped_description';
+import { usePagedRecipes } from '@/views/landing_page_children/recipe_page_chunks/paged_recipes';
+import { recipeFavoriteToggle } from '@/views/landing_page_children/recipe_page_chunks/recipe_favorite';
+import { BrokenPicture, InfoIcon } from '@/views/landing_page_children/recipe_page_chunks/recipe_icons';
+import { useSettledText } from '@/views/landing_page_children/recipe_page_chunks/use_settled_text';
+import '@/views/landing_page_children/recipe_page_chunks/recipe.css';
 
 /** The grid's columns for a screen width: one per whole 360 px, at least one. */
 export function gridColumns(width: number): number {

@@ -7,7 +7,10 @@ import { BuildContextReact } from '@/toolkit/build_context';
 import type { NavigatorState } from '@/toolkit/navigator/navigator_state';
 import { ThemeProvider } from '@/toolkit/neumorphic/theme_provider';
 import { serviceLocator } from '@/toolkit/service_locator';
-import { historyCardWidth, ViewAllHistory } from '@/views/tracking/view_all_history';
+import {
+  historyCardWidth,
+  ViewAllHistory,
+} from '@/views/landing_page_children/profile_page_children/tracking/view_all_history';
 
 const entry = (id: number, name: string) =>
   new HistoryModel({

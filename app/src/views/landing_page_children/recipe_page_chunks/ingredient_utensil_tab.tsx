@@ -1,12 +1,12 @@
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
-import { brandOrange, cssColor, withOpacity } from '@/custom_widgets/color';
+import { brandOrange, cssColor, withOpacity } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import type { ImageModel } from '@/models/image_model';
 import type { IngredientModel } from '@/models/ingredients_models/ingredient_model';
 import type { RecipeWithDetails } from '@/models/recipe/recipe_with_details_model';
 import type { UtensilModel } from '@/models/utensil_models/utensil_model';
-import '@/views/recipe/recipe.css';
+import '@/views/landing_page_children/recipe_page_chunks/recipe.css';
 
 const tabs = ['INGRÉDIENTS', 'USTENSILES'] as const;
 

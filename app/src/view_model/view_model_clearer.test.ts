@@ -1,4 +1,3 @@
-import { ViewModelClearer } from '@/helpers/view_model_clearer';
 import { serviceLocator } from '@/toolkit/service_locator';
 import { GoalsViewModel } from '@/view_model/dashboard/goals_view_model';
 import { NewProgramsViewModel } from '@/view_model/dashboard/new_programs_view_model';
@@ -23,6 +22,7 @@ import { RecipeFilterViewModel } from '@/view_model/recipe/recipe_filter';
 import { registerFreshViewModels } from '@/view_model/register_view_models';
 import { sessionEpoch } from '@/view_model/session_epoch';
 import { UserStatisticsViewModel } from '@/view_model/statistic/user_statistics_view_model';
+import { ViewModelClearer } from '@/view_model/view_model_clearer';
 
 // biome-ignore lint/suspicious/noExplicitAny: view models of every value type
 type ViewModelType = abstract new () => LatestValueViewModel<any>;

@@ -1,6 +1,6 @@
 import { type CSSProperties, useRef, useState } from 'react';
+import { cssColor, withOpacity } from '@/constants/color';
 import { imageWithCallback } from '@/constants/widgets';
-import { cssColor, withOpacity } from '@/custom_widgets/color';
 import { CardShimmer } from '@/custom_widgets/content_container';
 import { splitIds } from '@/custom_widgets/filter/filter_ids';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
@@ -16,15 +16,15 @@ import { RecipeApi } from '@/services/API/recipe_api';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
 import { useLoad } from '@/toolkit/use_load';
+import { ClampedDescription } from '@/views/landing_page_children/recipe_page_chunks/clamped_description';
+import { DietChips } from '@/views/landing_page_children/recipe_page_chunks/diet_chips';
 import {
   openRecipeFilter,
   type RecipeSearchCallback,
 } from '@/views/landing_page_children/recipe_page_chunks/recette_filter';
-import { ClampedDescription } from '@/views/recipe/clamped_description';
-import { DietChips } from '@/views/recipe/diet_chips';
-import { BrokenPicture, InfoIcon } from '@/views/recipe/recipe_icons';
-import { useSettledText } from '@/views/recipe/use_settled_text';
-import '@/views/recipe/recipe.css';
+import { BrokenPicture, InfoIcon } from '@/views/landing_page_children/recipe_page_chunks/recipe_icons';
+import { useSettledText } from '@/views/landing_page_children/recipe_page_chunks/use_settled_text';
+import '@/views/landing_page_children/recipe_page_chunks/recipe.css';
 
 export interface SearchFilters {
   readonly tagIds: string | null;
