@@ -1,5 +1,5 @@
 /**
- * The chronometer popup's content. `showChronometer(context)` (`@/global/popup`) opens it; every
+ * The chronometer popup's content. `showChronometer(context)` (`@/views/routes/chronometer_popup`) opens it; every
  * double tap that opens the chronometer goes through that function.
  */
 import { useEffect, useRef, useState } from 'react';
