@@ -22,6 +22,8 @@ export interface CardHeart {
   /** Sends the change (true: add); resolves to whether the backend took it. */
   send: (adding: boolean) => Promise<boolean>;
   onSettled?: (favorite: boolean) => void;
+  /** Hearts of a row whose items stand apart from the same items elsewhere. */
+  scope?: string;
 }
 
 export interface ContentContainerProps {
@@ -103,7 +105,13 @@ export function ContentContainer({
         <NewBadge shown={isNew} />
         {hasVideo && <VideoMark />}
         {heart ? (
-          <HeartButton kind={heart.kind} item={heart.item} send={heart.send} onSettled={heart.onSettled} />
+          <HeartButton
+            kind={heart.kind}
+            item={heart.item}
+            send={heart.send}
+            onSettled={heart.onSettled}
+            scope={heart.scope}
+          />
         ) : (
           onPressFavorite && (
             <button

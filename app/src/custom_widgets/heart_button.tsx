@@ -66,6 +66,8 @@ export interface HeartButtonProps {
   send: (adding: boolean) => Promise<boolean>;
   /** Told the settled flag, for a screen that keeps it somewhere else too. */
   onSettled?: (favorite: boolean) => void;
+  /** Keeps this heart apart from the same item's hearts elsewhere while a change is out. */
+  scope?: string;
   /**
    * The button's class: `tv-card-heart tv-hit` over a card's picture, `tv-bar-button` in a picture
    * header's bar, `tv-recipe-icon-button` in the recipe's bar.
@@ -91,6 +93,7 @@ export function HeartButton({
   item,
   send,
   onSettled,
+  scope,
   className = 'tv-card-heart tv-hit',
   size = 30,
   outline = '#ffffff',
@@ -101,7 +104,7 @@ export function HeartButton({
 }: HeartButtonProps) {
   const theme = useShellTheme();
   const marks = useService(PendingMarks);
-  const pending = usePendingMark(kind, item.id);
+  const pending = usePendingMark(kind, item.id, scope);
   const favorite = pending ?? item.isFavorite;
   const label = favorite ? labels[0] : labels[1];
   const onFailure = (error: unknown) => {
@@ -115,7 +118,7 @@ export function HeartButton({
       aria-label={label}
       aria-pressed={pressed ? favorite : undefined}
       title={titled ? label : undefined}
-      onClick={() => void marks.flipFavorite(kind, item, send, { onFailure, onSettled })}
+      onClick={() => void marks.flipFavorite(kind, item, send, { onFailure, onSettled, scope })}
     >
       <HeartGlyph
         filled={favorite}

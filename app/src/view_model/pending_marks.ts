@@ -31,13 +31,13 @@ export class PendingMarks {
   private readonly entries = new Map<string, Entry>();
 
   /** The pending value of a key (undefined while no request is out); the same stream on every call. */
-  stream(kind: PendingKind, id: number): Observable<boolean | undefined> {
-    return this.entry(kind, id).stream;
+  stream(kind: PendingKind, id: number, scope?: string): Observable<boolean | undefined> {
+    return this.entry(kind, id, scope).stream;
   }
 
   /** The pending value of a key now, undefined when nothing is out. */
-  pending(kind: PendingKind, id: number): boolean | undefined {
-    return this.entries.get(keyOf(kind, id))?.subject.value;
+  pending(kind: PendingKind, id: number, scope?: string): boolean | undefined {
+    return this.entries.get(keyOf(kind, id, scope))?.subject.value;
   }
 
   /** The value to draw: the pending one while a request is out, else the confirmed one. */
@@ -60,9 +60,15 @@ export class PendingMarks {
     {
       onFailure,
       onSettled,
-    }: { onFailure?: (error: unknown) => void; onSettled?: (favorite: boolean) => void } = {},
+      scope,
+    }: {
+      onFailure?: (error: unknown) => void;
+      onSettled?: (favorite: boolean) => void;
+      /** A screen whose hearts stand apart from the same item's elsewhere (its own model objects). */
+      scope?: string;
+    } = {},
   ): Promise<boolean> {
-    const entry = this.entry(kind, item.id);
+    const entry = this.entry(kind, item.id, scope);
     if (entry.out === 0) entry.confirmed = item.isFavorite;
     const adding = !(entry.subject.value ?? item.isFavorite);
     entry.out += 1;
@@ -100,8 +106,8 @@ export class PendingMarks {
     }
   }
 
-  private entry(kind: PendingKind, id: number): Entry {
-    const key = keyOf(kind, id);
+  private entry(kind: PendingKind, id: number, scope?: string): Entry {
+    const key = keyOf(kind, id, scope);
     let entry = this.entries.get(key);
     if (!entry) {
       const subject = new BehaviorSubject<boolean | undefined>(undefined);
@@ -112,6 +118,6 @@ export class PendingMarks {
   }
 }
 
-function keyOf(kind: PendingKind, id: number): string {
-  return `${kind}:${id}`;
+function keyOf(kind: PendingKind, id: number, scope?: string): string {
+  return scope === undefined ? `${kind}:${id}` : `${kind}:${scope}:${id}`;
 }

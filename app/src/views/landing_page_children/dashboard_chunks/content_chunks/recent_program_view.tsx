@@ -1,15 +1,14 @@
-import { useId, useReducer } from 'react';
+import { useId } from 'react';
 import { cssColor } from '@/constants/color';
 import { CardStrip } from '@/custom_widgets/card_strip';
 import { RowHeading } from '@/custom_widgets/row_heading';
 import { useShellTheme } from '@/custom_widgets/theme_access';
-import { ProgramHelper } from '@/helpers/program_helper';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
 import { RecentProgramsViewModel } from '@/view_model/dashboard/recent_programs_view_model';
 import { NewProgramsContentViewer } from '@/views/landing_page_children/dashboard_chunks/content_chunks/new_program_content/new_programs_content_viewer';
-import { toggleHeart } from '@/views/landing_page_children/dashboard_chunks/heart_toggle';
+import { programHeart } from '@/views/landing_page_children/dashboard_chunks/content_chunks/new_programs';
 
 /** "Programme en cours" for one program, "Programmes en cours" for more. */
 export function recentProgramsTitle(count: number): string {
@@ -21,10 +20,6 @@ export function RecentProgramsView() {
   const context = useBuildContext();
   const theme = useShellTheme();
   const headingId = useId();
-  // This row's hearts are its own: the same program in the new programs row keeps its heart while
-  // a change made here is on its way, which the shared pending store (one value per program) cannot
-  // tell apart. So the row flips its own model objects and redraws itself.
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const programs = useStream(getIt(RecentProgramsViewModel).stream);
 
   if (!programs || programs.length === 0) return null;
@@ -37,16 +32,11 @@ export function RecentProgramsView() {
         {programs.map((program, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the backend may list a program twice
           <li key={`${program.id}-${i}`}>
+            {/* This row's hearts are its own: the same program in the new programs row keeps its heart
+                while a change made here is on its way. */}
             <NewProgramsContentViewer
               program={program}
-              onFavoriteTap={() =>
-                toggleHeart(
-                  program,
-                  (adding) =>
-                    getIt(ProgramHelper).setFavorite(context, program.id, adding, { fromNew: true }),
-                  rebuild,
-                )
-              }
+              heart={{ ...programHeart(context, program), scope: 'recent' }}
             />
           </li>
         ))}
