@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { cssColor } from '@/constants/color';
 import { CustomBottomBar, type CustomBottomBarItem } from '@/custom_widgets/custom_bottom_bar';
+import { HeartGlyph } from '@/custom_widgets/heart_button';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
@@ -26,7 +27,7 @@ const tabItems: readonly CustomBottomBarItem[] = [
   { title: 'Accueil', icon: icon('assets/icons/dashboard.svg') },
   { title: 'Entrainement', icon: icon('assets/icons/lightning.svg') },
   { title: 'Recettes', icon: icon('assets/icons/chef.svg') },
-  { title: 'Favoris', icon: <HeartIcon /> },
+  { title: 'Favoris', icon: <HeartGlyph filled fillColor="currentColor" /> },
   { title: 'Profil', icon: <PersonIcon /> },
 ];
 
@@ -132,17 +133,6 @@ export function LandingPage() {
         </div>
       )}
     </div>
-  );
-}
-
-function HeartIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z"
-      />
-    </svg>
   );
 }
 
