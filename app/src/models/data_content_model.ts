@@ -1,11 +1,10 @@
+import { isNew } from '@/models/is_new';
 import type { FieldsOf } from '@/models/json/model_fields';
 import type { DietModel } from '@/models/recipe/diet_model';
 import type { RecipeModel } from '@/models/recipe/recipe_model';
 import type { TagModel } from '@/models/tag_models/tag_model';
 
 export type DataContentFields = FieldsOf<DataContentModel>;
-
-const dayMs = 24 * 60 * 60 * 1000;
 
 /** The data of one recipe card in a category row of the recipes tab. */
 export class DataContentModel {
@@ -26,7 +25,6 @@ export class DataContentModel {
 
   /** A recipe counts as new while at most two whole days separate its creation from `now`. */
   static fromRecipe(recipe: RecipeModel, now: Date = new Date()): DataContentModel {
-    const wholeDays = Math.trunc((now.getTime() - recipe.createdAt.getTime()) / dayMs);
     return new DataContentModel({
       id: recipe.id,
       name: recipe.name,
@@ -36,7 +34,7 @@ export class DataContentModel {
       imageUrl: recipe.images[0]?.url ?? null,
       hasVideo: recipe.hasVideo,
       isFavorite: recipe.isFavorite,
-      isNew: Math.abs(wholeDays) <= 2,
+      isNew: isNew(recipe.createdAt, now),
     });
   }
 }
