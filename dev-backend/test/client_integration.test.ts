@@ -88,6 +88,7 @@ function registerServices(): void {
   serviceLocator.registerSingleton(ChallengeApi, new ChallengeApi());
   serviceLocator.registerSingleton(EvolutionApi, new EvolutionApi());
   serviceLocator.registerSingleton(ExerciseApi, new ExerciseApi());
+  serviceLocator.registerSingleton(FetchUserDetailsApi, new FetchUserDetailsApi());
   serviceLocator.registerSingleton(FilterApi, new FilterApi());
   serviceLocator.registerSingleton(HeaderImagesApiService, new HeaderImagesApiService());
   serviceLocator.registerSingleton(HistoryApi, new HistoryApi());

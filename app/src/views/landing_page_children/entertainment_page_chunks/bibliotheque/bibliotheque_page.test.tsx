@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { config } from '@/config';
@@ -137,8 +137,11 @@ describe('BibliothequePage', () => {
     expect(pictures).toEqual([`${config.mediaRoot}storage/images/coaches/4.svg`, config.placeholderPicture]);
     await userEvent.click(screen.getByRole('button', { name: 'Hugo Bernard' }));
     expect(requests).toEqual([{ page: 1, coachIds: '9' }]);
-    // The backend refused: the chip is not left selected over an unfiltered list.
-    expect(screen.getByRole('button', { name: 'Hugo Bernard' })).toHaveAttribute('aria-pressed', 'false');
+    // The backend refused: the chip is not left selected over an unfiltered list (the library's view
+    // is drawn from its stream, as a transition).
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Hugo Bernard' })).toHaveAttribute('aria-pressed', 'false'),
+    );
   });
 
   it('empties the library and asks for the first page again when it leaves the screen', async () => {
