@@ -38,6 +38,18 @@ describe('themes', () => {
     });
   });
 
+  it.each([
+    { theme: light, darker: 'rgba(230, 230, 230, 1)', shade: 'rgba(230, 230, 230, 1)' },
+    { theme: dark, darker: 'rgba(18, 26, 32, 1)', shade: 'rgba(54, 78, 98, 1)' },
+  ])('publishes the $theme.mode base shades and the channels of its colours', ({ theme, darker, shade }) => {
+    const vars = themeCssVariables(theme);
+    expect(vars['--tv-base-darker']).toBe(darker);
+    expect(vars['--tv-base-shade']).toBe(shade);
+    expect(vars['--tv-base-darker-rgb']).toBe(darker.slice(5, -4));
+    expect(vars['--tv-accent-rgb']).toBe(theme === light ? '36, 52, 65' : '245, 245, 245');
+    expect(vars['--tv-main-orange-rgb']).toBe('253, 173, 100');
+  });
+
   it('gives section titles the title-large size less 4 in bold italic', () => {
     expect(titleTextStyle(dark, 0xff243441)).toEqual({
       color: 'rgba(36, 52, 65, 1)',

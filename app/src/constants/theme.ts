@@ -1,5 +1,5 @@
 import { type CSSProperties, createElement, type ReactElement, type ReactNode } from 'react';
-import { type Argb, cssColor } from '@/constants/color';
+import { type Argb, ColorBrightness, cssColor } from '@/constants/color';
 
 export type ThemeMode = 'light' | 'dark';
 
@@ -140,6 +140,12 @@ export function themeFor(mode: ThemeMode): NeumorphicThemeData {
  */
 export const fontStack = "'Open Sans', system-ui, sans-serif";
 
+/** "36, 52, 65": the colour's channels, for `rgba(var(--…), alpha)`. */
+function rgbChannels(color: Argb): string {
+  const c = color >>> 0;
+  return `${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff}`;
+}
+
 const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
 /**
@@ -171,8 +177,25 @@ export function themeCssVariables(theme: NeumorphicThemeData): Record<string, st
     '--tv-button-surface-intensity': String(theme.buttonStyle.surfaceIntensity),
     '--tv-button-light-shadow': cssColor(theme.buttonStyle.shadowLightColor),
     '--tv-main-orange': cssColor(0xfffdad64),
+    '--tv-main-orange-rgb': rgbChannels(0xfffdad64),
     '--tv-font-family': fontStack,
   };
+  // The base's shades that screens draw their tiles, chips and handles in, each also as channels so
+  // that a style sheet writes `rgba(var(--tv-…-rgb), 0.6)` for a see-through variant.
+  const darker = ColorBrightness.darken(theme.baseColor);
+  const lighter = ColorBrightness.lighten(theme.baseColor);
+  const shades: Record<string, Argb> = {
+    accent: theme.accentColor,
+    base: theme.baseColor,
+    'base-darker': darker,
+    'base-lighter': lighter,
+    // Away from the base: lighter on the dark theme, darker on the light one.
+    'base-shade': theme.mode === 'dark' ? lighter : darker,
+  };
+  for (const [name, color] of Object.entries(shades)) {
+    if (name !== 'accent' && name !== 'base') vars[`--tv-${name}`] = cssColor(color);
+    vars[`--tv-${name}-rgb`] = rgbChannels(color);
+  }
   for (const [name, style] of Object.entries(theme.textTheme) as [string, TextStyleDef][]) {
     const key = kebab(name);
     vars[`--tv-${key}-size`] = `${style.fontSize}px`;

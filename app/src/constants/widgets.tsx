@@ -51,9 +51,10 @@ export function loader({
   );
 }
 
-/** The grab handle at the top of bottom sheets and panels. */
-export function curvedLine(color: Argb): ReactNode {
-  return <div className="tv-curved-line" style={{ backgroundColor: cssColor(color) }} />;
+/** The grab handle at the top of bottom sheets and panels; `color` a theme colour or a CSS one (`var(--…)`). */
+export function curvedLine(color: Argb | string): ReactNode {
+  const backgroundColor = typeof color === 'string' ? color : cssColor(color);
+  return <div className="tv-curved-line" style={{ backgroundColor }} />;
 }
 
 function VerticalFader({
