@@ -38,3 +38,22 @@ function hashText(text: string): number {
   for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
   return hash;
 }
+
+/** A value with an id, a name and a status, in that order: the tags and the muscles. */
+export abstract class NamedStatusValue<S extends number | null> extends ValueClass {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly status: S,
+  ) {
+    super();
+  }
+
+  protected get fieldEntries() {
+    return [
+      ['id', this.id],
+      ['name', this.name],
+      ['status', this.status],
+    ] as const;
+  }
+}

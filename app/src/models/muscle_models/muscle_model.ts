@@ -1,17 +1,9 @@
 import type { JsonObject } from '@/models/json/json_value';
 import { fields } from '@/models/json/reading_rules';
-import { ValueClass } from '@/models/json/value_class';
+import { NamedStatusValue } from '@/models/json/value_class';
 
 /** A muscle worked by programs and exercises. */
-export class MuscleModel extends ValueClass {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly status: number,
-  ) {
-    super();
-  }
-
+export class MuscleModel extends NamedStatusValue<number> {
   static fromJson(json: JsonObject): MuscleModel {
     const r = fields(json);
     // Unlike a tag's, a muscle's status is never null.
@@ -20,13 +12,5 @@ export class MuscleModel extends ValueClass {
 
   protected get className(): string {
     return 'MuscleModel';
-  }
-
-  protected get fieldEntries() {
-    return [
-      ['id', this.id],
-      ['name', this.name],
-      ['status', this.status],
-    ] as const;
   }
 }

@@ -21,6 +21,26 @@ export function readFinished(value: JsonValue | undefined): boolean {
   return value !== undefined && value !== null;
 }
 
+/**
+ * The fields both forms of a session start with, read in the backend's order; the level, order and
+ * warm-up/stretching times are only checked.
+ */
+export function readSessionHead(r: ReturnType<typeof fields>) {
+  const id = r.integer('id');
+  const name = r.textForm('name');
+  const description = r.text('description', '');
+  const goal = r.text('goal', '');
+  const duration = r.textOrNull('duration');
+  const images = ImageModel.listFromJson(r.raw('images'));
+  formatCheckOnly(r.strictInteger('level', 0));
+  formatCheckOnly(r.strictInteger('order', 0));
+  if (r.raw('stretching_time') != null) formatCheckOnly(r.integer('stretching_time'));
+  const tags = r.listOf('tags', TagModel.fromJson);
+  if (r.raw('warm_up_time') != null) formatCheckOnly(r.integer('warm_up_time'));
+  const isFavorite = r.flag('is_favorite');
+  return { id, name, description, goal, duration, images, tags, isFavorite };
+}
+
 /** A training session (séance) in a list: a program's week, the favourite sessions. */
 export class SessionModel {
   declare readonly id: number;
@@ -44,30 +64,12 @@ export class SessionModel {
 
   static fromJson(json: JsonObject): SessionModel {
     const r = fields(json);
-    const id = r.integer('id');
-    const name = r.textForm('name');
-    const description = r.text('description', '');
-    const goal = r.text('goal', '');
-    const duration = r.textOrNull('duration');
-    const images = ImageModel.listFromJson(r.raw('images'));
-    formatCheckOnly(r.strictInteger('level', 0));
-    formatCheckOnly(r.strictInteger('order', 0));
-    if (r.raw('stretching_time') != null) formatCheckOnly(r.integer('stretching_time'));
-    const tags = r.listOf('tags', TagModel.fromJson);
-    if (r.raw('warm_up_time') != null) formatCheckOnly(r.integer('warm_up_time'));
-    const isFavorite = r.flag('is_favorite');
+    const head = readSessionHead(r);
     const createdAt = r.dateText('created_at');
     const program = readSessionProgram(r.raw('program_details_session'));
     const finished = readFinished(r.raw('finished_program_sessions'));
     return new SessionModel({
-      id,
-      name,
-      description,
-      goal,
-      duration,
-      images,
-      tags,
-      isFavorite,
+      ...head,
       createdAt,
       program,
       finished,

@@ -1,11 +1,14 @@
 import { EquipmentModel } from '@/models/equipment_models/equipment_model';
 import { ExerciseModel } from '@/models/exercise_model';
-import { ImageModel } from '@/models/image_model';
 import type { JsonObject } from '@/models/json/json_value';
 import type { FieldsOf } from '@/models/json/model_fields';
 import { fields, formatCheckOnly } from '@/models/json/reading_rules';
-import { readFinished, readSessionProgram, SessionModel } from '@/models/session_models/session_model';
-import { TagModel } from '@/models/tag_models/tag_model';
+import {
+  readFinished,
+  readSessionHead,
+  readSessionProgram,
+  SessionModel,
+} from '@/models/session_models/session_model';
 
 export type SessionModelWithDetailsFields = FieldsOf<SessionModelWithDetails>;
 
@@ -23,18 +26,7 @@ export class SessionModelWithDetails extends SessionModel {
 
   static override fromJson(json: JsonObject): SessionModelWithDetails {
     const r = fields(json);
-    const id = r.integer('id');
-    const name = r.textForm('name');
-    const description = r.text('description', '');
-    const goal = r.text('goal', '');
-    const duration = r.textOrNull('duration');
-    const images = ImageModel.listFromJson(r.raw('images'));
-    formatCheckOnly(r.strictInteger('level', 0));
-    formatCheckOnly(r.strictInteger('order', 0));
-    if (r.raw('stretching_time') != null) formatCheckOnly(r.integer('stretching_time'));
-    const tags = r.listOf('tags', TagModel.fromJson);
-    if (r.raw('warm_up_time') != null) formatCheckOnly(r.integer('warm_up_time'));
-    const isFavorite = r.flag('is_favorite');
+    const head = readSessionHead(r);
     const finished = readFinished(r.raw('finished_program_sessions'));
     formatCheckOnly(r.boolean('is_accepted'));
     const createdAt = r.lenientDate('created_at');
@@ -44,14 +36,7 @@ export class SessionModelWithDetails extends SessionModel {
     const trainingFormat = r.text('training_format', '');
     const program = readSessionProgram(r.raw('program_details_session'));
     return new SessionModelWithDetails({
-      id,
-      name,
-      description,
-      goal,
-      duration,
-      images,
-      tags,
-      isFavorite,
+      ...head,
       createdAt,
       program,
       finished,

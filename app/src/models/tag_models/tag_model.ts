@@ -1,15 +1,11 @@
 import type { JsonObject } from '@/models/json/json_value';
 import { fields } from '@/models/json/reading_rules';
-import { ValueClass } from '@/models/json/value_class';
+import { NamedStatusValue } from '@/models/json/value_class';
 
 /** A tag of programs, challenges, sessions, exercises and recipes. */
-export class TagModel extends ValueClass {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly status: number | null = null,
-  ) {
-    super();
+export class TagModel extends NamedStatusValue<number | null> {
+  constructor(id: number, name: string, status: number | null = null) {
+    super(id, name, status);
   }
 
   static fromJson(json: JsonObject): TagModel {
@@ -19,13 +15,5 @@ export class TagModel extends ValueClass {
 
   protected get className(): string {
     return 'TagModel';
-  }
-
-  protected get fieldEntries() {
-    return [
-      ['id', this.id],
-      ['name', this.name],
-      ['status', this.status],
-    ] as const;
   }
 }

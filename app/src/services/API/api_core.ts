@@ -492,6 +492,21 @@ export function favoriteToggle(context: BuildContext, path: string, doneToast: s
   });
 }
 
+/** A GET of one object whose 401 opens the session-expired dialog; null on any failure. */
+export function objectWithDialog<T>(
+  context: BuildContext,
+  path: string,
+  reader: Reader<T>,
+): Promise<T | null> {
+  return request({
+    method: 'GET',
+    path,
+    sessionExpired: context,
+    failureValue: null,
+    on200: (json) => objectAnswer(json, reader),
+  });
+}
+
 /** A GET of a paged list whose 401 opens the session-expired dialog; the list of the first page. */
 export function pagedListWithDialog<T>(
   context: BuildContext,

@@ -1,7 +1,7 @@
 import { Challenges } from '@/models/polymorph_prog_chal/challenges_model';
 import {
   favoriteToggle,
-  objectAnswer,
+  objectWithDialog,
   type PageCallback,
   pagedAnswer,
   pagedListWithDialog,
@@ -54,13 +54,7 @@ export class ChallengeApi {
   }
 
   getDetails(context: BuildContext, id: number): Promise<Challenges | null> {
-    return request({
-      method: 'GET',
-      path: `/get-challenge/${pathId(id)}`,
-      sessionExpired: context,
-      failureValue: null,
-      on200: (json) => objectAnswer(json, Challenges.fromJson),
-    });
+    return objectWithDialog(context, `/get-challenge/${pathId(id)}`, Challenges.fromJson);
   }
 
   /** Completes after its toast or dialog; true when the backend took the change. */

@@ -7,6 +7,7 @@ import {
   favoriteToggle,
   listAnswer,
   objectAnswer,
+  objectWithDialog,
   type PageCallback,
   pagedAnswer,
   pagedListWithDialog,
@@ -98,13 +99,7 @@ export class ProgramApi {
   }
 
   getDetails(context: BuildContext, id: number): Promise<Programs | null> {
-    return request({
-      method: 'GET',
-      path: `/get-program/${pathId(id)}`,
-      sessionExpired: context,
-      failureValue: null,
-      on200: (json) => objectAnswer(json, Programs.fromJson),
-    });
+    return objectWithDialog(context, `/get-program/${pathId(id)}`, Programs.fromJson);
   }
 
   /** The query goes goals, levels, types, equipments, unlike the arguments. */

@@ -6,7 +6,7 @@ import { RecipeWithDetails } from '@/models/recipe/recipe_with_details_model';
 import {
   favoriteToggle,
   listAnswer,
-  objectAnswer,
+  objectWithDialog,
   type PageCallback,
   pagedAnswer,
   pagedListWithDialog,
@@ -90,13 +90,7 @@ export class RecipeApi {
   }
 
   getDetails(context: BuildContext, id: number): Promise<RecipeWithDetails | null> {
-    return request({
-      method: 'GET',
-      path: `/get-recipe/${pathId(id)}`,
-      sessionExpired: context,
-      failureValue: null,
-      on200: (json) => objectAnswer(json, RecipeWithDetails.fromJson),
-    });
+    return objectWithDialog(context, `/get-recipe/${pathId(id)}`, RecipeWithDetails.fromJson);
   }
 
   /** Completes after its toast or dialog; true when the backend took the change. */

@@ -1,7 +1,7 @@
 import { toast } from '@/global/toast';
 import { SessionModel } from '@/models/session_models/session_model';
 import { SessionModelWithDetails } from '@/models/session_models/session_with_details_model';
-import { objectAnswer, type PageCallback, pagedAnswer, pathId, request } from '@/services/API/api_core';
+import { objectWithDialog, type PageCallback, pagedAnswer, pathId, request } from '@/services/API/api_core';
 import type { BuildContext } from '@/toolkit/build_context';
 
 export interface SessionFavoritesOptions {
@@ -39,13 +39,7 @@ export class SessionApi {
   }
 
   getDetails(context: BuildContext, id: number): Promise<SessionModelWithDetails | null> {
-    return request({
-      method: 'GET',
-      path: `/get-session/${pathId(id)}`,
-      sessionExpired: context,
-      failureValue: null,
-      on200: (json) => objectAnswer(json, SessionModelWithDetails.fromJson),
-    });
+    return objectWithDialog(context, `/get-session/${pathId(id)}`, SessionModelWithDetails.fromJson);
   }
 
   async addToFavorite(id: number): Promise<boolean> {
