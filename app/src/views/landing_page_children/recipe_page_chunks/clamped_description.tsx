@@ -1,6 +1,4 @@
 import type { CSSProperties } from 'react';
-import { cssColor, withOpacity } from '@/constants/color';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { MyHtmlParser } from '@/helpers/recipe_helper';
 import '@/views/landing_page_children/recipe_page_chunks/recipe.css';
 
@@ -20,7 +18,6 @@ export function ClampedDescription({
   fontWeight?: number;
   lineHeight?: number;
 }) {
-  const accent = useShellTheme().accent;
   return (
     <p
       className="tv-recipe-clamp tv-design-colour"
@@ -31,7 +28,7 @@ export function ClampedDescription({
           fontSize,
           fontWeight,
           lineHeight,
-          color: cssColor(withOpacity(accent, opacity)),
+          color: `rgba(var(--tv-accent-rgb), ${opacity})`,
         } as CSSProperties
       }
     >

@@ -1,14 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { brandOrange, cssColor, withOpacity } from '@/constants/color';
+import type { ReactNode } from 'react';
 import { imageWithCallback } from '@/constants/widgets';
 import { CardShimmer } from '@/custom_widgets/content_container';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { PaginationControl } from '@/custom_widgets/page_control';
-import { Spinner } from '@/custom_widgets/spinner';
 import { TagWidget } from '@/custom_widgets/tag_widget';
 import { useShellTheme } from '@/custom_widgets/theme_access';
-import { TopBar } from '@/custom_widgets/top_bar';
-import { dropFocus } from '@/custom_widgets/use_drop_focus';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import type { RecipeModel } from '@/models/recipe/recipe_model';
 import { RecipeApi } from '@/services/API/recipe_api';
@@ -18,12 +14,15 @@ import { ClampedDescription } from '@/views/landing_page_children/recipe_page_ch
 import { DietChips } from '@/views/landing_page_children/recipe_page_chunks/diet_chips';
 import { usePagedRecipes } from '@/views/landing_page_children/recipe_page_chunks/paged_recipes';
 import { BrokenPicture } from '@/views/landing_page_children/recipe_page_chunks/recipe_icons';
+import {
+  RecipeListBar,
+  RecipeSpinner,
+} from '@/views/landing_page_children/recipe_page_chunks/recipe_page_parts';
 import '@/views/landing_page_children/recipe_page_chunks/recipe.css';
 
 /** The recipes of one diet, page by page. */
 export function DietSearchPage({ dietName, dietId }: { dietName: string; dietId: number }) {
   const context = useBuildContext();
-  const theme = useShellTheme();
   const list = usePagedRecipes((page, perPage, pageModel) =>
     getIt(RecipeApi).getRecipes(context, '', {
       dietIds: String(dietId),
@@ -34,33 +33,21 @@ export function DietSearchPage({ dietName, dietId }: { dietName: string; dietId:
     }),
   );
 
-  const accent = cssColor(theme.accent);
   let results: ReactNode;
   if (list.recipes === null) {
-    results = (
-      <Spinner
-        period={750}
-        boxClassName="tv-recipe-centre"
-        boxStyle={{ height: '100%' }}
-        boxLabel="Chargement des recettes"
-      />
-    );
+    results = <RecipeSpinner label="Chargement des recettes" />;
   } else if (list.recipes.length === 0) {
     results = (
       <p
-        className="tv-recipe-centre"
-        style={{ height: '100%', margin: 0, fontSize: 17, fontWeight: 800, color: accent }}
+        className="tv-recipe-centre tv-recipe-accent"
+        style={{ height: '100%', margin: 0, fontSize: 17, fontWeight: 800 }}
       >
         Aucun résultat trouvé
       </p>
     );
   } else {
     results = (
-      <ul
-        className="tv-recipe-scroll tv-recipe-results"
-        aria-label="Recettes"
-        style={{ '--tv-divider': cssColor(withOpacity(theme.accent, 0.4)) } as CSSProperties}
-      >
+      <ul className="tv-recipe-scroll tv-recipe-results" aria-label="Recettes">
         {list.recipes.map((recipe, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the backend may list a recipe twice
           <li key={`${recipe.id}-${i}`} className="tv-diet-item">
@@ -72,22 +59,11 @@ export function DietSearchPage({ dietName, dietId }: { dietName: string; dietId:
   }
 
   return (
-    <div className="tv-page tv-recipe-page" style={{ backgroundColor: cssColor(theme.base) }}>
-      <TopBar
-        className="tv-recipe-top-bar"
-        back={{
-          onPressed: () => {
-            dropFocus();
-            context.navigator.pop();
-          },
-        }}
-        title={'Recherche de régime'.toLocaleUpperCase('fr-FR')}
-        titleClassName="tv-recipe-top-title"
-        titleStyle={{ color: accent, fontSize: theme.data.textTheme.titleLarge.fontSize }}
-      />
-      <p style={{ margin: '15px 20px', fontSize: 17, fontWeight: 400, color: accent }}>
+    <div className="tv-page tv-recipe-page">
+      <RecipeListBar title="Recherche de régime" />
+      <p className="tv-recipe-accent" style={{ margin: '15px 20px', fontSize: 17, fontWeight: 400 }}>
         Résultat pour :{' '}
-        <span className="tv-design-colour" style={{ fontWeight: 800, color: cssColor(brandOrange) }}>
+        <span className="tv-design-colour tv-recipe-orange" style={{ fontWeight: 800 }}>
           {dietName}
         </span>
       </p>
@@ -105,7 +81,6 @@ function DietRecipeCard({ recipe }: { recipe: RecipeModel }) {
   const theme = useShellTheme();
   const screen = useScreenSize();
   const p = 0.3 * Math.max(screen.width, screen.height);
-  const accent = theme.accent;
   return (
     <article className="tv-recipe-card" aria-label={recipe.name} style={{ padding: '10px 0' }}>
       <button
@@ -122,7 +97,7 @@ function DietRecipeCard({ recipe }: { recipe: RecipeModel }) {
           fit="cover"
           position="top center"
           whileLoading={<CardShimmer theme={theme} />}
-          onFailure={<BrokenPicture color={cssColor(accent)} />}
+          onFailure={<BrokenPicture />}
         />
       </div>
       {recipe.tags.length > 0 && (
@@ -145,17 +120,7 @@ function DietRecipeCard({ recipe }: { recipe: RecipeModel }) {
           <div style={{ height: 5 }} />
         </>
       )}
-      <h2
-        style={{
-          margin: 0,
-          fontSize: 16,
-          fontWeight: 600,
-          color: cssColor(accent),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <h2 className="tv-recipe-card-name" style={{ fontSize: 16 }}>
         {recipe.name}
       </h2>
       <ClampedDescription html={recipe.description} lines={3} fontSize={12} fontWeight={400} opacity={0.7} />

@@ -1,5 +1,4 @@
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
-import { brandOrange, cssColor, withOpacity } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import type { ImageModel } from '@/models/image_model';
@@ -38,7 +37,6 @@ export function IngredientUtensilTab({ recipe }: { recipe: RecipeWithDetails }) 
   );
   // The index the controller had before the last switch: the new list comes from its side.
   const previous = useRef(0);
-  const accent = cssColor(theme.accent);
 
   const select = (index: number) => {
     if (index === shown) return;
@@ -59,7 +57,7 @@ export function IngredientUtensilTab({ recipe }: { recipe: RecipeWithDetails }) 
             aria-selected={shown === index}
             aria-controls="tv-recipe-tab-panel"
             className="tv-recipe-tab"
-            style={{ color: accent, fontSize: theme.data.textTheme.titleLarge.fontSize - 4 }}
+            style={{ fontSize: theme.data.textTheme.titleLarge.fontSize - 4 }}
             onClick={() => select(index)}
           >
             {label}
@@ -98,13 +96,12 @@ export function IngredientUtensilTab({ recipe }: { recipe: RecipeWithDetails }) 
 }
 
 function ItemPicture({ image }: { image: ImageModel | null }) {
-  const theme = useShellTheme();
   return (
     <span className="tv-check-picture">
       {image ? (
         <img src={image.url} alt="" width={50} height={50} loading="lazy" />
       ) : (
-        <TintedIcon asset="assets/icons/food.svg" width={20} color={cssColor(theme.accent)} />
+        <TintedIcon asset="assets/icons/food.svg" width={20} color="currentColor" />
       )}
     </span>
   );
@@ -112,11 +109,22 @@ function ItemPicture({ image }: { image: ImageModel | null }) {
 
 function CheckMark() {
   return (
-    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true" focusable="false">
-      <path fill={cssColor(brandOrange)} d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2Z" />
+    <svg
+      className="tv-check-mark"
+      viewBox="0 0 24 24"
+      width={24}
+      height={24}
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2Z" />
     </svg>
   );
 }
+
+/** A row's name, struck through once ticked off. */
+const checkNameClass = (ticked: boolean) =>
+  ticked ? 'tv-check-name tv-check-struck tv-design-colour' : 'tv-check-name tv-design-colour';
 
 function CheckRow({
   image,
@@ -150,15 +158,9 @@ export function IngredientsView({
   ticks: Ticks;
   onFlip: (index: number) => void;
 }) {
-  const theme = useShellTheme();
-  const accent = theme.accent;
   if (ingredients.length === 0) return null;
   return (
-    <ul
-      className="tv-check-list"
-      aria-label="Ingrédients"
-      style={{ '--tv-divider': cssColor(withOpacity(accent, 0.3)) } as CSSProperties}
-    >
+    <ul className="tv-check-list" aria-label="Ingrédients">
       {ingredients.map((ingredient, i) => (
         <CheckRow
           // biome-ignore lint/suspicious/noArrayIndexKey: an ingredient may come twice; the list never reorders
@@ -167,21 +169,11 @@ export function IngredientsView({
           ticked={ticks[i] === true}
           onFlip={() => onFlip(i)}
         >
-          <span className="tv-design-colour" style={{ color: cssColor(brandOrange), fontWeight: 600 }}>
-            {quantityText(ingredient)}
-          </span>
-          <span
-            className={ticks[i] ? 'tv-check-struck tv-design-colour' : 'tv-design-colour'}
-            style={{ color: cssColor(withOpacity(accent, 0.8)), textDecorationColor: cssColor(accent) }}
-          >
+          <span className="tv-check-quantity tv-design-colour">{quantityText(ingredient)}</span>
+          <span className={checkNameClass(ticks[i] === true)}>
             {ingredient.name}
             {ingredient.description !== '' && (
-              <span
-                className="tv-design-colour"
-                style={{ color: cssColor(withOpacity(accent, 0.5)), fontWeight: 400 }}
-              >
-                {` - ${ingredient.description}`}
-              </span>
+              <span className="tv-check-note tv-design-colour">{` - ${ingredient.description}`}</span>
             )}
           </span>
         </CheckRow>
@@ -200,15 +192,9 @@ export function UtensilsView({
   ticks: Ticks;
   onFlip: (index: number) => void;
 }) {
-  const theme = useShellTheme();
-  const accent = theme.accent;
   if (utensils.length === 0) return null;
   return (
-    <ul
-      className="tv-check-list"
-      aria-label="Ustensiles"
-      style={{ '--tv-divider': cssColor(withOpacity(accent, 0.3)) } as CSSProperties}
-    >
+    <ul className="tv-check-list" aria-label="Ustensiles">
       {utensils.map((utensil, i) => (
         <CheckRow
           // biome-ignore lint/suspicious/noArrayIndexKey: a utensil may come twice; the list never reorders
@@ -217,14 +203,7 @@ export function UtensilsView({
           ticked={ticks[i] === true}
           onFlip={() => onFlip(i)}
         >
-          <span
-            className={ticks[i] ? 'tv-check-struck tv-design-colour' : 'tv-design-colour'}
-            style={{
-              color: cssColor(withOpacity(accent, 0.8)),
-              fontWeight: 600,
-              textDecorationColor: cssColor(accent),
-            }}
-          >
+          <span className={checkNameClass(ticks[i] === true)} style={{ fontWeight: 600 }}>
             {utensil.name}
           </span>
         </CheckRow>

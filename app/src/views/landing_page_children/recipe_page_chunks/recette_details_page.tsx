@@ -1,13 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
-import { ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { curvedLine } from '@/constants/widgets';
 import { BackButton } from '@/custom_widgets/back_button';
 import { CardShimmer } from '@/custom_widgets/content_container';
 import { DietWidget } from '@/custom_widgets/diet_widget';
 import { HeartButton } from '@/custom_widgets/heart_button';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
-import { Spinner } from '@/custom_widgets/spinner';
 import { TagWidget } from '@/custom_widgets/tag_widget';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
@@ -29,6 +27,7 @@ import {
 } from '@/views/landing_page_children/recipe_page_chunks/recipe_facts';
 import { recipeFavoriteToggle } from '@/views/landing_page_children/recipe_page_chunks/recipe_favorite';
 import { BrokenPicture } from '@/views/landing_page_children/recipe_page_chunks/recipe_icons';
+import { RecipeSpinner } from '@/views/landing_page_children/recipe_page_chunks/recipe_page_parts';
 import { StepViewer } from '@/views/landing_page_children/recipe_page_chunks/step_viewer';
 import { LazyVideoPlayerPage } from '@/views/routes/lazy_player';
 import '@/views/landing_page_children/recipe_page_chunks/recipe.css';
@@ -65,7 +64,6 @@ export function isCompleteRecipe(recipe: RecipeWithDetails): boolean {
 /** One recipe in full: pictures, video, heart, facts, nutrition, ingredients, utensils and steps. */
 export function RecetteDetailsPage({ id }: { id: number | null }) {
   const context = useBuildContext();
-  const theme = useShellTheme();
   const helper = getIt(RecipeHelper);
   const portrait = usePortraitWhile();
   // A recipe that cannot be shown (none, refused, incomplete, or a throwing request) fails the page.
@@ -79,27 +77,21 @@ export function RecetteDetailsPage({ id }: { id: number | null }) {
     }
   }, [context, helper, id]);
 
-  const base = cssColor(theme.base);
   const recipe = load.answer;
   if (recipe === undefined) {
     return (
-      <div className="tv-page tv-safe-area" style={{ backgroundColor: base }}>
-        <Spinner
-          period={750}
-          boxClassName="tv-recipe-centre"
-          boxStyle={{ height: '100%' }}
-          boxLabel="Chargement de la recette"
-        />
+      <div className="tv-page tv-safe-area">
+        <RecipeSpinner label="Chargement de la recette" />
       </div>
     );
   }
   if (recipe === null) {
     return (
-      <div className="tv-page tv-recipe-page" style={{ backgroundColor: base }}>
+      <div className="tv-page tv-recipe-page">
         <TopBar className="tv-recipe-top-bar" back={{ onPressed: () => context.navigator.pop() }} />
         <p
-          className="tv-recipe-centre"
-          style={{ flex: 1, margin: 0, padding: 20, boxSizing: 'border-box', color: cssColor(theme.accent) }}
+          className="tv-recipe-centre tv-recipe-accent"
+          style={{ flex: 1, margin: 0, padding: 20, boxSizing: 'border-box' }}
         >
           Cette recette n’a pas pu être chargée.
         </p>
@@ -127,13 +119,9 @@ function LoadedRecipe({
   const expandedRef = useRef(expanded);
   expandedRef.current = expanded;
 
-  const accent = cssColor(theme.accent);
-  const base = theme.base;
   const video = playableVideo(recipe);
   const large = theme.data.textTheme.titleLarge.fontSize;
   const description = new MyHtmlParser().htmlToText(recipe.description ?? '');
-  const chipFill = theme.isDark ? ColorBrightness.lighten(base) : ColorBrightness.darken(base);
-  const tileColor = withOpacity(chipFill, 0.4);
 
   const closeVideo = () => {
     setVideoShown(false);
@@ -153,14 +141,14 @@ function LoadedRecipe({
   );
 
   return (
-    <div className="tv-page tv-recipe-page" style={{ backgroundColor: cssColor(base) }}>
+    <div className="tv-page tv-recipe-page">
       <div
         className="tv-recipe-details-bar"
-        style={{ backgroundColor: cssColor(withOpacity(base, 1 - ratio)) }}
+        style={{ backgroundColor: `rgba(var(--tv-base-rgb), ${1 - ratio})` }}
       >
         <BackButton onPressed={() => context.navigator.pop()} />
         {1 - ratio === 1 ? (
-          <h1 className="tv-recipe-details-bar-title" style={{ color: accent, fontSize: large - 3 }}>
+          <h1 className="tv-recipe-details-bar-title" style={{ fontSize: large - 3 }}>
             {recipe.name.toLocaleUpperCase('fr-FR')}
           </h1>
         ) : (
@@ -173,7 +161,7 @@ function LoadedRecipe({
             aria-label="Voir la vidéo"
             onClick={() => setVideoShown(true)}
           >
-            <TintedIcon asset="assets/icons/video_available.svg" width={20} color={accent} />
+            <TintedIcon asset="assets/icons/video_available.svg" width={20} color="currentColor" />
           </button>
         )}
         {heart}
@@ -199,24 +187,24 @@ function LoadedRecipe({
               aria-label="Voir la vidéo"
               onClick={() => setVideoShown(true)}
             >
-              <TintedIcon asset="assets/icons/video_available.svg" width={50} color={accent} />
+              <TintedIcon asset="assets/icons/video_available.svg" width={50} color="currentColor" />
             </button>
           )}
         </div>
         <div style={{ height: 10 }} />
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          {curvedLine(ColorBrightness.darken(base))}
-        </div>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>{curvedLine('var(--tv-base-darker)')}</div>
         <div style={{ height: 10 }} />
         <div className="tv-recipe-padded">
           <h2
             className="tv-recipe-name"
-            style={{ color: cssColor(withOpacity(theme.accent, ratio)), fontSize: large - 3 }}
+            style={{ color: `rgba(var(--tv-accent-rgb), ${ratio})`, fontSize: large - 3 }}
           >
             {recipe.name}
           </h2>
           <div style={{ height: 5 }} />
-          <p style={{ margin: 0, color: accent, fontSize: 12, fontWeight: 400 }}>{description}</p>
+          <p className="tv-recipe-accent" style={{ margin: 0, fontSize: 12, fontWeight: 400 }}>
+            {description}
+          </p>
         </div>
         <div style={{ height: 25 }} />
         {recipe.tags.length > 0 && (
@@ -236,7 +224,11 @@ function LoadedRecipe({
         </ChipWrap>
         <div style={{ height: 10 }} />
         <div className="tv-recipe-padded">
-          <PmoBuilder tileColor={tileColor} recipe={recipe} textColor={theme.accent} />
+          <PmoBuilder
+            tileColor="rgba(var(--tv-base-shade-rgb), 0.4)"
+            recipe={recipe}
+            textColor="var(--tv-accent-color)"
+          />
         </div>
         <div style={{ height: 10 }} />
         <NutritionFactsViewer nutrition={recipe.nutrition} />
@@ -308,11 +300,11 @@ export function RecetteDetailsHead({
             fit="cover"
             position="center"
             whileLoading={
-              <div style={{ height: shimmerHeight, backgroundColor: cssColor(theme.base) }}>
+              <div className="tv-recipe-shimmer-box" style={{ height: shimmerHeight }}>
                 <CardShimmer theme={theme} />
               </div>
             }
-            onFailure={<BrokenPicture color={cssColor(theme.accent)} />}
+            onFailure={<BrokenPicture />}
           />
         </li>
       ))}

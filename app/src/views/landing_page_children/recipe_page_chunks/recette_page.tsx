@@ -1,13 +1,10 @@
 import { type CSSProperties, type ReactNode, useId, useMemo, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
-import { cssColor, withOpacity } from '@/constants/color';
 import { verticalFader } from '@/constants/widgets';
 import { ContentContainer } from '@/custom_widgets/content_container';
 import { FadedScrollView } from '@/custom_widgets/faded_scrollview';
 import { headerRatio } from '@/custom_widgets/header_ratio';
 import { RowHeading } from '@/custom_widgets/row_heading';
-import { Spinner } from '@/custom_widgets/spinner';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import { useDropFocus } from '@/custom_widgets/use_drop_focus';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
@@ -22,16 +19,19 @@ import { useStream } from '@/toolkit/use_stream';
 import { CategorizedRecipeViewModel } from '@/view_model/recipe/categorized_recipe_view_model';
 import { openRecipeFilter } from '@/views/landing_page_children/recipe_page_chunks/recette_filter';
 import { recipeFavoriteToggle } from '@/views/landing_page_children/recipe_page_chunks/recipe_favorite';
+import {
+  RecipeSearchInput,
+  RecipeSpinner,
+} from '@/views/landing_page_children/recipe_page_chunks/recipe_page_parts';
 import { useSettledText } from '@/views/landing_page_children/recipe_page_chunks/use_settled_text';
 import '@/custom_widgets/rows.css';
 import '@/views/landing_page_children/recipe_page_chunks/recipe.css';
 
 /** The recipes tab: the header band, the search and filter row and one row of cards per category. */
 export function RecettePage({ onHeaderFade }: { onHeaderFade: (ratio: number) => void }) {
-  const theme = useShellTheme();
   const dropOnTap = useDropFocus({ on: 'click', keepOn: 'controls', drops: 'any', onUnmount: true });
   return (
-    <div className="tv-page" style={{ backgroundColor: cssColor(theme.base) }}>
+    <div className="tv-page">
       <div
         className="tv-dashboard"
         onScroll={(event) => onHeaderFade(headerRatio(event.currentTarget.scrollTop))}
@@ -48,7 +48,6 @@ export function RecettePage({ onHeaderFade }: { onHeaderFade: (ratio: number) =>
 
 /** The band at the top of the tab: the picture fading into the page, and "RECETTES". */
 export function RecetteHead() {
-  const theme = useShellTheme();
   const { width, height } = useScreenSize();
   const band = 0.35 * Math.max(width, height);
   return (
@@ -68,7 +67,7 @@ export function RecetteHead() {
           fontSize={16}
           fontWeight={700}
           fontStyle="italic"
-          color={theme.accent}
+          color="var(--tv-accent-color)"
         />
       </h1>
     </div>
@@ -82,7 +81,6 @@ function openSearch(context: BuildContext, tagIds: string | null, catIds: string
 
 export function RecetteBody() {
   const context = useBuildContext();
-  const theme = useShellTheme();
   const screen = useScreenSize();
   const [text, setText] = useState('');
   const categories = useStream(getIt(CategorizedRecipeViewModel).stream);
@@ -91,25 +89,21 @@ export function RecetteBody() {
     openSearch(context, null, null, settled);
     setText('');
   });
-  const accent = cssColor(theme.accent);
 
   let rows: ReactNode;
   const box: CSSProperties = { width: screen.width, height: 0.4 * screen.height };
   if (categories === undefined) {
     rows = (
       <div style={box}>
-        <Spinner
-          period={750}
-          boxClassName="tv-recipe-centre"
-          boxStyle={{ height: '100%' }}
-          boxLabel="Chargement des recettes"
-        />
+        <RecipeSpinner label="Chargement des recettes" />
       </div>
     );
   } else if (categories.length === 0) {
     rows = (
       <div className="tv-recipe-centre" style={box}>
-        <p style={{ margin: 0, color: accent }}>AUCUNE DONNÉE DISPONIBLE</p>
+        <p className="tv-recipe-accent" style={{ margin: 0 }}>
+          AUCUNE DONNÉE DISPONIBLE
+        </p>
       </div>
     );
   } else {
@@ -118,22 +112,15 @@ export function RecetteBody() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '0 20px', height: 55 }}>
-        <search
-          className="tv-recipe-search-field"
-          style={{ height: 55, '--tv-hint-color': cssColor(withOpacity(theme.accent, 0.6)) } as CSSProperties}
-        >
-          <TintedIcon asset="assets/icons/search.svg" width={20} color={accent} />
-          <input
-            type="text"
+      <div className="tv-recipe-search-row">
+        <search className="tv-recipe-search-field" style={{ height: 55 }}>
+          <TintedIcon asset="assets/icons/search.svg" width={20} color="currentColor" />
+          <RecipeSearchInput
             value={text}
-            placeholder="Rechercher"
-            aria-label="Rechercher une recette"
-            enterKeyHint="search"
-            style={{ color: accent, marginLeft: 10 }}
-            onChange={(event) => {
-              setText(event.target.value);
-              addText(event.target.value);
+            style={{ marginLeft: 10 }}
+            onText={(typed) => {
+              setText(typed);
+              addText(typed);
             }}
           />
         </search>
@@ -148,7 +135,7 @@ export function RecetteBody() {
             })
           }
         >
-          <TintedIcon asset="assets/icons/slider.svg" width={22} color={accent} />
+          <TintedIcon asset="assets/icons/slider.svg" width={22} color="currentColor" />
         </NeumorphicButton>
       </div>
       {rows}

@@ -1,10 +1,8 @@
-import { type CSSProperties, useRef, useState } from 'react';
-import { cssColor, withOpacity } from '@/constants/color';
+import { useRef, useState } from 'react';
 import { imageWithCallback } from '@/constants/widgets';
 import { CardShimmer } from '@/custom_widgets/content_container';
 import { splitIds } from '@/custom_widgets/filter/filter_ids';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
-import { Spinner } from '@/custom_widgets/spinner';
 import { TagWidget } from '@/custom_widgets/tag_widget';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
@@ -23,6 +21,10 @@ import {
   type RecipeSearchCallback,
 } from '@/views/landing_page_children/recipe_page_chunks/recette_filter';
 import { BrokenPicture, InfoIcon } from '@/views/landing_page_children/recipe_page_chunks/recipe_icons';
+import {
+  RecipeSearchInput,
+  RecipeSpinner,
+} from '@/views/landing_page_children/recipe_page_chunks/recipe_page_parts';
 import { useSettledText } from '@/views/landing_page_children/recipe_page_chunks/use_settled_text';
 import '@/views/landing_page_children/recipe_page_chunks/recipe.css';
 
@@ -53,7 +55,6 @@ export function RecetteSearchAndFilter({
   keyword: string | null;
 }) {
   const context = useBuildContext();
-  const theme = useShellTheme();
   const [text, setText] = useState(keyword ?? '');
   const [filters, setFilters] = useState<SearchFilters>({ tagIds, catIds });
   // A new object on every search, so the same search asked again loads again.
@@ -80,11 +81,8 @@ export function RecetteSearchAndFilter({
     load(textNow, filtersNow);
   });
 
-  const accent = cssColor(theme.accent);
-  const faint = cssColor(withOpacity(theme.accent, 0.4));
-
   return (
-    <div className="tv-page tv-recipe-page" style={{ backgroundColor: cssColor(theme.base) }} {...dropOnTap}>
+    <div className="tv-page tv-recipe-page" {...dropOnTap}>
       <TopBar
         className="tv-recipe-top-bar"
         style={{ minHeight: 60 }}
@@ -96,19 +94,13 @@ export function RecetteSearchAndFilter({
         }}
         trailing={
           <>
-            <search className="tv-recipe-search-field" style={{ '--tv-hint-color': faint } as CSSProperties}>
-              <input
-                type="text"
+            <search className="tv-recipe-search-field tv-recipe-search-faint">
+              <RecipeSearchInput
                 value={text}
-                placeholder="Rechercher"
-                aria-label="Rechercher une recette"
-                enterKeyHint="search"
-                // biome-ignore lint/a11y/noAutofocus: the page opens to type a search
                 autoFocus
-                style={{ color: accent }}
-                onChange={(event) => {
-                  setText(event.target.value);
-                  addText(event.target.value);
+                onText={(typed) => {
+                  setText(typed);
+                  addText(typed);
                 }}
               />
               <button
@@ -120,11 +112,15 @@ export function RecetteSearchAndFilter({
                   load('', current.current.filters);
                 }}
               >
-                <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true" focusable="false">
-                  <path
-                    fill={faint}
-                    d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12 19 6.4Z"
-                  />
+                <svg
+                  className="tv-recipe-hint-mark"
+                  viewBox="0 0 24 24"
+                  width={22}
+                  height={22}
+                  aria-hidden="true"
+                  focusable="false"
+                >
+                  <path d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12 19 6.4Z" />
                 </svg>
               </button>
             </search>
@@ -146,7 +142,7 @@ export function RecetteSearchAndFilter({
                 )
               }
             >
-              <TintedIcon asset="assets/icons/slider.svg" width={22} color={accent} />
+              <TintedIcon asset="assets/icons/slider.svg" width={22} color="currentColor" />
             </button>
           </>
         }
@@ -154,23 +150,11 @@ export function RecetteSearchAndFilter({
       <div style={{ height: 10 }} />
       <div className="tv-recipe-page-body">
         {recipes === null ? (
-          <Spinner
-            period={750}
-            boxClassName="tv-recipe-centre"
-            boxStyle={{ height: '100%' }}
-            boxLabel="Recherche en cours"
-          />
+          <RecipeSpinner label="Recherche en cours" />
         ) : recipes.length === 0 ? (
           <p
-            className="tv-recipe-centre"
-            style={{
-              height: '100%',
-              margin: 0,
-              padding: '0 20px',
-              fontSize: 17,
-              color: accent,
-              boxSizing: 'border-box',
-            }}
+            className="tv-recipe-centre tv-recipe-accent"
+            style={{ height: '100%', margin: 0, padding: '0 20px', fontSize: 17, boxSizing: 'border-box' }}
           >
             AUCUNE DONNÉE DISPONIBLE
           </p>
@@ -194,7 +178,6 @@ function SearchResultRow({ recipe }: { recipe: RecipeModel }) {
   const theme = useShellTheme();
   const screen = useScreenSize();
   const picture = recipe.images[0]?.url ?? null;
-  const accent = theme.accent;
   return (
     <article className="tv-recipe-row" aria-label={recipe.name}>
       <button
@@ -220,7 +203,7 @@ function SearchResultRow({ recipe }: { recipe: RecipeModel }) {
           fit="cover"
           position="center"
           whileLoading={<CardShimmer theme={theme} />}
-          onFailure={<BrokenPicture color={cssColor(accent)} />}
+          onFailure={<BrokenPicture />}
         />
         {recipe.hasVideo && (
           <>
@@ -239,17 +222,16 @@ function SearchResultRow({ recipe }: { recipe: RecipeModel }) {
           </>
         )}
         {picture === null && (
-          <span className="tv-recipe-centre" style={{ position: 'absolute', inset: 0 }}>
-            <InfoIcon
-              size={0.05 * Math.max(screen.width, screen.height)}
-              color={cssColor(withOpacity(accent, 0.8))}
-            />
+          <span className="tv-recipe-centre tv-recipe-info-mark">
+            <InfoIcon size={0.05 * Math.max(screen.width, screen.height)} />
           </span>
         )}
       </div>
       <div style={{ width: 0.015 * screen.width, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <h2 style={{ margin: 0, fontSize: 17, fontWeight: 700, color: cssColor(accent) }}>{recipe.name}</h2>
+        <h2 className="tv-recipe-accent" style={{ margin: 0, fontSize: 17, fontWeight: 700 }}>
+          {recipe.name}
+        </h2>
         {recipe.tags.length > 0 && (
           <ul className="tv-recipe-chip-row" aria-label="Tags" style={{ height: 20 }}>
             {recipe.tags.map((tag) => (

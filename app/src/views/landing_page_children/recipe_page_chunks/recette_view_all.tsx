@@ -1,17 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { imageWithCallback } from '@/constants/widgets';
 import { CardShimmer } from '@/custom_widgets/content_container';
 import { HeartButton } from '@/custom_widgets/heart_button';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
 import { PaginationControl } from '@/custom_widgets/page_control';
-import { Spinner } from '@/custom_widgets/spinner';
 import { useTextEditingController } from '@/custom_widgets/text_editing_controller';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
-import { TopBar } from '@/custom_widgets/top_bar';
-import { dropFocus, useDropFocus } from '@/custom_widgets/use_drop_focus';
+import { useDropFocus } from '@/custom_widgets/use_drop_focus';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { RecipeHelper } from '@/helpers/recipe_helper';
 import { isNewRecipe } from '@/helpers/ui/recipe_ui_helper';
@@ -23,6 +20,10 @@ import { ClampedDescription } from '@/views/landing_page_children/recipe_page_ch
 import { usePagedRecipes } from '@/views/landing_page_children/recipe_page_chunks/paged_recipes';
 import { recipeFavoriteToggle } from '@/views/landing_page_children/recipe_page_chunks/recipe_favorite';
 import { BrokenPicture, InfoIcon } from '@/views/landing_page_children/recipe_page_chunks/recipe_icons';
+import {
+  RecipeListBar,
+  RecipeSpinner,
+} from '@/views/landing_page_children/recipe_page_chunks/recipe_page_parts';
 import { useSettledText } from '@/views/landing_page_children/recipe_page_chunks/use_settled_text';
 import '@/views/landing_page_children/recipe_page_chunks/recipe.css';
 
@@ -44,7 +45,6 @@ export function RecetteViewAll({
   newOnly: boolean;
 }) {
   const context = useBuildContext();
-  const theme = useShellTheme();
   const screen = useScreenSize();
   const controller = useTextEditingController();
   const list = usePagedRecipes((page, perPage, pageModel) =>
@@ -66,7 +66,6 @@ export function RecetteViewAll({
 
   const dropOnTap = useDropFocus({ on: 'click', keepOn: 'controls', drops: 'any', onUnmount: true });
 
-  const accent = theme.accent;
   const box: CSSProperties = { width: '100%', height: 0.45 * screen.height };
   const pager = (
     <>
@@ -80,21 +79,16 @@ export function RecetteViewAll({
   if (list.recipes === null) {
     content = (
       <div style={box}>
-        <Spinner
-          period={750}
-          boxClassName="tv-recipe-centre"
-          boxStyle={{ height: '100%' }}
-          boxLabel="Chargement des recettes"
-        />
+        <RecipeSpinner label="Chargement des recettes" />
       </div>
     );
   } else if (list.recipes.length === 0) {
     content = (
       <>
-        <div className="tv-recipe-centre" style={{ ...box, flexDirection: 'column' }}>
-          <InfoIcon size={0.18 * screen.height} color={cssColor(withOpacity(accent, 0.5))} />
+        <div className="tv-recipe-centre tv-recipe-half" style={{ ...box, flexDirection: 'column' }}>
+          <InfoIcon size={0.18 * screen.height} />
           <div style={{ height: 10 }} />
-          <p className="tv-design-colour" style={{ margin: 0, color: cssColor(withOpacity(accent, 0.5)) }}>
+          <p className="tv-design-colour" style={{ margin: 0 }}>
             Aucune recette disponible
           </p>
         </div>
@@ -126,19 +120,8 @@ export function RecetteViewAll({
   }
 
   return (
-    <div className="tv-page tv-recipe-page" style={{ backgroundColor: cssColor(theme.base) }} {...dropOnTap}>
-      <TopBar
-        className="tv-recipe-top-bar"
-        back={{
-          onPressed: () => {
-            dropFocus();
-            context.navigator.pop();
-          },
-        }}
-        title={title.toLocaleUpperCase('fr-FR')}
-        titleClassName="tv-recipe-top-title"
-        titleStyle={{ color: cssColor(accent), fontSize: theme.data.textTheme.titleLarge.fontSize }}
-      />
+    <div className="tv-page tv-recipe-page" {...dropOnTap}>
+      <RecipeListBar title={title} />
       <div className="tv-recipe-scroll tv-recipe-padded">
         <div style={{ height: 20 }} />
         <div style={{ height: 55 }}>
@@ -158,7 +141,6 @@ function RecipeGridCard({ recipe }: { recipe: RecipeModel }) {
   const screen = useScreenSize();
   const helper = getIt(RecipeHelper);
   const picture = recipe.images[0]?.url ?? null;
-  const accent = theme.accent;
   const u = screen.width > 900 ? 0.35 * screen.width : 0.42 * screen.height;
   const hasTags = recipe.tags.length > 0;
   const lines = hasTags ? 6 : 8;
@@ -176,16 +158,9 @@ function RecipeGridCard({ recipe }: { recipe: RecipeModel }) {
           fit="cover"
           position={picture !== null ? 'top center' : 'center'}
           whileLoading={<CardShimmer theme={theme} />}
-          onFailure={<BrokenPicture color={cssColor(accent)} />}
+          onFailure={<BrokenPicture />}
         />
-        {isNewRecipe(recipe) && (
-          <span
-            className="tv-recipe-badge-new tv-design-colour"
-            style={{ backgroundColor: cssColor(brandOrange) }}
-          >
-            NEW
-          </span>
-        )}
+        {isNewRecipe(recipe) && <span className="tv-recipe-badge-new tv-design-colour">NEW</span>}
         {recipe.hasVideo && (
           <TintedIcon
             asset="assets/icons/video_available.svg"
@@ -203,17 +178,7 @@ function RecipeGridCard({ recipe }: { recipe: RecipeModel }) {
       </div>
       <div style={{ height: 10, flex: 'none' }} />
       <div style={{ flex: 2, minHeight: 0, overflow: 'hidden' }}>
-        <h2
-          style={{
-            margin: 0,
-            fontSize: 17,
-            fontWeight: 600,
-            color: cssColor(accent),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <h2 className="tv-recipe-card-name" style={{ fontSize: 17 }}>
           {recipe.name}
         </h2>
         <div style={{ height: 5 }} />
@@ -222,16 +187,8 @@ function RecipeGridCard({ recipe }: { recipe: RecipeModel }) {
             {recipe.tags.map((tag) => (
               <li
                 key={tag.id}
-                className="tv-design-colour"
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  padding: '0 10px',
-                  borderRadius: 20,
-                  backgroundColor: cssColor(withOpacity(ColorBrightness.darken(theme.base), 0.6)),
-                  color: cssColor(withOpacity(accent, 0.7)),
-                  fontSize: 0.03 * u + 2,
-                }}
+                className="tv-recipe-grid-tag tv-design-colour"
+                style={{ fontSize: 0.03 * u + 2 }}
               >
                 {tag.name}
               </li>

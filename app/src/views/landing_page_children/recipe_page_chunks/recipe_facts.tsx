@@ -1,4 +1,3 @@
-import { type Argb, brandOrange, cssColor, withOpacity } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import { type FactTile, recipeUiHelper } from '@/helpers/ui/recipe_ui_helper';
@@ -6,7 +5,7 @@ import type { NutritionModel } from '@/models/nutrition_models/nutrition_model';
 import type { RecipeWithDetails } from '@/models/recipe/recipe_with_details_model';
 import '@/views/landing_page_children/recipe_page_chunks/recipe.css';
 
-/** One facts tile; holding it shows its whole text. */
+/** One facts tile, its colours CSS colours; holding it shows its whole text. */
 export function PmoTopWidget({
   tileColor,
   icon,
@@ -14,25 +13,22 @@ export function PmoTopWidget({
   text,
   title,
 }: {
-  tileColor: Argb;
+  tileColor: string;
   icon: string;
-  textColor: Argb;
+  textColor: string;
   text: string;
   title?: string | null;
 }) {
   return (
-    <div className="tv-fact-tile" title={text} style={{ backgroundColor: cssColor(tileColor) }}>
+    <div className="tv-fact-tile" title={text} style={{ backgroundColor: tileColor }}>
       {title != null && (
-        <div
-          className="tv-fact-title"
-          style={{ backgroundColor: cssColor(brandOrange), color: cssColor(textColor) }}
-        >
+        <div className="tv-fact-title" style={{ color: textColor }}>
           {title}
         </div>
       )}
       <div className="tv-fact-content">
-        <TintedIcon asset={icon} width={20} color={cssColor(brandOrange)} />
-        <span className="tv-fact-text" style={{ color: cssColor(textColor) }}>
+        <TintedIcon asset={icon} width={20} color="currentColor" />
+        <span className="tv-fact-text" style={{ color: textColor }}>
           {text}
         </span>
       </div>
@@ -46,9 +42,9 @@ export function PmoBuilder({
   recipe,
   textColor,
 }: {
-  tileColor: Argb;
+  tileColor: string;
   recipe: RecipeWithDetails;
-  textColor: Argb;
+  textColor: string;
 }) {
   const rows = recipeUiHelper().factRows(recipe);
   return (
@@ -73,22 +69,25 @@ export function PmoBuilder({
   );
 }
 
-/** One nutrition cell: the label, then the value. */
+/** One nutrition cell: the label, in `color` (a CSS colour) at half opacity, then the value. */
 export function NutritionFactContainer({
   color,
   label,
   value,
 }: {
-  color: Argb;
+  color: string;
   label: string;
   value: string;
 }) {
   return (
     <div className="tv-nutrition-cell">
-      <p className="tv-nutrition-label tv-design-colour" style={{ color: cssColor(withOpacity(color, 0.5)) }}>
+      <p
+        className="tv-nutrition-label tv-design-colour"
+        style={{ color: `color-mix(in srgb, ${color} 50%, transparent)` }}
+      >
         {label}
       </p>
-      <p className="tv-nutrition-value" style={{ color: cssColor(color) }}>
+      <p className="tv-nutrition-value" style={{ color }}>
         {value}
       </p>
     </div>
@@ -100,21 +99,16 @@ export function NutritionFactsViewer({ nutrition }: { nutrition: NutritionModel 
   const theme = useShellTheme();
   const rows = recipeUiHelper().nutritionRows(nutrition);
   if (rows === null) return null;
-  const accent = theme.accent;
   const large = theme.data.textTheme.titleLarge.fontSize;
-  const line = { backgroundColor: cssColor(withOpacity(accent, 0.3)) };
   return (
     <section className="tv-recipe-padded" aria-label="Valeurs nutritionnelles">
-      <h2 className="tv-nutrition-title" style={{ color: cssColor(accent), fontSize: large - 4 }}>
+      <h2 className="tv-nutrition-title" style={{ fontSize: large - 4 }}>
         VALEURS NUTRITIONNELLES
-        <span
-          className="tv-design-colour"
-          style={{ color: cssColor(withOpacity(accent, 0.5)), fontSize: large - 6, fontWeight: 500 }}
-        >
+        <span className="tv-design-colour tv-recipe-half" style={{ fontSize: large - 6, fontWeight: 500 }}>
           {'\npar portion'}
         </span>
       </h2>
-      <hr className="tv-nutrition-line" style={line} />
+      <hr className="tv-nutrition-line" />
       <div>
         {rows.map((row) => (
           <div
@@ -123,12 +117,17 @@ export function NutritionFactsViewer({ nutrition }: { nutrition: NutritionModel 
             style={{ marginTop: row.gapAbove }}
           >
             {row.cells.map((cell) => (
-              <NutritionFactContainer key={cell.label} color={accent} label={cell.label} value={cell.value} />
+              <NutritionFactContainer
+                key={cell.label}
+                color="var(--tv-accent-color)"
+                label={cell.label}
+                value={cell.value}
+              />
             ))}
           </div>
         ))}
       </div>
-      <hr className="tv-nutrition-line" style={line} />
+      <hr className="tv-nutrition-line" />
     </section>
   );
 }

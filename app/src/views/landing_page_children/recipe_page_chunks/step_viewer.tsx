@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { cssColor, withOpacity } from '@/constants/color';
 import { HtmlParse } from '@/constants/widgets';
 import { HtmlView } from '@/custom_widgets/html_view';
 import { useShellTheme } from '@/custom_widgets/theme_access';
@@ -33,14 +32,12 @@ export function StepViewer({ steps }: { steps: string | null }) {
   const theme = useShellTheme();
   const list = useMemo(() => readSteps(steps), [steps]);
   if (list === null) return null;
-  const accent = theme.accent;
-  const subtitle = theme.data.textTheme.bodyMedium;
   return (
     <section className="tv-recipe-padded" aria-labelledby="tv-steps-title">
       <h2
         id="tv-steps-title"
         className="tv-steps-title"
-        style={{ color: cssColor(accent), fontSize: theme.data.textTheme.titleLarge.fontSize - 4 }}
+        style={{ fontSize: theme.data.textTheme.titleLarge.fontSize - 4 }}
       >
         CUISINONS !
       </h2>
@@ -48,20 +45,11 @@ export function StepViewer({ steps }: { steps: string | null }) {
         {list.map((step, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: steps are read once and never reorder
           <li key={i} className="tv-step">
-            <h3 className="tv-step-title" style={{ color: cssColor(accent), fontWeight: 700 }}>
+            <h3 className="tv-step-title">
               {`ÉTAPE ${i + 1}`}
-              <span
-                className="tv-design-colour"
-                style={{ color: cssColor(withOpacity(accent, 128 / 255)) }}
-              >{` / ${list.length}`}</span>
+              <span className="tv-design-colour tv-recipe-half">{` / ${list.length}`}</span>
             </h3>
-            {step.isHtml ? (
-              <HtmlView html={step.text} />
-            ) : (
-              <p style={{ margin: 0, color: cssColor(subtitle.color), fontSize: subtitle.fontSize }}>
-                {step.text}
-              </p>
-            )}
+            {step.isHtml ? <HtmlView html={step.text} /> : <p className="tv-step-text">{step.text}</p>}
           </li>
         ))}
       </ol>
