@@ -6,14 +6,18 @@ import type { NeumorphicThemeData } from '@/constants/theme';
 export const mainOrangeArgb: Argb = 0xfffdad64;
 export const mainOrange = cssColor(mainOrangeArgb);
 
-/** Section titles (training filter, statistics, recipe filter): title-large less 4, bold italic. */
-export function titleTextStyle(theme: NeumorphicThemeData, color: Argb): CSSProperties {
-  return {
-    color: cssColor(color),
+/**
+ * Section titles (training filter, statistics, recipe filter): title-large less 4, bold italic, in
+ * `color` (a theme colour or a CSS one); without it the caller's style sheet gives the colour.
+ */
+export function titleTextStyle(theme: NeumorphicThemeData, color?: Argb | string): CSSProperties {
+  const size: CSSProperties = {
     fontSize: theme.textTheme.titleLarge.fontSize - 4,
     fontWeight: 700,
     fontStyle: 'italic',
   };
+  if (color === undefined) return size;
+  return { color: typeof color === 'string' ? color : cssColor(color), ...size };
 }
 
 /** The box of the app's main buttons. */

@@ -1,7 +1,6 @@
 import { type CSSProperties, lazy, type ReactNode, Suspense } from 'react';
 import { config } from '@/config';
-import { type Argb, brandOrange, ColorBrightness, cssColor, disabledGrey } from '@/constants/color';
-import { useShellTheme } from '@/custom_widgets/theme_access';
+import { type Argb, ColorBrightness, cssColor } from '@/constants/color';
 import { loadNetworkImage } from '@/platform/image_cache/image_cache';
 import '@/custom_widgets/widgets.css';
 
@@ -26,14 +25,15 @@ export function imgWidget(url: string | null | undefined, isDark: boolean): stri
 // that uses this file, the home tab among them, which shows no veil.
 const IonSpinner = lazy(() => import('@ionic/react').then((ionic) => ({ default: ionic.IonSpinner })));
 
-/** The waiting veil laid over a page while a long operation runs. */
+/** The waiting veil laid over a page while a long operation runs; `color` a theme colour or a CSS one. */
 export function loader({
   color = 0xff2196f3,
   removeBackGround = false,
 }: {
-  color?: Argb;
+  color?: Argb | string;
   removeBackGround?: boolean;
 } = {}): ReactNode {
+  const spinnerColor = typeof color === 'string' ? color : cssColor(color);
   return (
     <div
       className="tv-loader"
@@ -42,9 +42,9 @@ export function loader({
       data-background={removeBackGround ? 'none' : 'dim'}
       style={{ backgroundColor: removeBackGround ? 'transparent' : 'rgba(0, 0, 0, 0.38)' }}
     >
-      <span style={{ display: 'contents', color: cssColor(color) }}>
+      <span style={{ display: 'contents', color: spinnerColor }}>
         <Suspense fallback={null}>
-          <IonSpinner style={{ '--color': cssColor(color), color: cssColor(color) } as CSSProperties} />
+          <IonSpinner style={{ '--color': spinnerColor, color: spinnerColor } as CSSProperties} />
         </Suspense>
       </span>
     </div>
@@ -57,37 +57,13 @@ export function curvedLine(color: Argb | string): ReactNode {
   return <div className="tv-curved-line" style={{ backgroundColor }} />;
 }
 
-function VerticalFader({
-  width,
-  height,
-  style,
-}: {
-  width: number | string;
-  height: number | string;
-  style?: CSSProperties;
-}) {
-  const theme = useShellTheme();
-  return (
-    <div
-      className="tv-vertical-fader"
-      aria-hidden="true"
-      style={{
-        width,
-        height,
-        background: `linear-gradient(to bottom, transparent, ${cssColor(theme.base)})`,
-        ...style,
-      }}
-    />
-  );
-}
-
 /** A fade from transparent to the page colour, laid over pictures; `style` places it. */
 export function verticalFader(
   width: number | string,
   height: number | string,
   style?: CSSProperties,
 ): ReactNode {
-  return <VerticalFader width={width} height={height} style={style} />;
+  return <div className="tv-vertical-fader" aria-hidden="true" style={{ width, height, ...style }} />;
 }
 
 /** The questionnaire's "C'est parti" button; without `onPressed` it is disabled. */
@@ -99,12 +75,7 @@ export function discoverButton(
   const enabled = typeof onPressed === 'function';
   return (
     <div className="tv-discover-button" style={{ width: size.width, paddingInline: size.width * 0.2 }}>
-      <button
-        type="button"
-        disabled={!enabled}
-        onClick={enabled ? () => onPressed() : undefined}
-        style={{ backgroundColor: cssColor(enabled ? brandOrange : disabledGrey) }}
-      >
+      <button type="button" disabled={!enabled} onClick={enabled ? () => onPressed() : undefined}>
         <span style={textStyle}>{"C'est parti".toLocaleUpperCase('fr-FR')}</span>
       </button>
     </div>

@@ -1,5 +1,4 @@
-import { cssColor } from '@/constants/color';
-import { useShellTheme } from '@/custom_widgets/theme_access';
+import { svgFill } from '@/custom_widgets/svg_fill';
 import { useBuildContext } from '@/toolkit/build_context';
 import '@/custom_widgets/kit.css';
 
@@ -16,6 +15,8 @@ const arrows = {
   sharp: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2Z',
 } as const;
 
+const accentColour = 'var(--tv-accent-color)';
+
 /** How the arrow is drawn: `platform` is the chevron on iOS and the rounded arrow elsewhere. */
 export type BackGlyph = 'platform' | 'rounded' | 'sharp';
 
@@ -24,11 +25,11 @@ export function backArrowPath(glyph: BackGlyph, ios: boolean = isIos): string {
   return arrows[glyph];
 }
 
-/** The arrow alone, 24 × 24, for a button a screen draws itself. */
-export function BackArrow({ color, glyph = 'sharp' }: { color: string; glyph?: BackGlyph }) {
+/** The arrow alone, 24 × 24, for a button a screen draws itself; the theme's accent by default. */
+export function BackArrow({ color = accentColour, glyph = 'sharp' }: { color?: string; glyph?: BackGlyph }) {
   return (
     <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true" focusable="false">
-      <path fill={color} d={backArrowPath(glyph)} />
+      <path {...svgFill(color)} d={backArrowPath(glyph)} />
     </svg>
   );
 }
@@ -56,7 +57,6 @@ export function BackButton({
   glyph = 'platform',
   className = 'tv-back-button',
 }: BackButtonProps) {
-  const theme = useShellTheme();
   const context = useBuildContext();
   return (
     <button
@@ -65,7 +65,7 @@ export function BackButton({
       aria-label={label}
       onClick={onPressed ?? (() => void context.navigator.maybePop())}
     >
-      <BackArrow color={color ?? cssColor(theme.accent)} glyph={glyph} />
+      <BackArrow color={color} glyph={glyph} />
     </button>
   );
 }

@@ -1,6 +1,4 @@
-import { lazy, Suspense, useId, useRef, useState } from 'react';
-import { mainOrange } from '@/constants/app';
-import { cssColor } from '@/constants/color';
+import { lazy, type ReactNode, Suspense, useId, useRef, useState } from 'react';
 import { calendarTheme } from '@/constants/theme';
 import { birthDateRange, fromIsoDay, isoDay } from '@/custom_widgets/birth_date';
 import { useShellTheme } from '@/custom_widgets/theme_access';
@@ -28,21 +26,23 @@ interface DialogProps {
   last: Date;
 }
 
+/** The app's calendar colours around a dialog's content, for the theme in use. */
+function ThemedCalendar({ children }: { children: ReactNode }) {
+  const theme = useShellTheme();
+  return calendarTheme(children, theme.accent, theme.base, theme.isDark);
+}
+
 /** A date field with "Annuler" and "OK", in the base colour's rounded box. */
 function FieldDialog({ initial, first, last }: DialogProps) {
-  const theme = useShellTheme();
   const context = useBuildContext();
   const [text, setText] = useState(isoDay(initial));
   const id = useId();
   const picked = fromIsoDay(text);
-  const accent = cssColor(theme.accent);
   return (
-    <div style={{ background: cssColor(theme.base), borderRadius: 16, padding: 20, minWidth: 260 }}>
-      {calendarTheme(
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <label htmlFor={id} style={{ color: accent, fontWeight: 600 }}>
-            Date de naissance
-          </label>
+    <div className="tv-birth-date-field-dialog">
+      <ThemedCalendar>
+        <div className="tv-birth-date-field-column">
+          <label htmlFor={id}>Date de naissance</label>
           <input
             id={id}
             type="date"
@@ -50,82 +50,61 @@ function FieldDialog({ initial, first, last }: DialogProps) {
             min={isoDay(first)}
             max={isoDay(last)}
             onChange={(event) => setText(event.target.value)}
-            style={{
-              minHeight: 44,
-              fontSize: 16,
-              color: accent,
-              background: 'transparent',
-              border: `1px solid ${mainOrange}`,
-              borderRadius: 8,
-              padding: '0 8px',
-            }}
           />
           <div className="tv-tk-row" style={{ justifyContent: 'flex-end', gap: 8 }}>
-            <button
-              type="button"
-              className="tv-tk-dc tv-tk-button"
-              style={{ color: mainOrange, padding: '0 12px' }}
-              onClick={() => context.navigator.pop()}
-            >
+            <button type="button" className="tv-tk-dc tv-tk-button" onClick={() => context.navigator.pop()}>
               Annuler
             </button>
             <button
               type="button"
               className="tv-tk-dc tv-tk-button"
               disabled={picked === null}
-              style={{ color: mainOrange, fontWeight: 700, padding: '0 12px' }}
+              style={{ fontWeight: 700 }}
               onClick={() => context.navigator.pop(picked ?? undefined)}
             >
               OK
             </button>
           </div>
-        </div>,
-        theme.accent,
-        theme.base,
-        theme.isDark,
-      )}
+        </div>
+      </ThemedCalendar>
     </div>
   );
 }
 
 /** The French calendar with "Annuler" and "Valider". */
 function CalendarDialog({ initial, first, last }: DialogProps) {
-  const theme = useShellTheme();
   const context = useBuildContext();
   const chosen = useRef(isoDay(initial));
-  const accent = cssColor(theme.accent);
-  return calendarTheme(
-    <div className="tv-birth-date-picker">
-      <Suspense fallback={null}>
-        <IonDatetime
-          presentation="date"
-          locale="fr-FR"
-          firstDayOfWeek={1}
-          min={isoDay(first)}
-          max={isoDay(last)}
-          value={isoDay(initial)}
-          onIonChange={(event) => {
-            const value = event.detail.value;
-            if (typeof value === 'string') chosen.current = value;
-          }}
-        />
-      </Suspense>
-      <div className="tv-birth-date-buttons">
-        <button type="button" style={{ color: accent }} onClick={() => context.navigator.pop()}>
-          Annuler
-        </button>
-        <button
-          type="button"
-          style={{ color: accent }}
-          onClick={() => context.navigator.pop(fromIsoDay(chosen.current) ?? undefined)}
-        >
-          Valider
-        </button>
+  return (
+    <ThemedCalendar>
+      <div className="tv-birth-date-picker">
+        <Suspense fallback={null}>
+          <IonDatetime
+            presentation="date"
+            locale="fr-FR"
+            firstDayOfWeek={1}
+            min={isoDay(first)}
+            max={isoDay(last)}
+            value={isoDay(initial)}
+            onIonChange={(event) => {
+              const value = event.detail.value;
+              if (typeof value === 'string') chosen.current = value;
+            }}
+          />
+        </Suspense>
+        <div className="tv-birth-date-buttons">
+          <button type="button" onClick={() => context.navigator.pop()}>
+            Annuler
+          </button>
+          <button
+            type="button"
+            onClick={() => context.navigator.pop(fromIsoDay(chosen.current) ?? undefined)}
+          >
+            Valider
+          </button>
+        </div>
       </div>
-    </div>,
-    theme.accent,
-    theme.base,
-    theme.isDark,
+    </ThemedCalendar>
   );
 }
 

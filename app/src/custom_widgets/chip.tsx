@@ -18,10 +18,7 @@ export function Chip({
 }): ReactNode {
   const theme = useShellTheme();
   const fill = theme.isDark ? ColorBrightness.lighten(theme.base) : ColorBrightness.darken(theme.base);
-  const style: CSSProperties = {
-    backgroundColor: cssColor(solid ? fill : withOpacity(fill, 0.6)),
-    color: cssColor(withOpacity(theme.accent, 0.8)),
-  };
+  const style: CSSProperties = { backgroundColor: cssColor(solid ? fill : withOpacity(fill, 0.6)) };
   if (!onTap) {
     return (
       <span className="tv-chip" style={style}>

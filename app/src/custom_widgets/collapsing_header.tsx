@@ -1,5 +1,4 @@
 import { type ReactNode, type UIEvent, useCallback, useState } from 'react';
-import { cssColor, withOpacity } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TopBar } from '@/custom_widgets/top_bar';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
@@ -74,18 +73,10 @@ export function CollapsingHeaderPage({
   const theme = useShellTheme();
   const titleSize = theme.data.textTheme.titleLarge.fontSize - 3;
   return (
-    <div
-      className="tv-collapsing-scroll"
-      onScroll={onScroll}
-      style={{ backgroundColor: cssColor(theme.base) }}
-    >
+    <div className="tv-collapsing-scroll" onScroll={onScroll}>
       <div
         className="tv-collapsing-header"
-        style={{
-          height: headerHeight,
-          top: collapsedHeaderHeight - headerHeight,
-          backgroundColor: cssColor(theme.base),
-        }}
+        style={{ height: headerHeight, top: collapsedHeaderHeight - headerHeight }}
       >
         <div className="tv-collapsing-background">{background}</div>
         <TopBar
@@ -98,7 +89,7 @@ export function CollapsingHeaderPage({
           titleStyle={{
             opacity: opacity === 0 ? 1 : 0,
             fontSize: titleSize,
-            color: cssColor(withOpacity(theme.accent, 1 - opacity)),
+            color: `rgba(var(--tv-accent-rgb), ${1 - opacity})`,
           }}
           trailing={actions}
         />

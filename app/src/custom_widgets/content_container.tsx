@@ -1,6 +1,5 @@
 import { type CSSProperties, useMemo } from 'react';
 import { assetUrl } from '@/assets_paths';
-import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { imageWithCallback } from '@/constants/widgets';
 import { DietWidget } from '@/custom_widgets/diet_widget';
 import { favoriteLabels, HeartButton, HeartGlyph } from '@/custom_widgets/heart_button';
@@ -81,7 +80,6 @@ export function ContentContainer({
   const theme = useShellTheme();
   const descriptionString = useMemo(() => new MyHtmlParser().htmlToText(description), [description]);
   const maxLine = descriptionLines(tags, diets);
-  const accent = theme.accent;
 
   return (
     <article className="tv-card" aria-label={name}>
@@ -92,16 +90,9 @@ export function ContentContainer({
         disabled={!onTap}
         onClick={onTap ?? undefined}
       />
-      <div
-        className="tv-card-picture"
-        style={{ backgroundColor: imageUrl !== null ? 'transparent' : theme.isDark ? '#334451' : '#E2E2E2' }}
-      >
+      <div className="tv-card-picture" data-placeholder={imageUrl === null || undefined}>
         <CardPicture imageUrl={imageUrl} fromSession={fromSession} theme={theme} />
-        {isTempsReel && (
-          <span className="tv-badge tv-badge-temps-reel" style={{ backgroundColor: cssColor(brandOrange) }}>
-            TEMPS RÉEL
-          </span>
-        )}
+        {isTempsReel && <span className="tv-badge tv-badge-temps-reel">TEMPS RÉEL</span>}
         <NewBadge shown={isNew} />
         {hasVideo && <VideoMark />}
         {heart ? (
@@ -155,19 +146,11 @@ export function ContentContainer({
           <div className="tv-card-chip-gap" />
         </>
       )}
-      <h3 className="tv-card-name" style={{ color: cssColor(accent) }}>
-        {name}
-      </h3>
+      <h3 className="tv-card-name">{name}</h3>
       <p
         className="tv-card-description"
         data-max-lines={maxLine}
-        style={
-          {
-            color: cssColor(withOpacity(accent, 0.7)),
-            WebkitLineClamp: maxLine,
-            lineClamp: maxLine,
-          } as CSSProperties
-        }
+        style={{ WebkitLineClamp: maxLine, lineClamp: maxLine } as CSSProperties}
       >
         {descriptionString}
       </p>
@@ -204,29 +187,22 @@ function CardPicture({
       height={220}
       fit={imageUrl !== null || fromSession ? 'cover' : 'contain'}
       position="top center"
-      whileLoading={<CardShimmer theme={theme} />}
+      whileLoading={<CardShimmer />}
       onFailure={
         <div className="tv-card-image-error" role="img" aria-label="Image indisponible">
-          <BrokenImageIcon color={cssColor(theme.accent)} />
+          <BrokenImageIcon />
         </div>
       }
     />
   );
 }
 
-/** The shimmer a card's picture shows while it loads. */
-export function CardShimmer({ theme }: { theme: ShellTheme }) {
-  return (
-    <div
-      className="tv-shimmer"
-      style={
-        {
-          '--tv-shimmer-from': cssColor(withOpacity(ColorBrightness.darken(theme.base), 0.1)),
-          '--tv-shimmer-to': cssColor(theme.base),
-        } as CSSProperties
-      }
-    />
-  );
+/**
+ * The shimmer a card's picture shows while it loads, in the theme's colours (its style sheet's);
+ * `theme` is no longer read.
+ */
+export function CardShimmer(_props: { theme?: ShellTheme }) {
+  return <div className="tv-shimmer tv-card-shimmer" />;
 }
 
 /** The "video available" mark in a card picture's lower left corner, white over a black outline. */
@@ -249,13 +225,11 @@ export function VideoMark() {
   );
 }
 
-function BrokenImageIcon({ color }: { color: string }) {
+/** Painted in the accent by its box's rule. */
+function BrokenImageIcon() {
   return (
     <svg viewBox="0 0 24 24" width="32" height="32" aria-hidden="true" focusable="false">
-      <path
-        fill={color}
-        d="M21 5v6.6l-3-3-4 4-4-4-4 4-3-3V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2Zm-3 6.4 3 3V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.6l3 3 4-4 4 4 4-4Z"
-      />
+      <path d="M21 5v6.6l-3-3-4 4-4-4-4 4-3-3V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2Zm-3 6.4 3 3V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.6l3 3 4-4 4 4 4-4Z" />
     </svg>
   );
 }

@@ -1,5 +1,4 @@
 import { assetUrl } from '@/assets_paths';
-import { brandOrange, cssColor, disabledGrey } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import '@/custom_widgets/widgets.css';
 
@@ -15,7 +14,6 @@ export function DarkModeSwitch({ onTap }: { onTap: () => void }) {
       className="tv-dark-mode-switch"
       data-dark={isDark}
       onClick={onTap}
-      style={{ backgroundColor: cssColor(isDark ? disabledGrey : brandOrange) }}
     >
       <span className="tv-dark-mode-icon">
         <img

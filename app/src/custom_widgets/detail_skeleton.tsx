@@ -1,6 +1,5 @@
 import { loader } from '@/constants/widgets';
 import { BackButton } from '@/custom_widgets/back_button';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import '@/custom_widgets/collapsing_header.css';
 
 /**
@@ -9,8 +8,7 @@ import '@/custom_widgets/collapsing_header.css';
  * the system back leaves the page).
  */
 export function DetailSkeleton({ backBar = false }: { backBar?: boolean }) {
-  const theme = useShellTheme();
-  const spinner = loader({ color: theme.accent, removeBackGround: true });
+  const spinner = loader({ color: 'var(--tv-accent-color)', removeBackGround: true });
   if (!backBar) return spinner;
   return (
     <>

@@ -1,12 +1,15 @@
 import { type ReactNode, useId } from 'react';
+import type { Observable } from 'rxjs';
 import type { CardHeart } from '@/custom_widgets/content_container';
 import { FadedScrollView } from '@/custom_widgets/faded_scrollview';
 import { RowHeading } from '@/custom_widgets/row_heading';
 import { RowMessage } from '@/custom_widgets/row_message';
 import { Spinner } from '@/custom_widgets/spinner';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
+import { type BuildContext, useBuildContext } from '@/toolkit/build_context';
+import { useStream } from '@/toolkit/use_stream';
 import type { Favoritable, FavoriteKind } from '@/view_model/pending_marks';
-import '@/custom_widgets/favorite_strip.css';
+import '@/custom_widgets/rows.css';
 
 /**
  * A titled strip of programs, challenges, recipes or sessions: only a spinner (0.3 × the screen's
@@ -91,5 +94,53 @@ export function FavoriteStrip<T extends Favoritable>({
       <div style={{ height: 10 }} />
       {body}
     </section>
+  );
+}
+
+/** What the training tab and the Favoris tab give a strip of one kind of content. */
+export interface TypedStripProps<T> {
+  title: string;
+  /** 0 all types, 1 at home, 2 gym. */
+  type: 0 | 1 | 2;
+  favoritesOnly: boolean;
+  stream: Observable<T[]>;
+}
+
+/**
+ * A strip fed by `stream`, whose "Voir +" opens the grid `seeAll` of the same type (and favourites
+ * filter); the cards' hearts go through `toggle`.
+ */
+export function TypedFavoriteStrip<T extends Favoritable>({
+  title,
+  type,
+  favoritesOnly,
+  stream,
+  seeAll,
+  emptyText,
+  rowHeight,
+  kind,
+  card,
+  toggle,
+}: TypedStripProps<T> & {
+  seeAll: '/view_all_programs' | '/view_all_challenges';
+  emptyText: string;
+  rowHeight: number;
+  kind: FavoriteKind;
+  card: (item: T, heart: CardHeart) => ReactNode;
+  toggle: (context: BuildContext, item: T, adding: boolean) => Promise<boolean>;
+}) {
+  const context = useBuildContext();
+  const items = useStream(stream);
+  return (
+    <FavoriteStrip
+      title={title}
+      items={items}
+      emptyText={emptyText}
+      rowHeight={rowHeight}
+      onSeeMore={() => void context.navigator.pushNamed(seeAll, [type, favoritesOnly ? 1 : 0])}
+      kind={kind}
+      card={card}
+      toggle={(item, adding) => toggle(context, item, adding)}
+    />
   );
 }

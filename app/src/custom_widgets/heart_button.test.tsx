@@ -1,18 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HeartButton } from '@/custom_widgets/heart_button';
+import { controlledSend } from '@/custom_widgets/test_send';
 import { recordToasts } from '@/global/toast';
 import { serviceLocator } from '@/toolkit/service_locator';
 import { type Favoritable, PendingMarks } from '@/view_model/pending_marks';
-
-function controlledSend() {
-  const calls: { adding: boolean; answer: (confirmed: boolean) => void; fail: (error: Error) => void }[] = [];
-  const send = (adding: boolean) =>
-    new Promise<boolean>((resolve, reject) => {
-      calls.push({ adding, answer: resolve, fail: reject });
-    });
-  return { calls, send };
-}
 
 const heart = () => screen.getByRole('button', { name: /favoris/ });
 const filledColour = () => heart().querySelector('path')?.getAttribute('fill');

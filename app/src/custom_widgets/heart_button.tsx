@@ -1,5 +1,4 @@
-import { cssColor } from '@/constants/color';
-import { useShellTheme } from '@/custom_widgets/theme_access';
+import { svgFill } from '@/custom_widgets/svg_fill';
 import { retryLaterToast, toast } from '@/global/toast';
 import { usePendingMark } from '@/toolkit/use_pending_mark';
 import { useService } from '@/toolkit/use_service';
@@ -32,7 +31,7 @@ export interface HeartGlyphProps {
   size?: number;
   /** The filled heart's colour: the favourite red by default (`currentColor` follows the text). */
   fillColor?: string;
-  /** The outline's colour. */
+  /** The outline's colour: a CSS colour, a theme variable (`var(--tv-accent-color)`) too. */
   outlineColor?: string;
   paths?: HeartPaths;
 }
@@ -48,7 +47,7 @@ export function HeartGlyph({
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
       <path
-        fill={filled ? fillColor : outlineColor}
+        {...svgFill(filled ? fillColor : outlineColor)}
         d={filled ? hearts[paths].filled : hearts[paths].outline}
       />
     </svg>
@@ -102,7 +101,6 @@ export function HeartButton({
   pressed = false,
   titled = false,
 }: HeartButtonProps) {
-  const theme = useShellTheme();
   const marks = useService(PendingMarks);
   const pending = usePendingMark(kind, item.id, scope);
   const favorite = pending ?? item.isFavorite;
@@ -124,7 +122,7 @@ export function HeartButton({
         filled={favorite}
         size={size}
         paths={paths}
-        outlineColor={outline === 'accent' ? cssColor(theme.accent) : outline}
+        outlineColor={outline === 'accent' ? 'var(--tv-accent-color)' : outline}
       />
     </button>
   );

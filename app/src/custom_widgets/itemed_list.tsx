@@ -1,5 +1,4 @@
 import { Fragment, useContext } from 'react';
-import { cssColor, withOpacity } from '@/constants/color';
 import type { PlainRouteName } from '@/constants/route_arguments';
 import { type ShellTheme, useShellTheme } from '@/custom_widgets/theme_access';
 import type { ItemedList } from '@/models/content_models/itemed_list/itemed_list_model';
@@ -20,13 +19,7 @@ export function ItemedListWidget({ items }: { items: readonly ItemedList[] }) {
             </div>
           )}
           <section className="tv-itemed-section" aria-label={section.title}>
-            <h2
-              className="tv-itemed-title"
-              style={{
-                color: cssColor(withOpacity(theme.accent, 0.6)),
-                fontSize: theme.data.textTheme.titleSmall.fontSize,
-              }}
-            >
+            <h2 className="tv-itemed-title" style={{ fontSize: theme.data.textTheme.titleSmall.fontSize }}>
               {section.title}
             </h2>
             {section.items.map((item) => (
@@ -42,13 +35,7 @@ export function ItemedListWidget({ items }: { items: readonly ItemedList[] }) {
 function ItemRow({ item, theme }: { item: ItemedListSubItem; theme: ShellTheme }) {
   const context = useContext(BuildContextReact);
   const title = (
-    <span
-      className="tv-itemed-row-title"
-      style={{
-        color: cssColor(theme.data.textTheme.bodyMedium.color),
-        fontSize: theme.data.textTheme.titleLarge.fontSize - 4,
-      }}
-    >
+    <span className="tv-itemed-row-title" style={{ fontSize: theme.data.textTheme.titleLarge.fontSize - 4 }}>
       {item.title}
     </span>
   );
@@ -90,7 +77,7 @@ function ItemRow({ item, theme }: { item: ItemedListSubItem; theme: ShellTheme }
         aria-hidden="true"
         focusable="false"
       >
-        <path fill={cssColor(theme.accent)} d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6-1.4-1.4Z" />
+        <path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6-1.4-1.4Z" />
       </svg>
     </button>
   );

@@ -83,7 +83,6 @@ export function NeumorphicTextField(props: NeumorphicTextFieldProps) {
   }));
   useFormField(field);
 
-  const accent = cssColor(withOpacity(theme.accent, 0.6));
   const boxStyle = {
     '--tv-hint-color': cssColor(withOpacity(theme.data.textTheme.titleSmall.color, 0.5)),
   } as CSSProperties;
@@ -98,9 +97,8 @@ export function NeumorphicTextField(props: NeumorphicTextFieldProps) {
         aria-label={label}
         title={label}
         onClick={() => setObscureText((o) => !o)}
-        style={{ color: accent }}
       >
-        {obscureText ? <EyeIcon /> : <EyeOffIcon />}
+        <SuffixGlyph d={obscureText ? eyeOpen : eyeShut} size={22} />
       </button>
     );
   } else if (showClear) {
@@ -113,9 +111,8 @@ export function NeumorphicTextField(props: NeumorphicTextFieldProps) {
           controller.clear();
           latest.current.onClear?.(true);
         }}
-        style={{ color: accent }}
       >
-        <CloseIcon />
+        <SuffixGlyph d={cross} size={18} />
       </button>
     );
   }
@@ -153,7 +150,7 @@ export function NeumorphicTextField(props: NeumorphicTextFieldProps) {
             controller.text = event.target.value;
             latest.current.onChanged?.(event.target.value);
           }}
-          style={{ color: accent, caretColor: accent, textAlign: centerText ? 'center' : 'start' }}
+          style={{ textAlign: centerText ? 'center' : 'start' }}
         />
         {suffix}
       </NeumorphicTextFieldFrame>
@@ -166,35 +163,18 @@ export function NeumorphicTextField(props: NeumorphicTextFieldProps) {
   );
 }
 
-function EyeIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="M12 5C6.5 5 2.7 9.1 1.5 12c1.2 2.9 5 7 10.5 7s9.3-4.1 10.5-7C21.3 9.1 17.5 5 12 5Zm0 11.5a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9Zm0-7a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5Z"
-      />
-    </svg>
-  );
-}
+const eyeOpen =
+  'M12 5C6.5 5 2.7 9.1 1.5 12c1.2 2.9 5 7 10.5 7s9.3-4.1 10.5-7C21.3 9.1 17.5 5 12 5Zm0 11.5a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9Zm0-7a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5Z';
+const eyeShut =
+  'M12 7a5 5 0 0 1 5 5c0 .6-.1 1.2-.3 1.8l2.9 2.9c1.3-1.1 2.3-2.4 2.9-3.7C21.3 9.1 17.5 5 12 5c-1.3 0-2.6.2-3.8.6l2.1 2.1c.6-.4 1.1-.7 1.7-.7ZM2.3 3.7 4.6 6C3.1 7.2 2.1 8.6 1.5 12c1.2 2.9 5 7 10.5 7 1.5 0 2.9-.3 4.2-.8l3.1 3.1 1.4-1.4L3.7 2.3 2.3 3.7Zm5.5 5.5 1.6 1.6c-.1.4-.2.8-.2 1.2a3 3 0 0 0 3 3c.4 0 .8-.1 1.2-.2l1.6 1.6c-.8.4-1.8.6-2.8.6a5 5 0 0 1-5-5c0-1 .2-2 .6-2.8Z';
+const cross =
+  'M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12 19 6.4Z';
 
-function EyeOffIcon() {
+/** A suffix's drawing, in the button's colour. */
+function SuffixGlyph({ d, size }: { d: string; size: number }) {
   return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="M12 7a5 5 0 0 1 5 5c0 .6-.1 1.2-.3 1.8l2.9 2.9c1.3-1.1 2.3-2.4 2.9-3.7C21.3 9.1 17.5 5 12 5c-1.3 0-2.6.2-3.8.6l2.1 2.1c.6-.4 1.1-.7 1.7-.7ZM2.3 3.7 4.6 6C3.1 7.2 2.1 8.6 1.5 12c1.2 2.9 5 7 10.5 7 1.5 0 2.9-.3 4.2-.8l3.1 3.1 1.4-1.4L3.7 2.3 2.3 3.7Zm5.5 5.5 1.6 1.6c-.1.4-.2.8-.2 1.2a3 3 0 0 0 3 3c.4 0 .8-.1 1.2-.2l1.6 1.6c-.8.4-1.8.6-2.8.6a5 5 0 0 1-5-5c0-1 .2-2 .6-2.8Z"
-      />
-    </svg>
-  );
-}
-
-function CloseIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12 19 6.4Z"
-      />
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
+      <path fill="currentColor" d={d} />
     </svg>
   );
 }

@@ -1,4 +1,3 @@
-import { brandOrange, cssColor } from '@/constants/color';
 import { isNew } from '@/models/is_new';
 import '@/custom_widgets/widgets.css';
 
@@ -9,9 +8,5 @@ import '@/custom_widgets/widgets.css';
 export function NewBadge(props: { createdAt: Date; now?: Date } | { shown: boolean }) {
   const visible = 'shown' in props ? props.shown : isNew(props.createdAt, props.now);
   if (!visible) return null;
-  return (
-    <span className="tv-badge tv-badge-new" style={{ backgroundColor: cssColor(brandOrange) }}>
-      NEW
-    </span>
-  );
+  return <span className="tv-badge tv-badge-new">NEW</span>;
 }

@@ -1,5 +1,4 @@
 import { assetUrl } from '@/assets_paths';
-import { cssColor, withOpacity } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import '@/custom_widgets/widgets.css';
@@ -10,14 +9,7 @@ export function OrientationLandscapeOverlay({ fullHeight }: { fullHeight: boolea
   const { width, height } = useScreenSize();
   const side = (Math.max(width, height) - 50) * 0.25;
   return (
-    <div
-      className="tv-landscape-overlay"
-      style={{
-        width,
-        height: fullHeight ? height : height - 60,
-        backgroundColor: cssColor(withOpacity(theme.base, 0.7)),
-      }}
-    >
+    <div className="tv-landscape-overlay" style={{ width, height: fullHeight ? height : height - 60 }}>
       <img
         src={assetUrl(`assets/images/${theme.isDark ? 'dm' : 'lm'}-rotate.png`)}
         alt=""
@@ -26,12 +18,8 @@ export function OrientationLandscapeOverlay({ fullHeight }: { fullHeight: boolea
         style={{ width: side, height: side, objectFit: 'contain' }}
       />
       <p className="tv-landscape-text">
-        <span style={{ color: cssColor(withOpacity(theme.accent, 0.8)), fontSize: 17, fontWeight: 600 }}>
-          Veuillez faire pivoter votre appareil
-        </span>
-        <span style={{ color: cssColor(withOpacity(theme.accent, 0.5)), fontSize: 14, fontWeight: 500 }}>
-          {'\nPour une meilleure taille de vidéo'}
-        </span>
+        <span className="tv-landscape-title">Veuillez faire pivoter votre appareil</span>
+        <span className="tv-landscape-hint">{'\nPour une meilleure taille de vidéo'}</span>
       </p>
       {!fullHeight && <div className="tv-landscape-gap" style={{ height: 60 }} />}
     </div>

@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import '@/custom_widgets/widgets.css';
 
@@ -25,43 +24,20 @@ export function PaginationControl({
   const theme = useShellTheme();
   if (!onPrevious && !onNext) return <div className="tv-page-control-empty" />;
 
-  const accent = cssColor(theme.accent);
-  const darkenedBase = ColorBrightness.darken(theme.base);
   // A size outside the choices still shows as itself rather than as a wrong one.
   const choices = pageSizeChoices.includes(pageSize)
     ? pageSizeChoices
     : [...pageSizeChoices, pageSize].sort((a, b) => a - b);
-
-  const previousStyle: CSSProperties = {
-    color: accent,
-    backgroundColor: onPrevious ? 'transparent' : cssColor(darkenedBase),
-  };
   const bodyLarge = theme.data.textTheme.bodyLarge;
-  const nextStyle: CSSProperties = {
-    color: cssColor(bodyLarge.color),
-    fontSize: bodyLarge.fontSize,
-    fontWeight: bodyLarge.fontWeight,
-    backgroundColor: cssColor(onNext ? brandOrange : darkenedBase),
-  };
 
   return (
     <nav className="tv-page-control" aria-label="Pagination">
-      <button
-        type="button"
-        className="tv-page-button"
-        aria-label="Précédent"
-        disabled={!onPrevious}
-        onClick={onPrevious ?? undefined}
-        style={previousStyle}
-      >
-        {'Précédent'.toLocaleUpperCase('fr-FR')}
-      </button>
-      <div className="tv-page-size" style={{ backgroundColor: cssColor(withOpacity(darkenedBase, 0.4)) }}>
+      <PageButton className="tv-page-previous" label="Précédent" onTap={onPrevious} />
+      <div className="tv-page-size">
         <select
           aria-label="Nombre par page"
           value={pageSize}
           onChange={(event) => onPageSizeChanged(Number(event.target.value))}
-          style={{ color: accent, '--tv-menu-base': cssColor(theme.base) } as CSSProperties}
         >
           {choices.map((size) => (
             <option key={size} value={size} disabled={!pageSizeChoices.includes(size)}>
@@ -70,16 +46,38 @@ export function PaginationControl({
           ))}
         </select>
       </div>
-      <button
-        type="button"
-        className="tv-page-button"
-        aria-label="Suivant"
-        disabled={!onNext}
-        onClick={onNext ?? undefined}
-        style={nextStyle}
-      >
-        {'Suivant'.toLocaleUpperCase('fr-FR')}
-      </button>
+      <PageButton
+        className="tv-page-next"
+        label="Suivant"
+        onTap={onNext}
+        style={{ fontSize: bodyLarge.fontSize, fontWeight: bodyLarge.fontWeight }}
+      />
     </nav>
+  );
+}
+
+/** "PRÉCÉDENT" or "SUIVANT": disabled, as a darker tile, while there is no such page. */
+function PageButton({
+  className,
+  label,
+  onTap,
+  style,
+}: {
+  className: string;
+  label: string;
+  onTap: (() => void) | null | undefined;
+  style?: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      className={`tv-page-button ${className}`}
+      aria-label={label}
+      disabled={!onTap}
+      onClick={onTap ?? undefined}
+      style={style}
+    >
+      {label.toLocaleUpperCase('fr-FR')}
+    </button>
   );
 }

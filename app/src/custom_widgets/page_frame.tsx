@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TopBar } from '@/custom_widgets/top_bar';
 import { useDropFocus } from '@/custom_widgets/use_drop_focus';
@@ -52,25 +51,23 @@ export function PageFrame({
   const theme = useShellTheme();
   const context = useBuildContext();
   const dropFocus = useDropFocus();
-  const accent = cssColor(theme.accent);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only drops the keyboard; the double tap opens the chronometer, also reachable elsewhere
     <div
       className={className ? `tv-page tv-tk-page ${className}` : 'tv-page tv-tk-page'}
-      style={{ background: background ?? cssColor(theme.base), color: accent }}
+      style={background === undefined ? undefined : { background }}
       onDoubleClick={onDoubleClick}
       {...dropFocus}
     >
       <TopBar
         className="tv-tk-bar"
         overlay={overlayBar}
-        style={overlayBar ? undefined : { background: cssColor(theme.base) }}
-        back={{ onPressed: onBack ?? (() => void context.navigator.maybePop()), color: barColor ?? accent }}
+        back={{ onPressed: onBack ?? (() => void context.navigator.maybePop()), color: barColor }}
         title={title}
         titleStyle={
           title === undefined
             ? undefined
-            : { color: accent, fontSize: theme.data.textTheme.titleLarge.fontSize, ...titleStyle }
+            : { fontSize: theme.data.textTheme.titleLarge.fontSize, ...titleStyle }
         }
         trailing={trailing}
       />

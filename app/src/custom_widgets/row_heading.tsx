@@ -25,11 +25,7 @@ export function RowHeading({
   return (
     <div className="tv-row-heading" style={style}>
       {icon}
-      <h2
-        id={headingId}
-        className="tv-row-title"
-        style={{ color: cssColor(theme.accent), fontSize: text.titleLarge.fontSize - 4 }}
-      >
+      <h2 id={headingId} className="tv-row-title" style={{ fontSize: text.titleLarge.fontSize - 4 }}>
         {title}
       </h2>
       <span className="tv-row-space" />

@@ -1,6 +1,4 @@
 import { type CSSProperties, lazy, Suspense } from 'react';
-import { cssColor } from '@/constants/color';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import '@/custom_widgets/crescent_spinner.css';
 
 // Loaded with the first platform spinner only: imported here it would bring the whole Ionic chunk
@@ -35,15 +33,14 @@ export function Spinner({
   boxStyle,
   boxLabel,
 }: SpinnerProps) {
-  const theme = useShellTheme();
-  const shade = color ?? cssColor(theme.accent);
+  const shade = color ?? 'var(--tv-accent-color)';
   const spinner =
     look === 'platform' ? (
       <Suspense fallback={null}>
         <IonSpinner aria-label={label} style={{ '--color': shade, color: shade } as CSSProperties} />
       </Suspense>
     ) : (
-      <Crescent color={shade} period={period} label={label} />
+      <Crescent color={color} period={period} label={label} />
     );
   if (boxClassName === undefined && boxStyle === undefined && boxLabel === undefined) return spinner;
   if (boxLabel === undefined) {
@@ -60,7 +57,17 @@ export function Spinner({
   );
 }
 
-function Crescent({ color, period, label }: { color: string; period: number; label: string | undefined }) {
+/** Turns in `color`, else in its rule's accent. */
+function Crescent({
+  color,
+  period,
+  label,
+}: {
+  color: string | undefined;
+  period: number;
+  label: string | undefined;
+}) {
+  const style = color === undefined ? undefined : { color };
   const arc = (
     <svg
       viewBox="0 0 64 64"
@@ -73,13 +80,13 @@ function Crescent({ color, period, label }: { color: string; period: number; lab
   );
   if (label === undefined) {
     return (
-      <span className="tv-crescent" style={{ color }}>
+      <span className="tv-crescent" style={style}>
         {arc}
       </span>
     );
   }
   return (
-    <span className="tv-crescent" style={{ color }} role="progressbar" aria-label={label}>
+    <span className="tv-crescent" style={style} role="progressbar" aria-label={label}>
       {arc}
     </span>
   );

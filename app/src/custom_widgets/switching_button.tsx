@@ -1,14 +1,9 @@
-import { brandOrange, cssColor, disabledGrey } from '@/constants/color';
 import '@/custom_widgets/widgets.css';
 
 /** The on/off pill. It takes no tap itself: its caller wraps it in its own control. */
 export function SwitchingButton({ isOn }: { isOn: boolean }) {
   return (
-    <span
-      className="tv-switching-button"
-      data-on={isOn}
-      style={{ backgroundColor: cssColor(isOn ? brandOrange : disabledGrey) }}
-    >
+    <span className="tv-switching-button" data-on={isOn}>
       <span className="tv-switching-label" aria-hidden={!isOn} style={{ opacity: isOn ? 1 : 0 }}>
         On
       </span>

@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { cssColor, withOpacity } from '@/constants/color';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import '@/custom_widgets/kit.css';
 
 export interface VideoVeilProps {
@@ -27,16 +25,14 @@ export function VideoVeil({
   layer = 'fade',
   children,
 }: VideoVeilProps) {
-  const theme = useShellTheme();
   return (
     <>
       {shown && (
         <button
           type="button"
-          className={veilClassName}
+          className={`${veilClassName} tv-video-veil-shade`}
           aria-label="Fermer la vidéo"
           onClick={onClose}
-          style={{ backgroundColor: cssColor(withOpacity(theme.base, 0.5)) }}
         />
       )}
       {layer === 'fade' ? (

@@ -1,14 +1,5 @@
+import { controlledSend } from '@/custom_widgets/test_send';
 import { type Favoritable, PendingMarks } from '@/view_model/pending_marks';
-
-/** Sends whose answers the test gives one by one, in the order the calls were made. */
-function controlledSend() {
-  const calls: { adding: boolean; answer: (confirmed: boolean) => void; fail: (error: Error) => void }[] = [];
-  const send = (adding: boolean) =>
-    new Promise<boolean>((resolve, reject) => {
-      calls.push({ adding, answer: resolve, fail: reject });
-    });
-  return { calls, send };
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { titleTextStyle } from '@/constants/app';
-import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { curvedLine } from '@/constants/widgets';
 import { DraggableSheet } from '@/custom_widgets/draggable_sheet';
 import { Spinner } from '@/custom_widgets/spinner';
@@ -24,21 +23,20 @@ export function FilterSheetFrame({
   actions: ReactNode;
 }) {
   const theme = useShellTheme();
-  const accent = cssColor(theme.accent);
   return (
     <DraggableSheet
       initialChildSize={0.8}
       minChildSize={0.8}
       maxChildSize={1}
       topRadius={10}
-      background={cssColor(theme.base)}
+      background="var(--tv-base-color)"
     >
-      <div className="tv-filter-handle">{curvedLine(ColorBrightness.darken(theme.base))}</div>
-      <h2 className="tv-filter-title" style={titleTextStyle(theme.data, theme.accent)}>
+      <div className="tv-filter-handle">{curvedLine('var(--tv-base-darker)')}</div>
+      <h2 className="tv-filter-title" style={titleTextStyle(theme.data)}>
         {'Filtres'.toLocaleUpperCase('fr-FR')}
       </h2>
       {loading ? (
-        <Spinner color={accent} boxClassName="tv-filter-spinner" boxLabel="Chargement" />
+        <Spinner boxClassName="tv-filter-spinner" boxLabel="Chargement" />
       ) : (
         <div className="tv-filter-sections">{children}</div>
       )}
@@ -59,21 +57,15 @@ export function FilterSheetButton({
   primary: boolean;
   onTap: () => void;
 }) {
-  const theme = useShellTheme();
   const { width } = useScreenSize();
   const margin = 0.08 * width + 40;
   return (
     <button
       type="button"
       className="tv-filter-button"
+      data-primary={primary}
       onClick={onTap}
-      style={{
-        marginLeft: margin,
-        marginRight: margin,
-        width: `calc(100% - ${2 * margin}px)`,
-        backgroundColor: primary ? cssColor(brandOrange) : 'transparent',
-        color: primary ? '#ffffff' : cssColor(theme.accent),
-      }}
+      style={{ marginLeft: margin, marginRight: margin, width: `calc(100% - ${2 * margin}px)` }}
     >
       {label.toLocaleUpperCase('fr-FR')}
     </button>
@@ -91,15 +83,11 @@ export function FilterSection({
   gapBefore: boolean;
   children: ReactNode;
 }) {
-  const theme = useShellTheme();
-  const faint = cssColor(withOpacity(theme.accent, 0.4));
   return (
     <section className="tv-filter-section" aria-label={label.replace(/\s*:\s*$/, '')}>
       {gapBefore && <div style={{ height: 30 }} />}
-      <h3 className="tv-filter-label" style={{ color: faint }}>
-        {label}
-      </h3>
-      <hr className="tv-filter-divider" style={{ borderTopColor: faint }} />
+      <h3 className="tv-filter-label">{label}</h3>
+      <hr className="tv-filter-divider" />
       {children}
     </section>
   );
@@ -128,11 +116,8 @@ export function FilterChips({
   layout: 'halves' | 'wrap';
   radius: number;
 }) {
-  const theme = useShellTheme();
   const { width } = useScreenSize();
   const gap = 0.01 * width;
-  const border = cssColor(withOpacity(theme.accent, 77 / 255));
-  const text = cssColor(withOpacity(theme.accent, 153 / 255));
   const halfWidth = (width - 40) / 2 - gap;
   return (
     <div className="tv-filter-chips" data-layout={layout}>
@@ -140,9 +125,6 @@ export function FilterChips({
         const selected = isSelected(choice.id);
         const style: CSSProperties = {
           borderRadius: radius,
-          borderColor: border,
-          color: text,
-          backgroundColor: selected ? cssColor(brandOrange) : 'transparent',
           marginLeft: index % 2 === 1 ? gap : 0,
           ...(layout === 'halves' ? { width: halfWidth } : { marginRight: gap }),
         };

@@ -60,36 +60,29 @@ export function neumorphicLook(
   return { className: classes.join(' '), style: vars as CSSProperties };
 }
 
+// Every look option, once: a new option left out here fails the type check.
+const lookKeys: { readonly [K in keyof Required<NeumorphicStyleProps>]: true } = {
+  shape: true,
+  depth: true,
+  intensity: true,
+  surfaceIntensity: true,
+  lightSource: true,
+  color: true,
+  shadowLightColor: true,
+  shadowDarkColor: true,
+  radius: true,
+  border: true,
+};
+
 /** Splits the look options from the rest of a component's props. */
 export function splitLook<P extends NeumorphicStyleProps>(
   props: P,
 ): [NeumorphicStyleProps, Omit<P, keyof NeumorphicStyleProps>] {
-  const {
-    shape,
-    depth,
-    intensity,
-    surfaceIntensity,
-    lightSource,
-    color,
-    shadowLightColor,
-    shadowDarkColor,
-    radius,
-    border,
-    ...rest
-  } = props;
-  return [
-    {
-      shape,
-      depth,
-      intensity,
-      surfaceIntensity,
-      lightSource,
-      color,
-      shadowLightColor,
-      shadowDarkColor,
-      radius,
-      border,
-    },
-    rest,
-  ];
+  const look: Record<string, unknown> = {};
+  const rest: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(props)) {
+    if (Object.hasOwn(lookKeys, key)) look[key] = value;
+    else rest[key] = value;
+  }
+  return [look as NeumorphicStyleProps, rest as Omit<P, keyof NeumorphicStyleProps>];
 }
