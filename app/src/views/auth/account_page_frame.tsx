@@ -1,10 +1,7 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import { mainOrange } from '@/constants/app';
-import { type Argb, cssColor, disabledGrey, withOpacity } from '@/constants/color';
-import { textStyle } from '@/constants/theme';
+import { type ReactNode, useEffect, useRef } from 'react';
+import type { Argb } from '@/constants/color';
 import { loader } from '@/constants/widgets';
 import { displayWordSize } from '@/custom_widgets/screen_size';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useDropFocus } from '@/custom_widgets/use_drop_focus';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { StrokeText } from '@/global/stroked_text';
@@ -32,7 +29,6 @@ export function AccountPageFrame({
   loading,
   loaderColor,
 }: AccountPageFrameProps) {
-  const theme = useShellTheme();
   const dropFocus = useDropFocus({ keepOn: 'controlsAndLabels', drops: 'any' });
   const { width } = useScreenSize();
   return (
@@ -45,13 +41,11 @@ export function AccountPageFrame({
               text={title.toUpperCase()}
               fontSize={displayWordSize(width)}
               fontWeight={300}
-              color={theme.accent}
+              color="var(--tv-accent-color)"
             />
           </div>
           <div style={{ height: 10 }} />
-          <p className="tv-auth-text" style={textStyle(theme.data.textTheme.bodySmall)}>
-            {text}
-          </p>
+          <p className="tv-auth-text tv-auth-body-small">{text}</p>
           {children}
         </div>
         {footer}
@@ -66,28 +60,13 @@ export function MainButton({
   label,
   onClick,
   disabled = false,
-  style,
 }: {
   label: string;
   onClick: () => void;
   disabled?: boolean;
-  style?: CSSProperties;
 }) {
-  const theme = useShellTheme();
   return (
-    <button
-      type="button"
-      className="tv-auth-main-button"
-      disabled={disabled}
-      onClick={onClick}
-      style={{
-        background: mainOrange,
-        borderRadius: 5,
-        ...textStyle(theme.data.textTheme.bodyLarge),
-        ...style,
-        ...(disabled ? { background: cssColor(disabledGrey) } : {}),
-      }}
-    >
+    <button type="button" className="tv-auth-main-button" disabled={disabled} onClick={onClick}>
       {label}
     </button>
   );
@@ -95,19 +74,31 @@ export function MainButton({
 
 /** "ANNULER" (or another label): full width, its text in the accent colour at 60 %. */
 export function CancelButton({ onClick, label = 'Annuler' }: { onClick: () => void; label?: string }) {
-  const theme = useShellTheme();
   return (
-    <button
-      type="button"
-      className="tv-auth-cancel-button"
-      onClick={onClick}
-      style={{
-        color: cssColor(withOpacity(theme.accent, 0.6)),
-        fontSize: theme.data.textTheme.bodyLarge.fontSize,
-      }}
-    >
+    <button type="button" className="tv-auth-cancel-button" onClick={onClick}>
       {label}
     </button>
+  );
+}
+
+/** The footer of the password and code steps: "envoyer" over the cancel button. */
+export function SendFooter({
+  disabled = false,
+  onSend,
+  onCancel,
+  cancelLabel,
+}: {
+  disabled?: boolean;
+  onSend: () => void;
+  onCancel: () => void;
+  cancelLabel?: string;
+}) {
+  return (
+    <>
+      <MainButton label="envoyer" disabled={disabled} onClick={onSend} />
+      <Spacer height={20} />
+      <CancelButton onClick={onCancel} label={cancelLabel} />
+    </>
   );
 }
 

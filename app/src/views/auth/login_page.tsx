@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import { config } from '@/config';
-import { buttonDecoration } from '@/constants/app';
-import { textStyle } from '@/constants/theme';
 import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
 import { useTextEditingController } from '@/custom_widgets/text_editing_controller';
 import { useShellTheme } from '@/custom_widgets/theme_access';
@@ -52,7 +50,6 @@ export function LoginPage() {
     }
   };
 
-  const small = textStyle(theme.data.textTheme.bodySmall);
   return (
     <AccountPageFrame
       title="Ravi de vous revoir !"
@@ -73,22 +70,21 @@ export function LoginPage() {
           Mot de passe oublié ?
         </button>
       </div>
-      <MainButton label="S’identifier" onClick={() => void login()} style={buttonDecoration} />
+      <MainButton label="S’identifier" onClick={() => void login()} />
       <CancelButton onClick={() => void context.navigator.pushReplacementNamed('/welcome_page')} />
       <SignInWith isRegister={false} onLoading={setLoading} />
-      <p className="tv-auth-center-line" style={{ ...small, marginTop: 10 }}>
+      <p className="tv-auth-center-line tv-auth-body-small" style={{ marginTop: 10 }}>
         Vous n'avez pas encore de compte?
         {width > 800 ? ' ' : <br />}
         <button
           type="button"
-          className="tv-auth-link"
-          style={textStyle({ ...theme.data.textTheme.titleMedium, color: 0xff2196f3 })}
+          className="tv-auth-link tv-auth-title-link"
           onClick={() => void context.navigator.pushReplacementNamed('/register_page')}
         >
           Créez-en un
         </button>
       </p>
-      <p className="tv-auth-center-line" style={small}>
+      <p className="tv-auth-center-line tv-auth-body-small">
         Problème de connexion? merci de contacter{' '}
         <button
           type="button"

@@ -1,10 +1,6 @@
 import { useState } from 'react';
-import { buttonDecoration } from '@/constants/app';
-import { cssColor } from '@/constants/color';
-import { textStyle } from '@/constants/theme';
 import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
 import { useTextEditingController } from '@/custom_widgets/text_editing_controller';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { access } from '@/global/access';
 import { toast } from '@/global/toast';
@@ -39,7 +35,6 @@ function france(countries: readonly unknown[]): unknown {
 /** Account creation with an e-mail address, or with a social account. */
 export function RegisterPage() {
   const context = useBuildContext();
-  const theme = useShellTheme();
   const { height } = useScreenSize();
   const email = useTextEditingController();
   const password = useTextEditingController();
@@ -112,7 +107,6 @@ export function RegisterPage() {
     }
   };
 
-  const accent = cssColor(theme.accent);
   return (
     <AccountPageFrame
       title="C’est parti !"
@@ -128,7 +122,6 @@ export function RegisterPage() {
               aria-label="Pays"
               value={access.countries.indexOf(country)}
               onChange={(event) => setCountry(access.countries[Number(event.target.value)] ?? null)}
-              style={{ color: accent }}
             >
               {access.countries.map((item, index) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown
@@ -144,7 +137,7 @@ export function RegisterPage() {
               height="24"
               aria-hidden="true"
             >
-              <path fill={accent} d="M7 10l5 5 5-5z" />
+              <path d="M7 10l5 5 5-5z" />
             </svg>
           </NeumorphicTextFieldFrame>
           <Spacer height={20} />
@@ -160,21 +153,20 @@ export function RegisterPage() {
       <Spacer height={20} />
       <NeumorphicTextField controller={confirmation} hint="Confirmer le mot de passe" isPassword />
       <Spacer height={10} />
-      <label className="tv-auth-newsletter" style={{ color: accent }}>
+      <label className="tv-auth-newsletter">
         <input
           type="checkbox"
           checked={newsletter}
           onChange={(event) => setNewsletter(event.target.checked)}
-          style={{ accentColor: accent }}
         />
         Je souhaite recevoir les newsletters
       </label>
       <Spacer height={20} />
-      <MainButton label="Créer un compte" onClick={() => void createAccount()} style={buttonDecoration} />
+      <MainButton label="Créer un compte" onClick={() => void createAccount()} />
       <Spacer height={20} />
       <CancelButton onClick={() => void context.navigator.pushReplacementNamed('/welcome_page')} />
       <SignInWith isRegister onLoading={setLoading} />
-      <p className="tv-auth-center-line" style={textStyle(theme.data.textTheme.bodySmall)}>
+      <p className="tv-auth-center-line tv-auth-body-small">
         Déjà inscrit ?{' '}
         <button
           type="button"

@@ -1,23 +1,15 @@
 import { useState } from 'react';
-import { cssColor, withOpacity } from '@/constants/color';
 import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
 import {
   type TextEditingController,
   useControllerText,
   useTextEditingController,
 } from '@/custom_widgets/text_editing_controller';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { isValidPassword } from '@/helpers/validators';
 import { PasswordModificationApi } from '@/services/API/password_modification';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
-import {
-  AccountPageFrame,
-  CancelButton,
-  MainButton,
-  Spacer,
-  useDebounced,
-} from '@/views/auth/account_page_frame';
+import { AccountPageFrame, SendFooter, Spacer, useDebounced } from '@/views/auth/account_page_frame';
 import { reportUnexpected } from '@/views/auth/backend_sign_in';
 
 export const passwordRequirements: readonly string[] = [
@@ -41,7 +33,6 @@ function InvalidMessage({ text }: { text: string }) {
 /** Last step of a password reset: the new password, twice. */
 export function ResetPassword({ email, code }: { email: string; code: string }) {
   const context = useBuildContext();
-  const theme = useShellTheme();
   const password = useTextEditingController();
   const confirmation = useTextEditingController();
   const passwordText = useControllerText(password);
@@ -66,14 +57,13 @@ export function ResetPassword({ email, code }: { email: string; code: string }) 
     }
   };
 
-  const accent = theme.accent;
   const fieldBuilder = (
     controller: TextEditingController,
     label: string,
     onChanged: (text: string) => void,
   ) => (
     <div>
-      <p style={{ margin: 0, color: cssColor(withOpacity(accent, 0.7)) }}>{label}</p>
+      <p className="tv-auth-field-label">{label}</p>
       <Spacer height={5} />
       <NeumorphicTextField controller={controller} hint={label} isPassword onChanged={onChanged} />
     </div>
@@ -91,15 +81,11 @@ export function ResetPassword({ email, code }: { email: string; code: string }) 
       }
       loading={loading}
       footer={
-        <>
-          <MainButton
-            label="envoyer"
-            disabled={!(passwordValid && confirmationValid && isMatchPassword)}
-            onClick={() => void send()}
-          />
-          <Spacer height={20} />
-          <CancelButton onClick={() => void context.navigator.pushReplacementNamed('/')} />
-        </>
+        <SendFooter
+          disabled={!(passwordValid && confirmationValid && isMatchPassword)}
+          onSend={() => void send()}
+          onCancel={() => void context.navigator.pushReplacementNamed('/')}
+        />
       }
     >
       <Spacer height={30} />
@@ -107,7 +93,7 @@ export function ResetPassword({ email, code }: { email: string; code: string }) 
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {passwordRequirements.map((requirement) => (
           <li key={requirement} className="tv-auth-requirement">
-            <span className="tv-auth-dot" style={{ background: cssColor(accent) }} />
+            <span className="tv-auth-dot" />
             {requirement}
           </li>
         ))}

@@ -1,25 +1,16 @@
 import { useState } from 'react';
-import { textStyle } from '@/constants/theme';
 import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
 import { useControllerText, useTextEditingController } from '@/custom_widgets/text_editing_controller';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { isValidEmail } from '@/helpers/validators';
 import { PasswordModificationApi } from '@/services/API/password_modification';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
-import {
-  AccountPageFrame,
-  CancelButton,
-  MainButton,
-  Spacer,
-  useDebounced,
-} from '@/views/auth/account_page_frame';
+import { AccountPageFrame, SendFooter, Spacer, useDebounced } from '@/views/auth/account_page_frame';
 import { reportUnexpected } from '@/views/auth/backend_sign_in';
 
 /** First step of a password reset: the account's e-mail, to which the backend sends a code. */
 export function SendEmailVerification() {
   const context = useBuildContext();
-  const theme = useShellTheme();
   const email = useTextEditingController();
   const text = useControllerText(email);
   const api = getIt(PasswordModificationApi);
@@ -44,11 +35,11 @@ export function SendEmailVerification() {
       text="Veuillez fournir votre adresse e-mail ou votre numéro de téléphone pour vérifier votre identité."
       loading={loading}
       footer={
-        <>
-          <MainButton label="envoyer" disabled={!emailValid} onClick={() => void send()} />
-          <Spacer height={20} />
-          <CancelButton onClick={() => void context.navigator.pop()} />
-        </>
+        <SendFooter
+          disabled={!emailValid}
+          onSend={() => void send()}
+          onCancel={() => void context.navigator.pop()}
+        />
       }
     >
       <Spacer height={20} />
@@ -56,12 +47,7 @@ export function SendEmailVerification() {
       {text !== '' && !emailValid && (
         <>
           <Spacer height={10} />
-          <p
-            className="tv-auth-error"
-            style={{ ...textStyle(theme.data.textTheme.bodySmall), color: '#f44336' }}
-          >
-            Email invalide
-          </p>
+          <p className="tv-auth-error tv-auth-body-small">Email invalide</p>
         </>
       )}
     </AccountPageFrame>

@@ -1,7 +1,4 @@
 import { type ReactNode, useEffect } from 'react';
-import { cssColor } from '@/constants/color';
-import { textStyle } from '@/constants/theme';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { LandingProcesses } from '@/helpers/landing_processes';
 import { type AuthUser, googleSignInPort, runsOnAndroid } from '@/platform/firebase_auth';
@@ -26,7 +23,6 @@ const loginTypes = { facebook: 2, apple: 3, google: 1 } as const;
 /** The social sign-in buttons under the login and registration forms. */
 export function SignInWith({ isRegister, onLoading }: SignInWithProps) {
   const context = useBuildContext();
-  const theme = useShellTheme();
   const { width } = useScreenSize();
   // Redraws once the user's details are in, as every view showing the user does.
   useStream(getIt(LoggedUserViewModel).stream);
@@ -76,10 +72,7 @@ export function SignInWith({ isRegister, onLoading }: SignInWithProps) {
 
   return (
     <div>
-      <p
-        className="tv-auth-center-line"
-        style={{ margin: '30px 0', ...textStyle(theme.data.textTheme.titleSmall) }}
-      >
+      <p className="tv-auth-center-line tv-auth-social-title tv-auth-title-small">
         {`Ou ${isRegister ? 'inscrivez' : 'connectez'}-vous en utilisant`}
         <br />
         vos comptes de réseaux sociaux
@@ -99,7 +92,7 @@ export function SignInWith({ isRegister, onLoading }: SignInWithProps) {
                 'Continuer avec Apple',
                 '/assets/icons/social_media/apple.png',
                 () => void run(() => getIt(AppleSignInService).signIn(), loginTypes.apple),
-                cssColor(theme.data.textTheme.bodyMedium.color),
+                'var(--tv-body-medium-color)',
               )
             }
           />

@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { textStyle } from '@/constants/theme';
 import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
 import { useTextEditingController } from '@/custom_widgets/text_editing_controller';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { access } from '@/global/access';
 import { toast } from '@/global/toast';
 import { ApiAuth } from '@/services/API/auth';
@@ -14,7 +12,7 @@ import { useBuildContext } from '@/toolkit/build_context';
 import { restart } from '@/toolkit/restartable_root';
 import { getIt } from '@/toolkit/service_locator';
 import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
-import { AccountPageFrame, CancelButton, MainButton, Spacer } from '@/views/auth/account_page_frame';
+import { AccountPageFrame, SendFooter, Spacer } from '@/views/auth/account_page_frame';
 import { reportUnexpected } from '@/views/auth/backend_sign_in';
 
 /** Signs out of the provider of a login type; an e-mail account (0) has none. */
@@ -35,7 +33,6 @@ export async function signOutOfProvider(loginType: number | undefined): Promise<
 /** The landing page's body while the user's e-mail is not verified: a code to type, sent on opening. */
 export function VerifyEmailAsLogin() {
   const context = useBuildContext();
-  const theme = useShellTheme();
   const code = useTextEditingController();
   const [loading, setLoading] = useState(false);
   const dataCacher = getIt(DataCacher);
@@ -102,7 +99,6 @@ export function VerifyEmailAsLogin() {
   const shownEmail = useRef('');
   if (!signingOut.current) shownEmail.current = userViewModel.loggedUser?.email ?? '';
 
-  const small = textStyle(theme.data.textTheme.bodySmall);
   return (
     <AccountPageFrame
       title="presque là"
@@ -116,16 +112,18 @@ export function VerifyEmailAsLogin() {
       footer={
         <>
           <Spacer height={20} />
-          <MainButton label="envoyer" onClick={() => void verify()} />
-          <Spacer height={20} />
-          <CancelButton onClick={() => void signOut()} label="Se déconnecter" />
+          <SendFooter
+            onSend={() => void verify()}
+            onCancel={() => void signOut()}
+            cancelLabel="Se déconnecter"
+          />
         </>
       }
     >
       <Spacer height={30} />
       <NeumorphicTextField controller={code} hint={'xxxxxx'.toUpperCase()} centerText />
       <Spacer height={20} />
-      <p className="tv-auth-center-line" style={small}>
+      <p className="tv-auth-center-line tv-auth-body-small">
         Vous n'avez pas reçu d'e-mail ?{' '}
         <button
           type="button"

@@ -1,20 +1,17 @@
 import { useState } from 'react';
-import { textStyle } from '@/constants/theme';
 import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
 import { useTextEditingController } from '@/custom_widgets/text_editing_controller';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { toast } from '@/global/toast';
 import { maskEmail } from '@/helpers/validators';
 import { PasswordModificationApi } from '@/services/API/password_modification';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
-import { AccountPageFrame, CancelButton, MainButton, Spacer } from '@/views/auth/account_page_frame';
+import { AccountPageFrame, SendFooter, Spacer } from '@/views/auth/account_page_frame';
 import { reportUnexpected } from '@/views/auth/backend_sign_in';
 
 /** Second step of a password reset: the code the backend e-mailed. */
 export function VerifyEmailPage({ email }: { email: string }) {
   const context = useBuildContext();
-  const theme = useShellTheme();
   const code = useTextEditingController();
   const api = getIt(PasswordModificationApi);
   const [maskedEmail] = useState(() => maskEmail(email));
@@ -52,18 +49,12 @@ export function VerifyEmailPage({ email }: { email: string }) {
         </>
       }
       loading={loading}
-      footer={
-        <>
-          <MainButton label="envoyer" onClick={() => void send()} />
-          <Spacer height={20} />
-          <CancelButton onClick={() => void context.navigator.pop()} />
-        </>
-      }
+      footer={<SendFooter onSend={() => void send()} onCancel={() => void context.navigator.pop()} />}
     >
       <Spacer height={20} />
       <NeumorphicTextField controller={code} hint="XXXXX" centerText isEmail />
       <Spacer height={10} />
-      <p className="tv-auth-center-line" style={textStyle(theme.data.textTheme.bodySmall)}>
+      <p className="tv-auth-center-line tv-auth-body-small">
         Vous n'avez pas reçu d'e-mail ?{' '}
         <button type="button" className="tv-auth-link" onClick={() => void resend()}>
           Cliquez ici
