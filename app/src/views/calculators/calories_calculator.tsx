@@ -2,8 +2,7 @@ import { format } from 'date-fns';
 import { fr } from 'date-fns/locale';
 import { lazy, type ReactNode, Suspense, useId, useMemo, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
-import { buttonDecoration, mainOrange } from '@/constants/app';
-import { ColorBrightness, cssColor, withOpacity } from '@/constants/color';
+import { cssColor } from '@/constants/color';
 import { curvedLine, loader } from '@/constants/widgets';
 import { birthDateFieldText } from '@/custom_widgets/birth_date';
 import { showBirthDateDialog } from '@/custom_widgets/birth_date_dialog';
@@ -25,11 +24,11 @@ import { useBuildContext } from '@/toolkit/build_context';
 import { showModalBottomSheet } from '@/toolkit/navigator/dialogs';
 import { getIt } from '@/toolkit/service_locator';
 import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
-import { calculatorTileColor } from '@/views/calculators/calculator_colors';
 import { HarrisEtBenedictPage } from '@/views/calculators/harris_et_benedict_page';
 import { showChronometer } from '@/views/routes/chronometer_popup';
 import '@/custom_widgets/shell.css';
 import '@/custom_widgets/page_frame.css';
+import '@/views/calculators/calculators.css';
 
 const CaloriesResultViewPage = lazy(() =>
   import('@/views/calculators/calories_result_view_page').then((m) => ({
@@ -37,20 +36,12 @@ const CaloriesResultViewPage = lazy(() =>
   })),
 );
 
-function NumberField({
-  controller,
-  id,
-  accent,
-}: {
-  controller: TextEditingController;
-  id: string;
-  accent: number;
-}) {
+function NumberField({ controller, id }: { controller: TextEditingController; id: string }) {
   const text = useControllerText(controller);
   return (
     <input
       id={id}
-      className="tv-tk-input"
+      className="tv-tk-input tv-calc-number"
       inputMode="numeric"
       value={text}
       onClick={() => {
@@ -59,7 +50,6 @@ function NumberField({
       onChange={(event) => {
         controller.text = event.target.value;
       }}
-      style={{ color: cssColor(withOpacity(accent, 0.7)), caretColor: cssColor(accent), fontWeight: 600 }}
     />
   );
 }
@@ -84,7 +74,6 @@ export function CaloriesCalculator() {
   const sexId = useId();
   const levelId = useId();
   const accent = theme.accent;
-  const tile = calculatorTileColor(theme);
   const weightController = helper.weightController as TextEditingController;
   const heightController = helper.heightController as TextEditingController;
 
@@ -129,8 +118,8 @@ export function CaloriesCalculator() {
 
   const inputTile = (asset: string, label: string, child: ReactNode, labelFor?: string) => (
     <div
-      className="tv-tk-row"
-      style={{ flex: 1, background: tile, borderRadius: 10, padding: 8, gap: width * 0.015, minWidth: 0 }}
+      className="tv-tk-row tv-calc-tile"
+      style={{ flex: 1, borderRadius: 10, padding: 8, gap: width * 0.015, minWidth: 0 }}
     >
       <IconBuilder asset={asset} />
       <Details color={accent} label={label} width={width / 2 - 86} labelFor={labelFor}>
@@ -150,11 +139,11 @@ export function CaloriesCalculator() {
     >
       <div style={{ position: 'relative', height: '100%' }}>
         <div
+          className="tv-calc-header"
           style={{
             position: 'absolute',
             inset: '0 0 auto 0',
             height: headerHeight,
-            background: theme.isDark ? mainOrange : 'transparent',
             display: 'flex',
             justifyContent: 'center',
             viewTransitionName: 'trevacal-cu',
@@ -181,19 +170,20 @@ export function CaloriesCalculator() {
         </div>
         <section
           aria-label="Calculateur"
+          className="tv-calc-surface"
           style={{
             position: 'absolute',
             inset: 'auto 0 0 0',
             height: height * 0.7,
-            background: cssColor(theme.base),
             borderRadius: '40px 40px 0 0',
             overflowY: 'auto',
             paddingBottom: 'env(safe-area-inset-bottom, 0px)',
           }}
         >
           <div className="tv-tk-sheet" style={{ padding: '10px 16px 0' }}>
-            {curvedLine(ColorBrightness.darken(theme.base))}
+            {curvedLine('var(--tv-base-darker)')}
             <h2
+              className="tv-calc-accent"
               style={{
                 margin: '20px 0 10px',
                 whiteSpace: 'pre-line',
@@ -202,20 +192,13 @@ export function CaloriesCalculator() {
                 fontStyle: 'italic',
                 fontWeight: 700,
                 fontSize: theme.data.textTheme.headlineSmall.fontSize - 3,
-                color: cssColor(accent),
               }}
             >
               {'CALCULATEUR DE\nCALORIES'}
             </h2>
             <p
-              className="tv-tk-dc"
-              style={{
-                margin: 0,
-                textAlign: 'center',
-                fontSize: 12,
-                lineHeight: 1.2,
-                color: cssColor(withOpacity(accent, 0.8)),
-              }}
+              className="tv-tk-dc tv-calc-text"
+              style={{ margin: 0, textAlign: 'center', fontSize: 12, lineHeight: 1.2 }}
             >
               Calculer votre dépense énergétique journalière (DEJ) de manière simple en renseignant votre
               poids, taille, sexe, niveau d’activité et âge.
@@ -224,9 +207,9 @@ export function CaloriesCalculator() {
             </p>
             <button
               type="button"
-              className="tv-tk-dc tv-tk-button"
+              className="tv-tk-dc tv-tk-button tv-calc-orange"
               aria-label="Voir + sur la formule"
-              style={{ color: mainOrange, padding: '0 12px' }}
+              style={{ padding: '0 12px' }}
               onClick={() =>
                 void showModalBottomSheet(context, {
                   label: 'La formule',
@@ -236,10 +219,7 @@ export function CaloriesCalculator() {
             >
               Voir +
             </button>
-            <p
-              className="tv-tk-dc"
-              style={{ margin: 0, fontSize: 12, color: cssColor(withOpacity(accent, 0.8)) }}
-            >
+            <p className="tv-tk-dc tv-calc-text" style={{ margin: 0, fontSize: 12 }}>
               Source d'information médicale et de santé :
             </p>
             <button
@@ -256,17 +236,10 @@ export function CaloriesCalculator() {
                 sexEntry!.title,
                 <select
                   id={sexId}
-                  className="tv-tk-select"
+                  className="tv-tk-select tv-calc-select"
                   value={dropdownVal}
                   onChange={(event) => setDropdownVal(event.target.value)}
-                  style={
-                    {
-                      color: cssColor(accent),
-                      fontSize: 14,
-                      fontWeight: 500,
-                      '--tv-menu-base': cssColor(theme.base),
-                    } as React.CSSProperties
-                  }
+                  style={{ fontSize: 14, fontWeight: 500 }}
                 >
                   {helper.sexes.map((sexe) => (
                     <option key={sexe} value={sexe}>
@@ -279,7 +252,7 @@ export function CaloriesCalculator() {
               {inputTile(
                 weightEntry!.icon,
                 weightEntry!.title,
-                <NumberField controller={weightController} id={weightId} accent={accent} />,
+                <NumberField controller={weightController} id={weightId} />,
                 weightId,
               )}
             </div>
@@ -287,7 +260,7 @@ export function CaloriesCalculator() {
               {inputTile(
                 heightEntry!.icon,
                 heightEntry!.title,
-                <NumberField controller={heightController} id={heightId} accent={accent} />,
+                <NumberField controller={heightController} id={heightId} />,
                 heightId,
               )}
               {inputTile(
@@ -295,9 +268,9 @@ export function CaloriesCalculator() {
                 dateEntry!.title,
                 <button
                   type="button"
-                  className="tv-tk-button tv-tk-ellipsis"
+                  className="tv-tk-button tv-tk-ellipsis tv-calc-accent"
                   aria-label={`Date de naissance : ${selectedDate === null ? 'non définie' : format(selectedDate, 'd MMMM yyyy', { locale: fr })}`}
-                  style={{ color: cssColor(accent), textAlign: 'left', minHeight: 32 }}
+                  style={{ textAlign: 'left', minHeight: 32 }}
                   onClick={async () => {
                     const picked = await showBirthDateDialog(context, selectedDate, { look: 'field' });
                     if (picked) setSelectedDate(picked);
@@ -310,10 +283,9 @@ export function CaloriesCalculator() {
               )}
             </div>
             <div
-              className="tv-tk-row"
+              className="tv-tk-row tv-calc-tile"
               style={{
                 width: '100%',
-                background: tile,
                 borderRadius: 10,
                 padding: 8,
                 gap: width * 0.01,
@@ -330,17 +302,10 @@ export function CaloriesCalculator() {
               >
                 <select
                   id={levelId}
-                  className="tv-tk-select"
+                  className="tv-tk-select tv-calc-select"
                   value={helper.levels.indexOf(chosenLevel)}
                   onChange={(event) => setChosenLevel(helper.levels[Number(event.target.value)]!)}
-                  style={
-                    {
-                      color: cssColor(accent),
-                      fontSize: 13,
-                      whiteSpace: 'normal',
-                      '--tv-menu-base': cssColor(theme.base),
-                    } as React.CSSProperties
-                  }
+                  style={{ fontSize: 13, whiteSpace: 'normal' }}
                 >
                   {helper.levels.map((level, index) => (
                     <option key={level.value} value={index}>
@@ -352,16 +317,9 @@ export function CaloriesCalculator() {
             </div>
             <button
               type="button"
-              className="tv-tk-main-button"
+              className="tv-tk-main-button tv-calc-main-button tv-calc-body-large"
               onClick={() => void calculate()}
-              style={{
-                ...buttonDecoration,
-                height: 60,
-                width: width * 0.8,
-                margin: '20px 0',
-                ...theme.data.textTheme.bodyLarge,
-                color: '#fff',
-              }}
+              style={{ height: 60, width: width * 0.8, margin: '20px 0' }}
             >
               {'Calculer'.toLocaleUpperCase('fr-FR')}
             </button>

@@ -1,8 +1,7 @@
 import { BarElement, CategoryScale, Chart as ChartJS, LinearScale } from 'chart.js';
 import { Bar } from 'react-chartjs-2';
 import { assetUrl } from '@/assets_paths';
-import { mainOrange } from '@/constants/app';
-import { ColorBrightness, cssColor, withOpacity } from '@/constants/color';
+import { cssColor } from '@/constants/color';
 import { curvedLine } from '@/constants/widgets';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
@@ -11,6 +10,7 @@ import { calorieGoals } from '@/helpers/ui/calorie_calculator_ui_helper';
 import { useBuildContext } from '@/toolkit/build_context';
 import { useRoute } from '@/toolkit/navigator/route_context';
 import '@/custom_widgets/kit.css';
+import '@/views/calculators/calculators.css';
 
 ChartJS.register(BarElement, CategoryScale, LinearScale);
 
@@ -27,19 +27,16 @@ export function CaloriesResultViewPage({ dailyTotal, basal }: { dailyTotal: numb
   const context = useBuildContext();
   const route = useRoute();
   const values = calorieGoals(dailyTotal);
-  const accent = theme.accent;
   const barWidth = width * 0.2;
 
   return (
-    <div
-      style={{ position: 'relative', width, height, background: cssColor(theme.base), overflow: 'hidden' }}
-    >
+    <div className="tv-calc-surface" style={{ position: 'relative', width, height, overflow: 'hidden' }}>
       <div
+        className="tv-calc-result-header"
         style={{
           position: 'absolute',
           inset: '0 0 auto 0',
           height: height * 0.4,
-          background: theme.isDark ? mainOrange : cssColor(theme.base),
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
@@ -84,11 +81,11 @@ export function CaloriesResultViewPage({ dailyTotal, basal }: { dailyTotal: numb
         </p>
       </div>
       <div
+        className="tv-calc-surface"
         style={{
           position: 'absolute',
           inset: 'auto 0 env(safe-area-inset-bottom, 0px) 0',
           height: height * 0.65,
-          background: cssColor(theme.base),
           borderRadius: '40px 40px 0 0',
           display: 'flex',
           flexDirection: 'column',
@@ -96,7 +93,7 @@ export function CaloriesResultViewPage({ dailyTotal, basal }: { dailyTotal: numb
         }}
       >
         <div style={{ height: 20 }} />
-        {curvedLine(ColorBrightness.darken(theme.base))}
+        {curvedLine('var(--tv-base-darker)')}
         <div style={{ height: 20 }} />
         <ul
           aria-label="Objectifs caloriques"
@@ -123,27 +120,19 @@ export function CaloriesResultViewPage({ dailyTotal, basal }: { dailyTotal: numb
                   flex: 'none',
                 }}
               >
-                <span
-                  style={{ width: 10, height: 10, borderRadius: '50%', background: cssColor(theme.base) }}
-                />
+                <span className="tv-calc-surface" style={{ width: 10, height: 10, borderRadius: '50%' }} />
               </span>
               <span style={{ display: 'flex', flexDirection: 'column' }}>
                 <span>
-                  <span style={{ color: cssColor(accent), fontSize: 20, fontWeight: 700 }}>
+                  <span className="tv-calc-accent" style={{ fontSize: 20, fontWeight: 700 }}>
                     {Math.trunc(values[i]!)}
                   </span>
-                  <span
-                    className="tv-tk-dc"
-                    style={{ color: cssColor(withOpacity(accent, 0.4)), fontSize: 14 }}
-                  >
+                  <span className="tv-tk-dc tv-calc-legend" style={{ fontSize: 14 }}>
                     {' '}
                     kcal
                   </span>
                 </span>
-                <span
-                  className="tv-tk-dc"
-                  style={{ color: cssColor(withOpacity(accent, 0.4)), fontSize: 14, whiteSpace: 'pre-line' }}
-                >
+                <span className="tv-tk-dc tv-calc-legend" style={{ fontSize: 14, whiteSpace: 'pre-line' }}>
                   {goal.legend}
                 </span>
               </span>
@@ -181,9 +170,9 @@ export function CaloriesResultViewPage({ dailyTotal, basal }: { dailyTotal: numb
         </div>
         <button
           type="button"
-          className="tv-tk-main-button"
+          className="tv-tk-main-button tv-calc-restart"
           onClick={() => (route ? context.navigator.popRoute(route.route) : context.navigator.pop())}
-          style={{ height: 60, background: mainOrange, fontSize: 16, fontWeight: 600, marginBottom: 20 }}
+          style={{ height: 60, fontSize: 16, fontWeight: 600, marginBottom: 20 }}
         >
           RECOMMENCER
         </button>

@@ -1,13 +1,10 @@
-import { cssColor } from '@/constants/color';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { CalculatorWelcome } from '@/views/calculators/calculator_welcome';
 
 /** The calorie calculator's welcome: a tap anywhere opens the calculator. */
 export function CaloriesWelcomePage() {
-  const theme = useShellTheme();
   return (
     <CalculatorWelcome
-      background={cssColor(theme.base)}
+      background="var(--tv-base-color)"
       picture="assets/images/static_imgs/home.webp"
       openLabel="Ouvrir le calculateur de calories"
       calculatorRoute="/calories_calculator"

@@ -1,13 +1,11 @@
 import { config } from '@/config';
-import { mainOrange } from '@/constants/app';
-import { ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { curvedLine } from '@/constants/widgets';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { toast } from '@/global/toast';
 import { formulaLabel } from '@/helpers/ui/calorie_calculator_ui_helper';
 import { urlLauncherPort } from '@/platform/url_launcher';
 import '@/custom_widgets/kit.css';
+import '@/views/calculators/calculators.css';
 
 /** Opens the source article in the app's browser view, or says it cannot. */
 export async function launchArticle(url: string = config.basalMetabolismUrl): Promise<void> {
@@ -25,38 +23,33 @@ export async function launchArticle(url: string = config.basalMetabolismUrl): Pr
 
 /** The calorie calculator's explanation sheet. */
 export function HarrisEtBenedictPage() {
-  const theme = useShellTheme();
   const { height } = useScreenSize();
-  const accent = theme.accent;
   const entry = (title: string, body: React.ReactNode) => (
     <div style={{ padding: '0 16px', textAlign: 'left' }}>
-      <h3 style={{ margin: '0 0 4px', color: cssColor(accent), fontSize: 16, fontWeight: 600 }}>{title}</h3>
-      <div
-        className="tv-tk-dc"
-        style={{ color: cssColor(withOpacity(accent, 0.7)), fontSize: 13, whiteSpace: 'pre-line' }}
-      >
+      <h3 className="tv-calc-accent" style={{ margin: '0 0 4px', fontSize: 16, fontWeight: 600 }}>
+        {title}
+      </h3>
+      <div className="tv-tk-dc tv-calc-explanation" style={{ fontSize: 13, whiteSpace: 'pre-line' }}>
         {body}
       </div>
     </div>
   );
   return (
     <div
-      className="tv-tk-sheet"
+      className="tv-tk-sheet tv-calc-surface"
       style={{
         height: height * 0.35,
-        background: cssColor(theme.base),
         paddingTop: 10,
         borderRadius: '20px 20px 0 0',
       }}
     >
-      {curvedLine(ColorBrightness.darken(theme.base))}
+      {curvedLine('var(--tv-base-darker)')}
       <div style={{ height: 20 }} />
       <div style={{ overflowY: 'auto', width: '100%', flex: 1 }}>
         <h2
-          className="tv-tk-dc"
+          className="tv-tk-dc tv-calc-orange"
           style={{
             margin: '0 16px 20px',
-            color: mainOrange,
             fontSize: 18,
             fontWeight: 700,
             textAlign: 'center',
