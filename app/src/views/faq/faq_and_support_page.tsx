@@ -1,10 +1,7 @@
 import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
 import { config } from '@/config';
-import { mainOrange } from '@/constants/app';
-import { ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { PageFrame } from '@/custom_widgets/page_frame';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TrackingIcon, type TrackingIconName } from '@/custom_widgets/tracking_icons';
 import { toast } from '@/global/toast';
 import { faqAssetPath, readFaqAsset, storeNames } from '@/helpers/faq_helper';
@@ -15,6 +12,7 @@ import { appInfoPort } from '@/platform/app_info';
 import { urlLauncherPort } from '@/platform/url_launcher';
 import '@/custom_widgets/shell.css';
 import '@/custom_widgets/page_frame.css';
+import '@/views/faq/faq.css';
 
 /** Opens `url` through the launcher; false when it cannot, or when the platform call fails. */
 async function opened(url: string, inApp: boolean): Promise<boolean> {
@@ -47,59 +45,61 @@ async function loadSections(): Promise<FAQModel[] | null> {
   }
 }
 
+/** An answer's address; a tap opens it without closing the answer. */
+function AnswerLink({
+  text,
+  underline = false,
+  onOpen,
+}: {
+  text: string;
+  underline?: boolean;
+  onOpen: (text: string) => Promise<void>;
+}) {
+  return (
+    <>
+      {' '}
+      <button
+        type="button"
+        className="tv-tk-dc tv-tk-button"
+        style={{
+          color: '#2196f3',
+          fontSize: 12,
+          padding: 0,
+          minHeight: 24,
+          minWidth: 0,
+          ...(underline ? { textDecoration: 'underline' } : {}),
+        }}
+        onClick={(event) => {
+          event.stopPropagation();
+          void onOpen(text);
+        }}
+      >
+        {text}
+      </button>
+    </>
+  );
+}
+
 function AnswerBuilder({
   entry,
-  accent,
   appStore,
   onClose,
 }: {
   entry: FaqDataModel;
-  accent: number;
   /** Whether the store is the App Store (on iOS). */
   appStore: boolean;
   onClose: () => void;
 }) {
-  const link = { color: '#2196f3', fontSize: 12, padding: 0, minHeight: 24, minWidth: 0 } as const;
   // The whole card toggles, as its header does; keyboard and screen-reader users close it with the
   // header's button, which carries the open state.
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a pointer shortcut beside the header's button
     // biome-ignore lint/a11y/useKeyWithClickEvents: the header's button is the keyboard's way
     <div style={{ padding: '10px 14px 14px', textAlign: 'left' }} lang="fr-FR" onClick={onClose}>
-      <p style={{ margin: 0, fontSize: 12, color: cssColor(accent) }}>
+      <p className="tv-faq-accent" style={{ margin: 0, fontSize: 12 }}>
         {entry.answer}
-        {entry.email !== null && (
-          <>
-            {' '}
-            <button
-              type="button"
-              className="tv-tk-dc tv-tk-button"
-              style={link}
-              onClick={(event) => {
-                event.stopPropagation();
-                void launchEmail(entry.email!);
-              }}
-            >
-              {entry.email}
-            </button>
-          </>
-        )}
-        {entry.site !== null && (
-          <>
-            {' '}
-            <button
-              type="button"
-              className="tv-tk-dc tv-tk-button"
-              style={{ ...link, textDecoration: 'underline' }}
-              onClick={(event) => {
-                event.stopPropagation();
-                void LAUNCHURL(entry.site!);
-              }}
-            >
-              {entry.site}
-            </button>
-          </>
-        )}
+        {entry.email !== null && <AnswerLink text={entry.email} onOpen={launchEmail} />}
+        {entry.site !== null && <AnswerLink text={entry.site} underline onOpen={LAUNCHURL} />}
       </p>
       {entry.bulletedAnswers.length > 0 && (
         <ul style={{ listStyle: 'none', margin: '10px 0 0', padding: 0 }}>
@@ -107,26 +107,19 @@ function AnswerBuilder({
             <li
               // biome-ignore lint/suspicious/noArrayIndexKey: the asset is read once and never reordered
               key={`${group.title}-${i}`}
-              style={{
-                borderTop: i === 0 ? 'none' : `1px solid ${cssColor(withOpacity(accent, 0.2))}`,
-                padding: '6px 0',
-              }}
+              className="tv-faq-group"
+              style={{ padding: '6px 0' }}
             >
-              <div className="tv-tk-row" style={{ gap: 5, fontSize: 12, color: cssColor(accent) }}>
+              <div className="tv-tk-row tv-faq-accent" style={{ gap: 5, fontSize: 12 }}>
                 <span
                   aria-hidden="true"
-                  style={{
-                    width: 8,
-                    height: 8,
-                    borderRadius: '50%',
-                    background: cssColor(withOpacity(accent, 0.6)),
-                    flex: 'none',
-                  }}
+                  className="tv-faq-bullet"
+                  style={{ width: 8, height: 8, borderRadius: '50%', flex: 'none' }}
                 />
                 {group.title}
               </div>
               {group.important !== null && (
-                <p className="tv-tk-dc" style={{ margin: '4px 0', color: mainOrange, fontSize: 12 }}>
+                <p className="tv-tk-dc tv-faq-orange" style={{ margin: '4px 0', fontSize: 12 }}>
                   {group.important}
                 </p>
               )}
@@ -144,18 +137,13 @@ function AnswerBuilder({
                   <li
                     // biome-ignore lint/suspicious/noArrayIndexKey: the asset is read once and never reordered
                     key={j}
-                    className="tv-tk-dc tv-tk-row"
-                    style={{ gap: 5, fontSize: 12, color: cssColor(withOpacity(accent, 0.5)) }}
+                    className="tv-tk-dc tv-tk-row tv-faq-item"
+                    style={{ gap: 5, fontSize: 12 }}
                   >
                     <span
                       aria-hidden="true"
-                      style={{
-                        width: 6,
-                        height: 6,
-                        borderRadius: '50%',
-                        border: `1px solid ${cssColor(withOpacity(accent, 0.6))}`,
-                        flex: 'none',
-                      }}
+                      className="tv-faq-ring"
+                      style={{ width: 6, height: 6, borderRadius: '50%', flex: 'none' }}
                     />
                     {storeNames(textForm(item), appStore)}
                   </li>
@@ -163,8 +151,8 @@ function AnswerBuilder({
               </ul>
               {group.remark !== null && (
                 <p
-                  className="tv-tk-dc"
-                  style={{ margin: '4px 0 0', color: mainOrange, fontSize: 12 }}
+                  className="tv-tk-dc tv-faq-orange"
+                  style={{ margin: '4px 0 0', fontSize: 12 }}
                 >{`REMARQUE : ${storeNames(group.remark, appStore)}`}</p>
               )}
             </li>
@@ -176,13 +164,11 @@ function AnswerBuilder({
 }
 
 function Tile({
-  color,
   icon,
   onTap,
   title,
   subtitle,
 }: {
-  color: number;
   icon: TrackingIconName;
   onTap: () => void;
   title: string;
@@ -191,31 +177,29 @@ function Tile({
   return (
     <button
       type="button"
-      className="tv-tk-button tv-tk-row"
+      className="tv-tk-button tv-tk-row tv-faq-accent"
       onClick={onTap}
-      style={{ width: '100%', gap: 16, padding: '8px 0', textAlign: 'left', color: cssColor(color) }}
+      style={{ width: '100%', gap: 16, padding: '8px 0', textAlign: 'left' }}
     >
-      <TrackingIcon name={icon} color={cssColor(color)} />
+      <TrackingIcon name={icon} />
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <span>{title}</span>
         {subtitle !== undefined && (
-          <span className="tv-tk-dc" style={{ fontSize: 13, color: cssColor(withOpacity(color, 0.6)) }}>
+          <span className="tv-tk-dc tv-faq-subtitle" style={{ fontSize: 13 }}>
             {subtitle}
           </span>
         )}
       </span>
-      <TrackingIcon name="chevronRight" color={cssColor(color)} />
+      <TrackingIcon name="chevronRight" />
     </button>
   );
 }
 
 /** Questions and answers from the app's own asset, then the support and legal links. */
 export function FaqAndSupportPage() {
-  const theme = useShellTheme();
   const [shown, setShown] = useState<FAQModel[] | null>(null);
   const [openId, setOpenId] = useState<number | null>(null);
   const [appStore] = useState(() => appInfoPort().platform() === 'ios');
-  const accent = theme.accent;
 
   useEffect(() => {
     let alive = true;
@@ -227,25 +211,15 @@ export function FaqAndSupportPage() {
     };
   }, []);
 
-  const lightness = theme.isDark ? ColorBrightness.lighten(theme.base) : ColorBrightness.darken(theme.base);
-  const cardColor = cssColor(withOpacity(lightness, theme.isDark ? 102 / 255 : 179 / 255));
   const home = `${config.siteUrl}/fr`;
   const terms = `${config.siteUrl}/fr/terms-and-conditions`;
 
   const sections: ReactNode[] = (shown ?? []).map((section, index) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: the asset is read once and never reordered
     <Fragment key={`${section.title}-${index}`}>
-      {index > 0 && (
-        <hr
-          style={{
-            border: 0,
-            borderTop: `1px solid ${cssColor(withOpacity(accent, 0.5))}`,
-            margin: '12px 0',
-          }}
-        />
-      )}
+      {index > 0 && <hr className="tv-faq-rule" style={{ margin: '12px 0' }} />}
       <section aria-label={section.title}>
-        <h2 style={{ margin: '0 0 5px', color: cssColor(accent), fontSize: 18, fontWeight: 600 }}>
+        <h2 className="tv-faq-accent" style={{ margin: '0 0 5px', fontSize: 18, fontWeight: 600 }}>
           {section.title.toLocaleUpperCase('fr-FR')}
         </h2>
         {section.data.map((entry, j) => {
@@ -254,36 +228,20 @@ export function FaqAndSupportPage() {
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: entries may share an id, and the asset never changes
               key={`${entry.id}-${j}`}
-              className="tv-tk-animated"
-              style={{ borderRadius: 10, marginBottom: 10, background: cardColor, transition: 'all 400ms' }}
+              className="tv-tk-animated tv-faq-card"
+              style={{ borderRadius: 10, marginBottom: 10, transition: 'all 400ms' }}
             >
               <button
                 type="button"
-                className="tv-tk-button tv-tk-row"
+                className="tv-tk-button tv-tk-row tv-faq-accent tv-faq-question"
                 aria-expanded={open}
                 onClick={() => setOpenId(open ? null : entry.id)}
-                style={{
-                  width: '100%',
-                  minHeight: 70,
-                  padding: '0 14px',
-                  gap: 8,
-                  textAlign: 'left',
-                  borderBottom: open ? `1px solid ${cssColor(withOpacity(accent, 51 / 255))}` : 'none',
-                }}
+                style={{ width: '100%', minHeight: 70, padding: '0 14px', gap: 8, textAlign: 'left' }}
               >
-                <span style={{ flex: 1, color: cssColor(accent), fontSize: 15, fontWeight: 600 }}>
-                  {entry.question}
-                </span>
-                <TrackingIcon name={open ? 'chevronUp' : 'chevronDown'} color={cssColor(accent)} />
+                <span style={{ flex: 1, fontSize: 15, fontWeight: 600 }}>{entry.question}</span>
+                <TrackingIcon name={open ? 'chevronUp' : 'chevronDown'} />
               </button>
-              {open && (
-                <AnswerBuilder
-                  entry={entry}
-                  accent={accent}
-                  appStore={appStore}
-                  onClose={() => setOpenId(null)}
-                />
-              )}
+              {open && <AnswerBuilder entry={entry} appStore={appStore} onClose={() => setOpenId(null)} />}
             </div>
           );
         })}
@@ -296,27 +254,24 @@ export function FaqAndSupportPage() {
       <div style={{ padding: '0 16px' }}>
         {sections}
         <Tile
-          color={accent}
           icon="globe"
           title="Visitez notre site internet"
           subtitle={home}
           onTap={() => void LAUNCHURL(home)}
         />
         <Tile
-          color={accent}
           icon="mail"
           title="Envoyez-nous un email"
           subtitle={config.supportEmail}
           onTap={() => void launchEmail(config.supportEmail)}
         />
         <Tile
-          color={accent}
           icon="book"
           title="Confidentialité"
           onTap={() => void LAUNCHURL(`${config.siteUrl}/fr/privacy-policy`)}
         />
-        <Tile color={accent} icon="book" title="CGV" onTap={() => void LAUNCHURL(terms)} />
-        <Tile color={accent} icon="book" title="CGUV" onTap={() => void LAUNCHURL(terms)} />
+        <Tile icon="book" title="CGV" onTap={() => void LAUNCHURL(terms)} />
+        <Tile icon="book" title="CGUV" onTap={() => void LAUNCHURL(terms)} />
         <div style={{ height: 10 }} />
       </div>
     </PageFrame>

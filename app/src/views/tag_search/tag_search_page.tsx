@@ -1,5 +1,4 @@
 import { type ReactNode, useState } from 'react';
-import { brandOrange, cssColor } from '@/constants/color';
 import { Spinner } from '@/custom_widgets/spinner';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TopBar } from '@/custom_widgets/top_bar';
@@ -28,11 +27,10 @@ export function TagSearchPage({ tagId }: { tagId: number }) {
   // A refused search has shown its toast: the spinner stays.
   const result = useLoad(() => api.search(tagId), [api, tagId]).answer ?? null;
   const [shown, setShown] = useState(firstShown);
-  const accent = cssColor(theme.accent);
 
   let body: ReactNode;
   if (result === null) {
-    body = <Spinner color={accent} period={750} boxClassName="tv-tag-search-spinner" boxLabel="Chargement" />;
+    body = <Spinner period={750} boxClassName="tv-tag-search-spinner" boxLabel="Chargement" />;
   } else {
     const count = result.exercises.length;
     const contents: TagSearchContent[] = tagSearchTabs(result).map(({ label, count: tabCount }) => ({
@@ -58,8 +56,8 @@ export function TagSearchPage({ tagId }: { tagId: number }) {
         shown={shown}
         header={
           <p className="tv-tag-search-header">
-            <span style={{ color: accent, fontWeight: 400 }}>Résultat pour :</span>
-            <span style={{ color: cssColor(brandOrange), fontWeight: 800 }}>{` #${result.name}`}</span>
+            <span className="tv-tag-search-label">Résultat pour :</span>
+            <span className="tv-tag-search-name">{` #${result.name}`}</span>
           </p>
         }
         resetShown={shownStep}
@@ -68,12 +66,12 @@ export function TagSearchPage({ tagId }: { tagId: number }) {
   }
 
   return (
-    <div className="tv-page tv-tag-search" style={{ backgroundColor: cssColor(theme.base) }}>
+    <div className="tv-page tv-tag-search">
       <TopBar
         className="tv-tag-search-bar"
         title={'Rechercher par tag'.toLocaleUpperCase('fr-FR')}
         titleClassName="tv-tag-search-title"
-        titleStyle={{ color: accent, fontSize: theme.data.textTheme.titleLarge.fontSize }}
+        titleStyle={{ fontSize: theme.data.textTheme.titleLarge.fontSize }}
       />
       {body}
     </div>

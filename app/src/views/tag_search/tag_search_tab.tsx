@@ -1,6 +1,4 @@
 import { type ReactNode, useId, useState } from 'react';
-import { brandOrange, cssColor, withOpacity } from '@/constants/color';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import type { TagSearchContent } from '@/views/tag_search/tag_search_content';
 
 /**
@@ -19,7 +17,6 @@ export function TagSearchTab({
   header: ReactNode;
   resetShown: number;
 }) {
-  const theme = useShellTheme();
   const [currentIndex, setCurrentIndex] = useState(0);
   const id = useId();
   const current = contents[Math.min(currentIndex, contents.length - 1)];
@@ -44,10 +41,6 @@ export function TagSearchTab({
                 onClick={() => {
                   setCurrentIndex(index);
                   onShownChanged(resetShown);
-                }}
-                style={{
-                  color: selected ? cssColor(brandOrange) : cssColor(withOpacity(theme.accent, 0.3)),
-                  borderBottomColor: selected ? cssColor(brandOrange) : 'transparent',
                 }}
               >
                 {content.label}
