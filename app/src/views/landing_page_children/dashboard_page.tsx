@@ -1,5 +1,3 @@
-import { cssColor } from '@/constants/color';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import {
   type DashboardCallbacks,
   DashboardContent,
@@ -7,9 +5,8 @@ import {
 
 /** The home tab ("Accueil"). */
 export function DashboardPage({ onHeaderFade, onSeeFavorites }: DashboardCallbacks) {
-  const theme = useShellTheme();
   return (
-    <div className="tv-page" style={{ backgroundColor: cssColor(theme.base) }}>
+    <div className="tv-page">
       <DashboardContent onHeaderFade={onHeaderFade} onSeeFavorites={onSeeFavorites} />
     </div>
   );

@@ -1,9 +1,6 @@
 import { useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { assetUrl } from '@/assets_paths';
-import { buttonDecoration } from '@/constants/app';
-import { cssColor, withOpacity } from '@/constants/color';
-import { textStyle } from '@/constants/theme';
 import { verticalFader } from '@/constants/widgets';
 import { BackButton } from '@/custom_widgets/back_button';
 import { useShellTheme } from '@/custom_widgets/theme_access';
@@ -46,7 +43,6 @@ export function DiscoverPage() {
   const [currentPage, setCurrentPage] = useState(0);
 
   const headerHeight = 0.35 * Math.max(width, height);
-  const accent = theme.accent;
 
   const onItemTap = (index: number) => {
     setQuestions((current) => withChoice(current, currentPage, index));
@@ -66,7 +62,7 @@ export function DiscoverPage() {
   };
 
   return (
-    <div className="tv-page tv-discover" style={{ backgroundColor: cssColor(theme.base) }}>
+    <div className="tv-page tv-discover">
       <div className="tv-discover-header" style={{ width, height: headerHeight }}>
         <img
           className="tv-discover-header-picture"
@@ -124,29 +120,17 @@ export function DiscoverPage() {
           <span
             key={question.title}
             className="tv-progress-bar"
-            style={{
-              width: i === currentPage ? 25 : 10,
-              backgroundColor: cssColor(i === currentPage ? accent : withOpacity(accent, 0.4)),
-            }}
+            data-current={i === currentPage}
+            style={{ width: i === currentPage ? 25 : 10 }}
           />
         ))}
       </div>
 
       <div className="tv-discover-buttons">
-        <button
-          type="button"
-          className="tv-previous"
-          disabled={currentPage === 0}
-          style={{ color: cssColor(accent) }}
-          onClick={onPrevious}
-        >
+        <button type="button" className="tv-previous" disabled={currentPage === 0} onClick={onPrevious}>
           Précédent
         </button>
-        <button
-          type="button"
-          style={{ ...buttonDecoration, ...textStyle(theme.data.textTheme.bodyLarge) }}
-          onClick={onNext}
-        >
+        <button type="button" className="tv-next" onClick={onNext}>
           Suivant
         </button>
       </div>

@@ -1,15 +1,12 @@
-import { cssColor } from '@/constants/color';
 import { headerRatio } from '@/custom_widgets/header_ratio';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { MyListBody } from '@/views/landing_page_children/my_list_chunks/body';
 import { MyListHead } from '@/views/landing_page_children/my_list_chunks/my_list_head';
 import '@/views/landing_page_children/dashboard_chunks/dashboard.css';
 
 /** The Favoris tab: the header picture and the four strips of favourites. */
 export function MyListPage({ onScroll }: { onScroll: (ratio: number) => void }) {
-  const theme = useShellTheme();
   return (
-    <div className="tv-page" style={{ backgroundColor: cssColor(theme.base) }}>
+    <div className="tv-page">
       <div
         className="tv-dashboard"
         // biome-ignore lint/a11y/noNoninteractiveTabindex: with no favourite nothing inside takes the focus, and the keyboard must still scroll it

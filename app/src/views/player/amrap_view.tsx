@@ -1,6 +1,4 @@
-import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { curvedLine } from '@/constants/widgets';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { MyHtmlParser } from '@/helpers/recipe_helper';
 import type { AmrapModel } from '@/models/amrap_model';
@@ -21,42 +19,27 @@ const parser = new MyHtmlParser();
 
 /** The work-method sheet: its video (paused), its name and its description as plain text. */
 export function AmrapView({ method }: { method: AmrapModel }) {
-  const theme = useShellTheme();
   const { height } = useScreenSize();
-  const base = cssColor(theme.base);
-  const accent = cssColor(theme.accent);
   const size = amrapSheetSize(method);
 
   return (
     <div
       className="tv-amrap-sheet tv-safe-area-bottom"
-      style={{ height: height > 0 ? Math.round(size * height) : `${size * 100}vh`, backgroundColor: base }}
+      style={{ height: height > 0 ? Math.round(size * height) : `${size * 100}vh` }}
     >
       <div style={{ height: 20, flex: 'none' }} />
-      <div className="tv-amrap-grip">{curvedLine(ColorBrightness.darken(theme.base))}</div>
+      <div className="tv-amrap-grip">{curvedLine('var(--tv-base-darker)')}</div>
       <div style={{ height: 10, flex: 'none' }} />
-      <h2 className="tv-amrap-title tv-player-colour" style={{ color: cssColor(brandOrange) }}>
-        {methodTitle(method)}
-      </h2>
+      <h2 className="tv-amrap-title tv-player-colour">{methodTitle(method)}</h2>
       <div className="tv-amrap-list">
         {method.video && (
-          <div
-            className="tv-amrap-video"
-            style={{ backgroundColor: cssColor(ColorBrightness.darken(theme.base)) }}
-          >
+          <div className="tv-amrap-video">
             <VideoPlayerPage video={method.video} autoPlay={false} />
           </div>
         )}
-        <p className="tv-amrap-name" style={{ color: accent }}>
-          {method.name}
-        </p>
+        <p className="tv-amrap-name">{method.name}</p>
         {method.description && (
-          <p
-            className="tv-amrap-description tv-player-colour"
-            style={{ color: cssColor(withOpacity(theme.accent, 0.8)) }}
-          >
-            {parser.htmlToText(method.description)}
-          </p>
+          <p className="tv-amrap-description tv-player-colour">{parser.htmlToText(method.description)}</p>
         )}
       </div>
     </div>

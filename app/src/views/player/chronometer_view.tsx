@@ -3,7 +3,6 @@
  * double tap that opens the chronometer goes through that function.
  */
 import { useEffect, useRef, useState } from 'react';
-import { brandOrange, cssColor } from '@/constants/color';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { useBuildContext } from '@/toolkit/build_context';
 import { useRoute } from '@/toolkit/navigator/route_context';
@@ -102,11 +101,11 @@ function useFrameRefresh(redraw: () => void) {
   return { start, stop, isRunning: () => frame.current !== null };
 }
 
-function Label({ text, color }: { text: string; color: string }) {
+function Label({ text }: { text: string }) {
   // Scaled to fit the 80 px circle.
   const fontSize = Math.min(16, 64 / (text.length * 0.62));
   return (
-    <span style={{ color, fontSize, fontWeight: 600 }} className="tv-chrono-label">
+    <span style={{ fontSize }} className="tv-chrono-label">
       {text}
     </span>
   );
@@ -186,19 +185,18 @@ export function ChronometerView() {
         <div className="tv-chronometer-buttons">
           <button
             type="button"
-            className="tv-chrono-button tv-player-colour"
+            className="tv-chrono-button tv-chrono-lap-button tv-player-colour"
             onClick={onLeft}
-            style={{ backgroundColor: '#212121' }}
           >
-            <Label text={leftText} color="#9e9e9e" />
+            <Label text={leftText} />
           </button>
           <button
             type="button"
-            className="tv-chrono-button tv-player-colour"
+            className="tv-chrono-button tv-chrono-run-button tv-player-colour"
+            data-running={running ? 'true' : undefined}
             onClick={onRight}
-            style={{ backgroundColor: running ? '#f44336' : cssColor(brandOrange) }}
           >
-            <Label text={rightText} color="#fff" />
+            <Label text={rightText} />
           </button>
         </div>
         <div style={{ height: 10, flex: 'none' }} />

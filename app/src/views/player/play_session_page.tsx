@@ -13,7 +13,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { cssColor, withOpacity } from '@/constants/color';
+import { cssColor } from '@/constants/color';
 import { OrientationLandscapeOverlay } from '@/custom_widgets/orientation_landscape_overlay';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TopBar } from '@/custom_widgets/top_bar';
@@ -107,18 +107,15 @@ function PlaySessionBody({ session, onValidate }: PlaySessionPageProps) {
     onValidate();
   };
 
-  const accent = cssColor(theme.accent);
   const landscape = width > height;
 
   return (
-    <div className="tv-page tv-play-session" style={{ backgroundColor: base }}>
+    <div className="tv-page tv-play-session">
       <TopBar
         className="tv-play-session-bar tv-safe-area-top"
-        style={{ backgroundColor: base }}
-        back={{ className: 'tv-player-back', glyph: 'rounded', color: accent }}
+        back={{ className: 'tv-player-back', glyph: 'rounded' }}
         title={data.name}
         titleClassName="tv-play-session-title"
-        titleStyle={{ color: accent }}
       />
       <main className="tv-play-session-list" aria-label="Exercices de la séance" inert={videoVisible}>
         <div style={{ height: 10 }} />
@@ -126,14 +123,9 @@ function PlaySessionBody({ session, onValidate }: PlaySessionPageProps) {
           <SessionExercisesView groups={data.contentGroups} onTap={onTapItem} selectedItem={selectedItem} />
         ) : (
           <div className="tv-player-empty" style={{ width, height: 0.35 * height }}>
-            <InfoOutlineIcon size={0.4 * 0.35 * height} color={cssColor(withOpacity(theme.accent, 0.6))} />
+            <InfoOutlineIcon size={0.4 * 0.35 * height} className="tv-player-empty-icon" />
             <div style={{ height: 10 }} />
-            <p
-              className="tv-player-empty-text tv-player-colour"
-              style={{ color: cssColor(withOpacity(theme.accent, 0.4)) }}
-            >
-              Aucune exercice disponible
-            </p>
+            <p className="tv-player-empty-text tv-player-colour">Aucune exercice disponible</p>
           </div>
         )}
         <div style={{ height: 20 }} />
@@ -141,7 +133,7 @@ function PlaySessionBody({ session, onValidate }: PlaySessionPageProps) {
           type="button"
           className="tv-validate-session"
           onClick={validate}
-          style={{ width: width - 40, backgroundColor: base, color: accent }}
+          style={{ width: width - 40 }}
         >
           {(finished ? 'Séance terminée' : 'Valider la séance').toLocaleUpperCase('fr-FR')}
         </button>
@@ -183,9 +175,8 @@ class BuildErrorBoundary extends Component<{ children: ReactNode }, { error: Err
 }
 
 function BuildError({ error }: { error: Error }) {
-  const theme = useShellTheme();
   return (
-    <div className="tv-page" style={{ backgroundColor: cssColor(theme.base) }}>
+    <div className="tv-page">
       <p role="alert" style={{ color: 'red', padding: 20, margin: 0 }}>
         {String(error)}
       </p>

@@ -1,8 +1,6 @@
 import { config } from '@/config';
-import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { HtmlView } from '@/custom_widgets/html_view';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import type { SessionAndBreakModel } from '@/models/session_models/session_break_model';
 
 export interface SessionAndBreaksViewProps {
@@ -19,11 +17,8 @@ export function breakText(item: SessionAndBreakModel): string {
 
 /** The exercises and breaks of one content group, listed by id. */
 export function SessionAndBreaksView({ items, selectedItem, onTap }: SessionAndBreaksViewProps) {
-  const theme = useShellTheme();
   // In place, so every screen that shows this session object lists its items in the same order.
   items.sort((a, b) => a.id - b.id);
-  const accent = cssColor(theme.accent);
-  const divider = cssColor(withOpacity(theme.accent, 0.1));
 
   return (
     <ul className="tv-session-items">
@@ -31,12 +26,8 @@ export function SessionAndBreaksView({ items, selectedItem, onTap }: SessionAndB
         const selected = selectedItem !== null && selectedItem.id === item.id;
         if (item.isBreak) {
           return (
-            <li key={item.id} className="tv-session-item" style={{ borderColor: divider }}>
-              <div
-                className="tv-session-break"
-                data-selected={selected ? 'true' : undefined}
-                style={{ borderColor: cssColor(selected ? brandOrange : theme.accent), color: accent }}
-              >
+            <li key={item.id} className="tv-session-item">
+              <div className="tv-session-break" data-selected={selected ? 'true' : undefined}>
                 {breakText(item)}
               </div>
             </li>
@@ -44,12 +35,8 @@ export function SessionAndBreaksView({ items, selectedItem, onTap }: SessionAndB
         }
         const thumbnail = item.video?.thumbnail ?? config.placeholderPicture;
         return (
-          <li key={item.id} className="tv-session-item" style={{ borderColor: divider }}>
-            <div
-              className="tv-session-exercise"
-              data-selected={selected ? 'true' : undefined}
-              style={{ borderColor: selected ? cssColor(brandOrange) : 'transparent' }}
-            >
+          <li key={item.id} className="tv-session-item">
+            <div className="tv-session-exercise" data-selected={selected ? 'true' : undefined}>
               <button
                 type="button"
                 className="tv-session-exercise-button"
@@ -58,12 +45,7 @@ export function SessionAndBreaksView({ items, selectedItem, onTap }: SessionAndB
               >
                 <span
                   className="tv-session-exercise-picture"
-                  style={{
-                    backgroundColor:
-                      item.images.length === 0
-                        ? cssColor(withOpacity(ColorBrightness.darken(theme.base), 0.3))
-                        : undefined,
-                  }}
+                  data-bare={item.images.length === 0 ? 'true' : undefined}
                 >
                   <NetworkPicture
                     src={thumbnail}
@@ -74,9 +56,7 @@ export function SessionAndBreaksView({ items, selectedItem, onTap }: SessionAndB
                   />
                 </span>
                 <span className="tv-session-exercise-text">
-                  <span className="tv-session-exercise-name" style={{ color: accent }}>
-                    {item.name}
-                  </span>
+                  <span className="tv-session-exercise-name">{item.name}</span>
                   <span style={{ height: 5, display: 'block' }} />
                   <HtmlView html={item.description} opacity={0.6} className="tv-player-colour" />
                 </span>

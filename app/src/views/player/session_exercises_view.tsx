@@ -1,7 +1,5 @@
-import { brandOrange, cssColor, withOpacity } from '@/constants/color';
 import { HtmlParse } from '@/constants/widgets';
 import { HtmlView } from '@/custom_widgets/html_view';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import type { AmrapModel } from '@/models/amrap_model';
@@ -26,10 +24,8 @@ export function seriesText(loop: number): string {
 
 /** The content groups of a session, in its order. */
 export function SessionExercisesView({ groups, onTap, selectedItem }: SessionExercisesViewProps) {
-  const theme = useShellTheme();
   const context = useBuildContext();
   const { height } = useScreenSize();
-  const accent = cssColor(theme.accent);
 
   const openMethod = (method: AmrapModel) => {
     void showModalBottomSheet(context, {
@@ -46,42 +42,30 @@ export function SessionExercisesView({ groups, onTap, selectedItem }: SessionExe
           // biome-ignore lint/suspicious/noArrayIndexKey: groups have no id of their own and never move
           key={index}
           className="tv-session-group"
-          style={{ borderColor: cssColor(withOpacity(theme.accent, 0.25)) }}
         >
-          <span className="tv-session-group-dot" style={{ backgroundColor: cssColor(brandOrange) }} />
+          <span className="tv-session-group-dot" />
           <div className="tv-session-group-body">
-            <h2 className="tv-session-group-name" style={{ color: accent }}>
-              {group.name.toLocaleUpperCase('fr-FR')}
-            </h2>
+            <h2 className="tv-session-group-name">{group.name.toLocaleUpperCase('fr-FR')}</h2>
             <div className="tv-session-group-description tv-player-colour">
               {HtmlParse.containsHtml(group.description) ? (
                 <HtmlView html={group.description} />
               ) : (
-                <p style={{ color: cssColor(withOpacity(theme.accent, 0.5)), margin: 0, lineHeight: 1 }}>
-                  {group.description}
-                </p>
+                <p className="tv-session-group-text">{group.description}</p>
               )}
             </div>
-            <div className="tv-session-group-info" style={{ color: accent }}>
-              <TimerIcon size={20} color={accent} />
+            <div className="tv-session-group-info">
+              <TimerIcon size={20} />
               <span className="tv-gap-10" />
               <span>{`${group.time}'`}</span>
-              <span
-                className="tv-info-line"
-                style={{ backgroundColor: cssColor(withOpacity(theme.accent, 0.3)) }}
-              />
-              <TintedIcon asset="assets/icons/repeat.svg" width={20} color={accent} />
+              <span className="tv-info-line" />
+              <TintedIcon asset="assets/icons/repeat.svg" width={20} color="currentColor" />
               <span className="tv-gap-10" />
               <span>{seriesText(group.loop)}</span>
-              <span
-                className="tv-info-line"
-                style={{ backgroundColor: cssColor(withOpacity(theme.accent, 0.3)) }}
-              />
+              <span className="tv-info-line" />
               {group.method && (
                 <button
                   type="button"
                   className="tv-method-button tv-player-colour"
-                  style={{ color: cssColor(brandOrange) }}
                   aria-label={`Méthode de travail : ${methodTitle(group.method)}`}
                   onClick={() => group.method && openMethod(group.method)}
                 >
@@ -93,14 +77,9 @@ export function SessionExercisesView({ groups, onTap, selectedItem }: SessionExe
               <SessionAndBreaksView items={group.parts} selectedItem={selectedItem} onTap={onTap} />
             ) : (
               <div className="tv-player-empty" style={{ height: 0.25 * height }}>
-                <InfoOutlineIcon size={0.14 * height} color={cssColor(withOpacity(theme.accent, 0.6))} />
+                <InfoOutlineIcon size={0.14 * height} className="tv-player-empty-icon" />
                 <div style={{ height: 10 }} />
-                <p
-                  className="tv-player-empty-text tv-player-colour"
-                  style={{ color: cssColor(withOpacity(theme.accent, 0.4)) }}
-                >
-                  Aucune vidéo disponible
-                </p>
+                <p className="tv-player-empty-text tv-player-colour">Aucune vidéo disponible</p>
               </div>
             )}
           </div>

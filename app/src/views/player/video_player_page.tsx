@@ -7,8 +7,6 @@
  * player's code loads with the first video.
  */
 import { useEffect, useState } from 'react';
-import { ColorBrightness, cssColor, withOpacity } from '@/constants/color';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { vimeoIdAndHash } from '@/marlond_player/src/embed_page';
 import { MarlondVimeoPlayer } from '@/marlond_player/src/marlond_vimeo_player';
 import { VimeoPlayerController } from '@/marlond_player/src/vimeo_player_controller';
@@ -41,7 +39,6 @@ function controllerFor(url: string, autoPlay: boolean): VimeoPlayerController | 
 
 /** One backend video in the Vimeo player; an address of another form gives an empty box. */
 export function VideoPlayerPage({ video, onDataCallback, autoPlay, onClose, onEnded }: VideoPlayerPageProps) {
-  const theme = useShellTheme();
   const [controller, setController] = useState<VimeoPlayerController | null>(null);
   const [ready, setReady] = useState(false);
 
@@ -76,20 +73,19 @@ export function VideoPlayerPage({ video, onDataCallback, autoPlay, onClose, onEn
           title="Fermer"
           aria-label="Fermer"
           onClick={() => onClose(true)}
-          style={{ backgroundColor: cssColor(withOpacity(theme.accent, 0.7)) }}
         >
-          <CloseIcon color={cssColor(ColorBrightness.darken(theme.base))} />
+          <CloseIcon />
         </button>
       )}
     </div>
   );
 }
 
-function CloseIcon({ color }: { color: string }) {
+function CloseIcon() {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
       <path
-        fill={color}
+        fill="currentColor"
         d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
       />
     </svg>

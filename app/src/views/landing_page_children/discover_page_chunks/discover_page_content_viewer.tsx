@@ -1,6 +1,4 @@
 import { assetUrl } from '@/assets_paths';
-import { brandOrange, cssColor, withOpacity } from '@/constants/color';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import type { DiscoverObject } from '@/models/resource_models/discover_object';
 import '@/views/landing_page_children/discover_page_chunks/discover.css';
@@ -19,19 +17,14 @@ export function DiscoverPageContentViewer({
   question: DiscoverObject;
   onItemTap: (index: number) => void;
 }) {
-  const theme = useShellTheme();
   const { width } = useScreenSize();
   const columns = choiceColumns(width);
   const tileWidth = (width - 40 - (columns - 1) * 10) / columns;
   const tileHeight = width < 950 ? tileWidth : tileWidth / 2;
-  const accent = theme.accent;
 
   return (
     <div className="tv-question">
-      <h2
-        className="tv-question-title"
-        style={{ color: cssColor(accent), fontSize: width > 900 ? 0.01 * width : 0.04 * width }}
-      >
+      <h2 className="tv-question-title" style={{ fontSize: width > 900 ? 0.01 * width : 0.04 * width }}>
         {question.title}
       </h2>
       <div className="tv-question-scroll">
@@ -57,12 +50,9 @@ export function DiscoverPageContentViewer({
                 <span
                   className="tv-choice-selected"
                   aria-hidden="true"
-                  style={{
-                    opacity: item.is_selected ? 1 : 0,
-                    backgroundColor: cssColor(withOpacity(accent, 0.5)),
-                  }}
+                  style={{ opacity: item.is_selected ? 1 : 0 }}
                 >
-                  <CheckCircleOutline color={cssColor(brandOrange)} />
+                  <CheckCircleOutline />
                 </span>
                 <span
                   className="tv-choice-label"
@@ -80,13 +70,17 @@ export function DiscoverPageContentViewer({
   );
 }
 
-function CheckCircleOutline({ color }: { color: string }) {
+function CheckCircleOutline() {
   return (
-    <svg viewBox="0 0 24 24" width={40} height={40} aria-hidden="true" focusable="false">
-      <path
-        fill={color}
-        d="M16.59 7.58 10 14.17l-3.59-3.58L5 12l5 5 8-8-1.41-1.42ZM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2Zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8Z"
-      />
+    <svg
+      className="tv-choice-check"
+      viewBox="0 0 24 24"
+      width={40}
+      height={40}
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d="M16.59 7.58 10 14.17l-3.59-3.58L5 12l5 5 8-8-1.41-1.42ZM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2Zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8Z" />
     </svg>
   );
 }

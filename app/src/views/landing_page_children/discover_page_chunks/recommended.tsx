@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
-import { ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { verticalFader } from '@/constants/widgets';
 import { BackButton } from '@/custom_widgets/back_button';
 import { Spinner } from '@/custom_widgets/spinner';
@@ -50,12 +49,10 @@ export function RecommendedPage({ answers }: { answers: DiscoverAnswers }) {
       });
   }, [answers]);
 
-  const accent = theme.accent;
   if (recommendation === null) {
     return (
-      <div className="tv-page" style={{ backgroundColor: cssColor(theme.base) }}>
+      <div className="tv-page">
         <Spinner
-          color={cssColor(accent)}
           boxClassName="tv-spinner-box"
           boxStyle={{ width, height: height - 60 }}
           boxLabel="Chargement"
@@ -74,13 +71,10 @@ export function RecommendedPage({ answers }: { answers: DiscoverAnswers }) {
 
   const headerHeight = 0.3 * Math.max(width, height);
   const grid = recommendedGrid(width);
-  const chipFill = theme.isDark
-    ? ColorBrightness.lighten(theme.base, 0.1)
-    : ColorBrightness.darken(theme.base, 0.1);
   const titleSize = theme.data.textTheme.titleLarge.fontSize - 4;
 
   return (
-    <div className="tv-page" style={{ backgroundColor: cssColor(theme.base) }}>
+    <div className="tv-page">
       <div className="tv-recommended">
         <header className="tv-recommended-header" style={{ width, height: headerHeight }}>
           <img
@@ -91,7 +85,7 @@ export function RecommendedPage({ answers }: { answers: DiscoverAnswers }) {
             style={{ display: 'block', width, opacity: theme.isDark ? 0.9 : 0.7 }}
           />
           {verticalFader(width, headerHeight / 2, { position: 'absolute', left: 0, bottom: -1 })}
-          <h1 className="tv-recommended-title" style={{ color: cssColor(accent), fontSize: titleSize }}>
+          <h1 className="tv-recommended-title" style={{ fontSize: titleSize }}>
             Recommandé pour vous
           </h1>
           <div className="tv-top-bar">
@@ -99,9 +93,7 @@ export function RecommendedPage({ answers }: { answers: DiscoverAnswers }) {
           </div>
         </header>
         <div style={{ height: 20 }} />
-        <p className="tv-recommended-message" style={{ color: cssColor(withOpacity(accent, 0.4)) }}>
-          {recommendation.message}
-        </p>
+        <p className="tv-recommended-message">{recommendation.message}</p>
         {recommendation.tags.length > 0 && (
           <ul className="tv-recommended-tags" aria-label="Tags">
             {recommendation.tags.map((tag) => (
@@ -111,14 +103,7 @@ export function RecommendedPage({ answers }: { answers: DiscoverAnswers }) {
                   className="tv-recommended-tag"
                   onClick={() => void context.navigator.pushNamed('/tag_search_page', tag.id)}
                 >
-                  <span
-                    style={{
-                      color: cssColor(withOpacity(accent, 204 / 255)),
-                      backgroundColor: cssColor(withOpacity(chipFill, 153 / 255)),
-                    }}
-                  >
-                    #{tag.name}
-                  </span>
+                  <span>#{tag.name}</span>
                 </button>
               </li>
             ))}
@@ -126,9 +111,7 @@ export function RecommendedPage({ answers }: { answers: DiscoverAnswers }) {
         )}
         <div style={{ height: 20 }} />
         {firstWord(recommendation.message) === '0' && (
-          <p className="tv-recommended-label" style={{ color: cssColor(withOpacity(accent, 0.6)) }}>
-            Programmes suggérés :
-          </p>
+          <p className="tv-recommended-label">Programmes suggérés :</p>
         )}
         <ul
           className="tv-recommended-grid"

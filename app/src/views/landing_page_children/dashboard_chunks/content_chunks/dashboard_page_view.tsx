@@ -1,7 +1,6 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo, useState } from 'react';
-import { cssColor, withOpacity } from '@/constants/color';
 import { verticalFader } from '@/constants/widgets';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { carouselHeight } from '@/custom_widgets/screen_measures';
@@ -98,7 +97,6 @@ export function DashboardPageView() {
     };
   }, [emblaApi]);
 
-  const accent = theme.accent;
   return (
     <section
       className="tv-carousel"
@@ -140,11 +138,7 @@ export function DashboardPageView() {
               key={i}
               className="tv-carousel-dot"
               data-current={i === currentIndex}
-              style={{
-                width: i === currentIndex ? 35 : 10,
-                backgroundColor: i === currentIndex ? cssColor(accent) : 'transparent',
-                border: `1px solid ${cssColor(withOpacity(accent, 128 / 255))}`,
-              }}
+              style={{ width: i === currentIndex ? 35 : 10 }}
             />
           ))}
         </div>

@@ -1,8 +1,6 @@
 import { type KeyboardEvent, useId, useRef, useState } from 'react';
-import { cssColor, withOpacity } from '@/constants/color';
 import { HeartGlyph } from '@/custom_widgets/heart_button';
 import { RowHeading } from '@/custom_widgets/row_heading';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { SizeReportingWidget } from '@/global/size_reporting_widget';
 import { FavoriteChallengePage } from '@/views/landing_page_children/dashboard_chunks/content_chunks/my_favorites_children/favorite_challenge_page';
 import { FavoriteProgramPage } from '@/views/landing_page_children/dashboard_chunks/content_chunks/my_favorites_children/favorite_program_page';
@@ -17,7 +15,6 @@ const favoritesTabIndex = 3;
 
 /** "MES FAVORIS" on the home tab: three tabs of favourites; "Voir +" opens the Favoris tab. */
 export function MyFavoritesView({ onSeeFavorites }: { onSeeFavorites: (index: number) => void }) {
-  const theme = useShellTheme();
   const id = useId();
   const [index, setIndex] = useState(0);
   const [tabHeight, setTabHeight] = useState(100);
@@ -37,7 +34,7 @@ export function MyFavoritesView({ onSeeFavorites }: { onSeeFavorites: (index: nu
     <section className="tv-row" aria-labelledby={`${id}-heading`}>
       <RowHeading
         headingId={`${id}-heading`}
-        icon={<HeartGlyph filled fillColor={cssColor(theme.accent)} />}
+        icon={<HeartGlyph filled fillColor="currentColor" />}
         title="Mes favoris"
         onSeeMore={() => onSeeFavorites(favoritesTabIndex)}
         style={{ paddingRight: 10 }}
@@ -56,9 +53,6 @@ export function MyFavoritesView({ onSeeFavorites }: { onSeeFavorites: (index: nu
             aria-controls={`${id}-panel`}
             tabIndex={i === index ? 0 : -1}
             className="tv-favorites-tab"
-            style={{
-              color: i === index ? 'var(--tv-main-orange)' : cssColor(withOpacity(theme.accent, 0.6)),
-            }}
             onClick={() => setIndex(i)}
           >
             {label}

@@ -1,11 +1,9 @@
 import { useId } from 'react';
-import { cssColor } from '@/constants/color';
 import { CardStrip } from '@/custom_widgets/card_strip';
 import type { CardHeart } from '@/custom_widgets/content_container';
 import { RowHeading } from '@/custom_widgets/row_heading';
 import { RowMessage } from '@/custom_widgets/row_message';
 import { Spinner } from '@/custom_widgets/spinner';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import { ProgramHelper } from '@/helpers/program_helper';
 import type { MorphedProgChallenge } from '@/models/polymorph_prog_chal/morphed_program_challenge';
@@ -30,7 +28,6 @@ export function programHeart(context: BuildContext, program: MorphedProgChalleng
 /** The home row of the new programs. */
 export function NewPrograms() {
   const context = useBuildContext();
-  const theme = useShellTheme();
   const headingId = useId();
   const programs = useStream(getIt(NewProgramsViewModel).stream);
 
@@ -38,9 +35,7 @@ export function NewPrograms() {
     <section className="tv-row" aria-labelledby={headingId}>
       <RowHeading
         headingId={headingId}
-        icon={
-          <TintedIcon asset="assets/icons/store-new-badges.svg" width={20} color={cssColor(theme.accent)} />
-        }
+        icon={<TintedIcon asset="assets/icons/store-new-badges.svg" width={20} color="currentColor" />}
         title="Nouveaux programmes"
         onSeeMore={() => void context.navigator.pushNamed('/view_all_programs', [0, 0])}
       />

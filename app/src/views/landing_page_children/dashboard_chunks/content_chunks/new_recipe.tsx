@@ -1,10 +1,8 @@
 import { useId } from 'react';
-import { cssColor } from '@/constants/color';
 import { CardStrip } from '@/custom_widgets/card_strip';
 import { RowHeading } from '@/custom_widgets/row_heading';
 import { RowMessage } from '@/custom_widgets/row_message';
 import { Spinner } from '@/custom_widgets/spinner';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import { RecipeHelper } from '@/helpers/recipe_helper';
 import { useBuildContext } from '@/toolkit/build_context';
@@ -16,7 +14,6 @@ import { NewRecipeContentViewer } from '@/views/landing_page_children/dashboard_
 /** The home row of the new recipes. */
 export function NewRecipe() {
   const context = useBuildContext();
-  const theme = useShellTheme();
   const headingId = useId();
   const recipes = useStream(getIt(NewRecipeViewModel).stream);
 
@@ -24,7 +21,7 @@ export function NewRecipe() {
     <section className="tv-row" aria-labelledby={headingId}>
       <RowHeading
         headingId={headingId}
-        icon={<TintedIcon asset="assets/icons/chef.svg" width={20} color={cssColor(theme.accent)} />}
+        icon={<TintedIcon asset="assets/icons/chef.svg" width={20} color="currentColor" />}
         title="Nouvelles Recettes"
         onSeeMore={() => void context.navigator.pushNamed('/view_all_recipe', [0, 'Toutes', false, true])}
       />

@@ -1,8 +1,6 @@
 import { useId } from 'react';
-import { cssColor } from '@/constants/color';
 import { CardStrip } from '@/custom_widgets/card_strip';
 import { RowHeading } from '@/custom_widgets/row_heading';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
@@ -18,7 +16,6 @@ export function recentProgramsTitle(count: number): string {
 /** The programs in progress; it takes no room while there are none. */
 export function RecentProgramsView() {
   const context = useBuildContext();
-  const theme = useShellTheme();
   const headingId = useId();
   const programs = useStream(getIt(RecentProgramsViewModel).stream);
 
@@ -26,7 +23,7 @@ export function RecentProgramsView() {
   const title = recentProgramsTitle(programs.length);
   return (
     <section className="tv-row" aria-labelledby={headingId}>
-      <RowHeading headingId={headingId} icon={<HistoryIcon color={cssColor(theme.accent)} />} title={title} />
+      <RowHeading headingId={headingId} icon={<HistoryIcon />} title={title} />
       <div style={{ height: 10 }} />
       <CardStrip label={title}>
         {programs.map((program, i) => (
@@ -46,11 +43,11 @@ export function RecentProgramsView() {
   );
 }
 
-function HistoryIcon({ color }: { color: string }) {
+function HistoryIcon() {
   return (
     <svg viewBox="0 0 24 24" width={25} height={25} aria-hidden="true" focusable="false">
       <path
-        fill={color}
+        fill="currentColor"
         d="M13 3a9 9 0 0 0-9 9H1l3.9 3.9.1.1L9 12H6a7 7 0 1 1 2.05 4.95l-1.42 1.42A9 9 0 1 0 13 3Zm-1 5v5l4.28 2.54.72-1.21-3.5-2.08V8H12Z"
       />
     </svg>

@@ -1,5 +1,4 @@
 import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { brandOrange, cssColor, withOpacity } from '@/constants/color';
 import { imageWithCallback } from '@/constants/widgets';
 import { CardShimmer, VideoMark } from '@/custom_widgets/content_container';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
@@ -32,11 +31,9 @@ export function ProgramListView({ program }: { program: MorphedProgChallenge }) 
   }, []);
 
   const h = cardHeight;
-  const accent = theme.accent;
   const hasTags = program.tags.length > 0;
   const lines = !hasTags ? 3 : screen.height > 850 ? 3 : 2;
   const imageUrl = program.images[0]?.url ?? null;
-  const badge: CSSProperties = { backgroundColor: cssColor(brandOrange), padding: '2px 6px' };
 
   return (
     <article ref={cardKey} className="tv-program-card" aria-label={program.name}>
@@ -57,15 +54,11 @@ export function ProgramListView({ program }: { program: MorphedProgChallenge }) 
           whileLoading={<CardShimmer theme={theme} />}
           onFailure={
             <div className="tv-card-image-error" role="img" aria-label="Image indisponible">
-              <ErrorIcon color={cssColor(accent)} />
+              <ErrorIcon />
             </div>
           }
         />
-        {program.isTempsReel && (
-          <span className="tv-badge" style={{ ...badge, left: 0, fontSize: 13 }}>
-            TEMPS RÉEL
-          </span>
-        )}
+        {program.isTempsReel && <span className="tv-badge tv-program-card-badge">TEMPS RÉEL</span>}
         <NewBadge createdAt={program.createdAt} />
         <VideoMark />
       </div>
@@ -88,7 +81,7 @@ export function ProgramListView({ program }: { program: MorphedProgChallenge }) 
       )}
       <h3
         className="tv-program-card-name"
-        style={{ width: `min(${screen.width - 40}px, 100%)`, color: cssColor(accent), fontSize: 0.045 * h }}
+        style={{ width: `min(${screen.width - 40}px, 100%)`, fontSize: 0.045 * h }}
       >
         {program.name}
       </h3>
@@ -97,7 +90,6 @@ export function ProgramListView({ program }: { program: MorphedProgChallenge }) 
         style={
           {
             width: `min(${screen.width - 40}px, 100%)`,
-            color: cssColor(withOpacity(accent, 0.7)),
             fontSize: 0.03 * h + 2,
             WebkitLineClamp: lines,
             lineClamp: lines,
@@ -110,10 +102,17 @@ export function ProgramListView({ program }: { program: MorphedProgChallenge }) 
   );
 }
 
-function ErrorIcon({ color }: { color: string }) {
+function ErrorIcon() {
   return (
-    <svg viewBox="0 0 24 24" width={32} height={32} aria-hidden="true" focusable="false">
-      <path fill={color} d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z" />
+    <svg
+      className="tv-program-card-error"
+      viewBox="0 0 24 24"
+      width={32}
+      height={32}
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z" />
     </svg>
   );
 }

@@ -1,5 +1,4 @@
-import { ContentContainer } from '@/custom_widgets/content_container';
-import { RecipeHelper } from '@/helpers/recipe_helper';
+import { FavoriteRecipeCard, favoriteRecipeToggle } from '@/custom_widgets/favorite_recipe_card';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
@@ -16,21 +15,8 @@ export function FavoriteRecipePage() {
       spinnerHeight={315}
       emptyText="Aucune recette dans vos favoris"
       kind="recipe"
-      card={(recipe, heart) => (
-        <ContentContainer
-          description={recipe.description ?? ''}
-          imageUrl={recipe.images[0]?.url ?? null}
-          isTempsReel={false}
-          tags={recipe.tags}
-          name={recipe.name}
-          hasVideo={recipe.hasVideo}
-          onTap={() => void context.navigator.pushNamed('/recipe_details_page', recipe.id)}
-          heart={heart}
-        />
-      )}
-      toggle={(recipe, adding) =>
-        getIt(RecipeHelper).setFavorite(context, recipe.id, adding, { fromPage: true })
-      }
+      card={(recipe, heart) => <FavoriteRecipeCard recipe={recipe} heart={heart} />}
+      toggle={favoriteRecipeToggle(context)}
     />
   );
 }

@@ -1,6 +1,5 @@
+import type { CSSProperties } from 'react';
 import { assetUrl } from '@/assets_paths';
-import { cssColor } from '@/constants/color';
-import { textStyle } from '@/constants/theme';
 import { discoverButton } from '@/constants/widgets';
 import { carouselHeight } from '@/custom_widgets/screen_measures';
 import { useShellTheme } from '@/custom_widgets/theme_access';
@@ -23,22 +22,14 @@ export function DiscoverAsPage() {
   return (
     <div className="tv-discover-page" style={{ width, height: c }}>
       <img
-        className="tv-discover-page-picture"
+        className="tv-cover-picture"
         src={assetUrl('assets/images/static_imgs/home.webp')}
         alt=""
         width={width}
         height={c}
         decoding="async"
       />
-      <div
-        className="tv-discover-page-fade"
-        aria-hidden="true"
-        style={{
-          width,
-          height: fadeHeight,
-          background: `linear-gradient(to bottom, transparent, ${cssColor(theme.base)})`,
-        }}
-      />
+      <div className="tv-discover-page-fade" aria-hidden="true" style={{ width, height: fadeHeight }} />
       <div className="tv-discover-page-column">
         <div style={{ width }}>
           <StrokeText
@@ -59,16 +50,15 @@ export function DiscoverAsPage() {
   );
 }
 
+/** The button's text: the theme's large body text, in bold. */
+const goalsButtonText: CSSProperties = {
+  fontSize: 'var(--tv-body-large-size)',
+  fontWeight: 700,
+  color: 'var(--tv-body-large-color)',
+};
+
 /** Enabled once the training goals have arrived, since the first question lists them. */
 function GoalsButton({ width, onPressed }: { width: number; onPressed: () => void }) {
-  const theme = useShellTheme();
   const goals = useStream(getIt(GoalsViewModel).stream);
-  return discoverButton(
-    goals === undefined ? null : onPressed,
-    { width },
-    {
-      ...textStyle(theme.data.textTheme.bodyLarge),
-      fontWeight: 700,
-    },
-  );
+  return discoverButton(goals === undefined ? null : onPressed, { width }, goalsButtonText);
 }
