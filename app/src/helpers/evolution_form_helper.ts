@@ -76,6 +76,15 @@ export function valueTyped(form: EvolutionFormTexts, index: 1 | 2 | 3, text: str
   return withRow(form, index, { value: text, percentage });
 }
 
+/** A value typed in any row: the weight's own rule for row 0, the value rule for the others. */
+export function rowValueTyped(
+  form: EvolutionFormTexts,
+  index: 0 | 1 | 2 | 3,
+  text: string,
+): EvolutionFormTexts {
+  return index === 0 ? weightTyped(form, text) : valueTyped(form, index, text);
+}
+
 /** A percentage typed in row 1 to 3: the value follows from the weight. */
 export function percentageTyped(
   form: EvolutionFormTexts,

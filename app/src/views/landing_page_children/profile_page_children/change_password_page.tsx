@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { brandOrange, cssColor, withOpacity } from '@/constants/color';
 import { loader } from '@/constants/widgets';
 import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
 import {
   type TextEditingController,
   useTextEditingController,
 } from '@/custom_widgets/text_editing_controller';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useDropFocus } from '@/custom_widgets/use_drop_focus';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { toast } from '@/global/toast';
@@ -71,12 +69,9 @@ export async function changePassword(
 }
 
 function PasswordField({ label, controller }: { label: string; controller: TextEditingController }) {
-  const theme = useShellTheme();
   return (
     <div className="tv-password-field">
-      <span className="tv-password-label" style={{ color: cssColor(withOpacity(theme.accent, 0.7)) }}>
-        {label}
-      </span>
+      <span className="tv-password-label">{label}</span>
       <NeumorphicTextField controller={controller} isPassword hint={label} />
     </div>
   );
@@ -84,7 +79,6 @@ function PasswordField({ label, controller }: { label: string; controller: TextE
 
 /** Sets a new password; e-mail accounts give their current one too. */
 export function ChangePasswordPage() {
-  const theme = useShellTheme();
   const context = useBuildContext();
   const { width, height } = useScreenSize();
   const current = useTextEditingController();
@@ -136,14 +130,11 @@ export function ChangePasswordPage() {
     }
   };
 
-  const accent = cssColor(theme.accent);
   return (
-    <div className="tv-page tv-account-page" style={{ backgroundColor: cssColor(theme.base) }}>
+    <div className="tv-page tv-account-page">
       <div className="tv-account-scroll tv-safe-area-top" {...dropFocus}>
         <div style={{ height: 20 }} />
-        <h1 className="tv-password-title" style={{ color: accent }}>
-          MODIFIER LE MOT DE PASSE
-        </h1>
+        <h1 className="tv-password-title">MODIFIER LE MOT DE PASSE</h1>
         <div style={{ height: 10 }} />
         {credentials !== null && asksCurrentPassword(credentials.loginType) && (
           <>
@@ -159,24 +150,18 @@ export function ChangePasswordPage() {
           <button
             type="button"
             className="tv-account-main-button"
-            style={{ backgroundColor: cssColor(brandOrange) }}
             disabled={user === null}
             onClick={() => void save()}
           >
             ENREGISTRER
           </button>
-          <button
-            type="button"
-            className="tv-account-flat-button"
-            style={{ color: accent }}
-            onClick={() => context.navigator.pop()}
-          >
+          <button type="button" className="tv-account-flat-button" onClick={() => context.navigator.pop()}>
             ANNULER
           </button>
         </div>
         <div style={{ height: 20 }} />
       </div>
-      {loading && loader({ color: theme.accent })}
+      {loading && loader({ color: 'var(--tv-accent-color)' })}
     </div>
   );
 }

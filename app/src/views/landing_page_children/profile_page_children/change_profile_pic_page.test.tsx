@@ -1,22 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { Activity, StrictMode, useState } from 'react';
+import { Activity, useState } from 'react';
 import { access } from '@/global/access';
 import { UserModel } from '@/models/user_model/user_model';
-import { FakeBackButton } from '@/platform/back_button_fake';
-import { setFilesPort } from '@/platform/files';
 import { FakeFiles } from '@/platform/files_fake';
 import { InMemoryKeyValueStore } from '@/platform/key_value_store';
 import { type PictureEncoderPort, setPictureEncoderPort } from '@/platform/picture_encoder';
-import { FakePictureEncoder } from '@/platform/picture_encoder_fake';
+import type { FakePictureEncoder } from '@/platform/picture_encoder_fake';
 import { InMemorySecureStore } from '@/platform/secure_store';
 import { ApiAuth } from '@/services/API/auth';
 import { api, installApiHarness, sent, server } from '@/services/API/test_harness';
 import { DataCacher } from '@/services/data_cacher';
-import { Navigator } from '@/toolkit/navigator/navigator';
-import type { NavigatorState } from '@/toolkit/navigator/navigator_state';
-import { PageRoute } from '@/toolkit/navigator/route';
-import { ThemeProvider } from '@/toolkit/neumorphic/theme_provider';
 import { serviceLocator } from '@/toolkit/service_locator';
 import { registerFreshViewModels } from '@/view_model/register_view_models';
 import {
@@ -29,6 +23,10 @@ import {
   pictureStepFailedToast,
 } from '@/views/landing_page_children/profile_page_children/change_profile_pic_page';
 import { compressToJpeg } from '@/views/landing_page_children/profile_page_children/picture_compression';
+import {
+  installPictureFakes,
+  pushedInStrictMode,
+} from '@/views/landing_page_children/profile_page_children/picture_test_support';
 
 const harness = installApiHarness();
 
@@ -66,30 +64,20 @@ const answeredUser = {
   discord: null,
 };
 
+const fakes = installPictureFakes();
 let files: FakeFiles;
 let encoder: FakePictureEncoder;
-let restorePorts: () => void;
 
 beforeEach(async () => {
-  serviceLocator.reset();
+  ({ files, encoder } = fakes);
   registerFreshViewModels(serviceLocator);
   await DataCacher.initForTests(new InMemoryKeyValueStore(), new InMemorySecureStore());
   serviceLocator.registerSingleton(ApiAuth, new ApiAuth(DataCacher.instance));
   access.loggedUser = member;
-  files = new FakeFiles();
-  encoder = new FakePictureEncoder();
-  const previousFiles = setFilesPort(files);
-  const previousEncoder = setPictureEncoderPort(encoder);
-  restorePorts = () => {
-    setFilesPort(previousFiles);
-    setPictureEncoderPort(previousEncoder);
-  };
 });
 
 afterEach(() => {
-  restorePorts();
   access.loggedUser = null;
-  serviceLocator.reset();
 });
 
 /** A page under which the avatar page can be hidden and shown again, as a covered page may be. */
@@ -107,36 +95,11 @@ function Hideable({ children }: { children: React.ReactNode }) {
 
 /** The avatar page pushed over a first page, in strict mode (each effect mounted, cleaned up, mounted). */
 async function openAvatarPage(mimeType = 'image/png', data = png) {
-  const navigatorRef: { current: NavigatorState | null } = { current: null };
-  render(
-    <StrictMode>
-      <ThemeProvider initialMode="light">
-        <Navigator
-          table={{
-            routes: {},
-            onUnknownRoute: () => ({ page: null, transition: 'none', forwardMs: 0, backMs: 0 }),
-          }}
-          home={<h1>Détails</h1>}
-          backButton={new FakeBackButton()}
-          reduceMotion
-          navigatorRef={navigatorRef}
-        />
-      </ThemeProvider>
-    </StrictMode>,
-  );
-  const navigator = navigatorRef.current!;
-  await act(async () => {
-    void navigator.push(
-      new PageRoute({
-        builder: () => (
-          <Hideable>
-            <ChangeProfilePicPage isNetwork={false} data={data} mimeType={mimeType} />
-          </Hideable>
-        ),
-      }),
-    );
-  });
-  return navigator;
+  return pushedInStrictMode('Détails', () => (
+    <Hideable>
+      <ChangeProfilePicPage isNetwork={false} data={data} mimeType={mimeType} />
+    </Hideable>
+  ));
 }
 
 const preview = () => screen.getByRole('img', { name: 'Nouvel avatar' });

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { brandOrange, cssColor } from '@/constants/color';
-import { ColorBrightness, loader } from '@/constants/widgets';
+import { loader } from '@/constants/widgets';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TopBar } from '@/custom_widgets/top_bar';
 import { toast } from '@/global/toast';
@@ -16,6 +15,7 @@ import {
   compressToJpeg,
 } from '@/views/landing_page_children/profile_page_children/picture_compression';
 import { cropPicture } from '@/views/landing_page_children/profile_page_children/picture_cropper';
+import '@/custom_widgets/shell.css';
 import '@/views/landing_page_children/profile_page_children/change_profile_pic.css';
 
 async function downloadAsBase64(url: string): Promise<string> {
@@ -77,10 +77,8 @@ export function ChangeProfilePicPage({
     };
   }, [work, isNetwork, data, mimeType, route, context]);
 
-  const accent = cssColor(theme.accent);
-
   const crop = () => {
-    void work.crop((base64, type) => cropPicture(context, base64, type, accent));
+    void work.crop((base64, type) => cropPicture(context, base64, type, 'var(--tv-accent-color)'));
   };
 
   const upload = async () => {
@@ -108,14 +106,13 @@ export function ChangeProfilePicPage({
   };
 
   return (
-    <div className="tv-page tv-avatar-page" style={{ backgroundColor: cssColor(theme.base) }}>
+    <div className="tv-page tv-avatar-page">
       <TopBar
         className="tv-avatar-bar tv-safe-area-top"
-        style={{ backgroundColor: cssColor(theme.base) }}
-        back={{ className: 'tv-icon-button', glyph: 'sharp', color: accent }}
+        back={{ className: 'tv-icon-button', glyph: 'sharp' }}
         title={'Image de profil'.toLocaleUpperCase('fr-FR')}
         titleClassName="tv-avatar-title"
-        titleStyle={{ color: accent, fontSize: theme.data.textTheme.titleLarge.fontSize - 3 }}
+        titleStyle={{ fontSize: theme.data.textTheme.titleLarge.fontSize - 3 }}
       />
       <div className="tv-avatar-body">
         {picture !== null && (
@@ -129,12 +126,11 @@ export function ChangeProfilePicPage({
           type="button"
           className="tv-avatar-action tv-avatar-crop"
           aria-label="Recadrer la photo"
-          style={{ backgroundColor: cssColor(ColorBrightness.darken(theme.base)) }}
           onClick={crop}
         >
           <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
             <path
-              fill={accent}
+              fill="currentColor"
               d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25ZM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83Z"
             />
           </svg>
@@ -143,14 +139,13 @@ export function ChangeProfilePicPage({
           type="button"
           className="tv-avatar-action tv-avatar-upload"
           aria-label="Envoyer la photo"
-          style={{ backgroundColor: cssColor(brandOrange) }}
           onClick={() => void upload()}
         >
           <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
             <path fill="#fff" d="M9 16h6v-6h4l-7-7-7 7h4v6Zm-4 2h14v2H5v-2Z" />
           </svg>
         </button>
-        {isLoading && loader({ color: theme.accent })}
+        {isLoading && loader({ color: 'var(--tv-accent-color)' })}
       </div>
     </div>
   );

@@ -1,7 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
-import { type Argb, brandOrange, cssColor } from '@/constants/color';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { retryLaterToast, toast } from '@/global/toast';
 import type { AuthUser } from '@/platform/firebase_auth';
@@ -32,17 +30,16 @@ const providerLook: Record<LinkProvider, { name: string; logo: string; tinted: b
   apple: { name: 'Apple', logo: 'assets/icons/social_media/apple.png', tinted: true },
 };
 
-function tileOf(provider: LinkProvider, color: Argb): ReactNode {
+function tileOf(provider: LinkProvider): ReactNode {
   const look = providerLook[provider];
   const logo = assetUrl(look.logo);
   return (
     <span className="tv-link-tile">
       {look.tinted ? (
         <span
-          className="tv-link-logo"
+          className="tv-link-logo tv-link-logo-tinted"
           aria-hidden="true"
           style={{
-            backgroundColor: cssColor(color),
             maskImage: `url("${logo}")`,
             WebkitMaskImage: `url("${logo}")`,
           }}
@@ -50,16 +47,13 @@ function tileOf(provider: LinkProvider, color: Argb): ReactNode {
       ) : (
         <img className="tv-link-logo" src={logo} alt="" width={30} height={30} />
       )}
-      <span className="tv-link-name" style={{ color: cssColor(color) }}>
-        {look.name}
-      </span>
+      <span className="tv-link-name">{look.name}</span>
     </span>
   );
 }
 
 /** Links another quick sign-in provider to the signed-in account. */
 export function LinkAccountPage() {
-  const theme = useShellTheme();
   const context = useBuildContext();
   const { width, height } = useScreenSize();
   const [loginType] = useState(() => getIt(DataCacher).loginType);
@@ -91,13 +85,12 @@ export function LinkAccountPage() {
 
   const entries: AvailableLogins[] = availableLinkage(loginType, appleAvailable).map((provider) => ({
     onTap: () => void link(provider),
-    tile: tileOf(provider, theme.accent),
+    tile: tileOf(provider),
   }));
 
-  const accent = cssColor(theme.accent);
   const logo = assetUrl('assets/images/arvel-logo.svg');
   return (
-    <div className="tv-page tv-account-page" style={{ backgroundColor: cssColor(theme.base) }}>
+    <div className="tv-page tv-account-page">
       <div className="tv-account-scroll tv-safe-area-top">
         <div style={{ height: 20 }} />
         <div
@@ -106,13 +99,12 @@ export function LinkAccountPage() {
           aria-label="Trevalo"
           style={{
             height: height / 5,
-            backgroundColor: accent,
             maskImage: `url("${logo}")`,
             WebkitMaskImage: `url("${logo}")`,
           }}
         />
         <div style={{ height: 20 }} />
-        <p className="tv-link-text" style={{ color: accent }}>
+        <p className="tv-link-text">
           Si vous souhaitez pouvoir vous connecter à votre compte en utilisant également les connexions
           rapides, il vous suffit de cliquer sur la plateforme souhaitée ci-dessous.
         </p>
@@ -131,7 +123,6 @@ export function LinkAccountPage() {
           <button
             type="button"
             className="tv-account-main-button tv-link-cancel"
-            style={{ backgroundColor: cssColor(brandOrange) }}
             onClick={() => context.navigator.pop()}
           >
             ANNULER

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
-import { brandOrange, cssColor } from '@/constants/color';
 import { TopBar } from '@/custom_widgets/top_bar';
 import type { BuildContext } from '@/toolkit/build_context';
 import { PageRoute } from '@/toolkit/navigator/route';
@@ -73,7 +72,7 @@ function CropPage({
     <div className="tv-page tv-crop-page">
       <TopBar
         className="tv-crop-bar"
-        style={{ backgroundColor: cssColor(brandOrange), color: toolbarColor }}
+        style={{ color: toolbarColor }}
         back={false}
         leading={
           <button

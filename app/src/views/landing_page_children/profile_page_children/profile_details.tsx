@@ -1,6 +1,6 @@
 import { type CSSProperties, type HTMLInputTypeAttribute, useEffect, useId, useRef, useState } from 'react';
-import { type Argb, brandOrange, cssColor, withOpacity } from '@/constants/color';
-import { ColorBrightness, loader } from '@/constants/widgets';
+import { type Argb, cssColor } from '@/constants/color';
+import { loader } from '@/constants/widgets';
 import { birthDateText } from '@/custom_widgets/birth_date';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TopBar } from '@/custom_widgets/top_bar';
@@ -11,7 +11,17 @@ import { getIt } from '@/toolkit/service_locator';
 import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { updateFields } from '@/views/landing_page_children/profile_page_children/profile_details_form';
 import { ProfileDetailsHead } from '@/views/landing_page_children/profile_page_children/profile_details_head';
+import '@/custom_widgets/shell.css';
+import '@/views/landing_page_children/profile_page_children/account_pages.css';
 import '@/views/landing_page_children/profile_page_children/profile_details.css';
+
+/** A colour given by the caller, inline; without one the element keeps its style sheet's theme colour. */
+function givenColour(
+  property: 'color' | 'backgroundColor',
+  color: Argb | undefined,
+): CSSProperties | undefined {
+  return color === undefined ? undefined : { [property]: cssColor(color) };
+}
 
 /** The account's details: the avatar header, then the form. */
 export function ProfileDetails() {
@@ -24,9 +34,8 @@ export function ProfileDetails() {
       mounted.current = false;
     };
   }, []);
-  const base = cssColor(theme.base);
   return (
-    <div className="tv-page tv-details-page" style={{ backgroundColor: base }}>
+    <div className="tv-page tv-details-page">
       <div className="tv-details-scroll">
         <ProfileDetailsHead />
         <ProfileDetailsBody
@@ -38,20 +47,20 @@ export function ProfileDetails() {
       <TopBar
         className="tv-details-app-bar tv-safe-area-top"
         rowClassName="tv-details-app-bar-row"
-        back={{ className: 'tv-icon-button', glyph: 'sharp', color: base }}
+        back={{ className: 'tv-icon-button', glyph: 'sharp', color: 'var(--tv-base-color)' }}
         title="Details"
         titleClassName="tv-details-title"
-        titleStyle={{ color: base, fontSize: theme.data.textTheme.titleLarge.fontSize }}
+        titleStyle={{ fontSize: theme.data.textTheme.titleLarge.fontSize }}
       />
-      {isLoading && loader({ color: theme.accent })}
+      {isLoading && loader({ color: 'var(--tv-accent-color)' })}
     </div>
   );
 }
 
-/** A section title of the form. */
-export function titleBuilder(text: string, color: Argb) {
+/** A section title of the form, in `color` or else the theme's accent colour. */
+export function titleBuilder(text: string, color?: Argb) {
   return (
-    <h2 className="tv-details-section" style={{ color: cssColor(color) }}>
+    <h2 className="tv-details-section" style={givenColour('color', color)}>
       {text}
     </h2>
   );
@@ -65,7 +74,7 @@ export interface FieldBuilderOptions {
   hadText: boolean;
 }
 
-/** One labelled input of the form. */
+/** One labelled input of the form; without `fill` and `textColor`, the base darkened and the accent. */
 export function FieldBuilder({
   label,
   value,
@@ -77,18 +86,18 @@ export function FieldBuilder({
   label: string;
   value: string;
   onChange: (text: string) => void;
-  fill: Argb;
-  textColor: Argb;
+  fill?: Argb;
+  textColor?: Argb;
   options: FieldBuilderOptions;
 }) {
   const id = useId();
   const { isEditable = true, type = 'text', inputMode, hadText } = options;
   return (
     <div className="tv-details-field">
-      <label htmlFor={id} className="tv-details-label" style={{ color: cssColor(textColor) }}>
+      <label htmlFor={id} className="tv-details-label" style={givenColour('color', textColor)}>
         {label}
       </label>
-      <div className="tv-details-input-box" style={{ backgroundColor: cssColor(fill) }}>
+      <div className="tv-details-input-box" style={givenColour('backgroundColor', fill)}>
         <input
           id={id}
           className="tv-details-input"
@@ -98,7 +107,7 @@ export function FieldBuilder({
           disabled={!isEditable}
           placeholder={hadText ? 'Texte de saisie' : ''}
           onChange={(event) => onChange(event.target.value)}
-          style={{ color: cssColor(textColor) }}
+          style={givenColour('color', textColor)}
         />
       </div>
     </div>
@@ -107,7 +116,6 @@ export function FieldBuilder({
 
 /** The form; `onLoading(true)` when a save starts, `onLoading(false)` once the backend answered. */
 export function ProfileDetailsBody({ onLoading }: { onLoading: (loading: boolean) => void }) {
-  const theme = useShellTheme();
   const context = useBuildContext();
   const [initial] = useState(() => getIt(LoggedUserViewModel).loggedUser);
   const [firstName, setFirstName] = useState(initial?.firstname ?? '');
@@ -128,8 +136,6 @@ export function ProfileDetailsBody({ onLoading }: { onLoading: (loading: boolean
     };
   }, []);
 
-  const fill = ColorBrightness.darken(theme.base);
-  const accent = theme.accent;
   const dateText = birthDateText(birthdate);
 
   const pickDate = async () => {
@@ -156,57 +162,45 @@ export function ProfileDetailsBody({ onLoading }: { onLoading: (loading: boolean
     }
   };
 
-  const buttonStyle: CSSProperties = { backgroundColor: cssColor(brandOrange) };
   return (
     <div className="tv-details-form" {...dropFocus}>
-      {titleBuilder('Informations personnelles', accent)}
+      {titleBuilder('Informations personnelles')}
       <div className="tv-details-row">
         <FieldBuilder
           label="Prénom"
           value={firstName}
           onChange={setFirstName}
-          fill={fill}
-          textColor={accent}
           options={{ hadText: (initial?.firstname ?? '') !== '' }}
         />
         <FieldBuilder
           label="Nom"
           value={lastName}
           onChange={setLastName}
-          fill={fill}
-          textColor={accent}
           options={{ hadText: (initial?.lastname ?? '') !== '' }}
         />
       </div>
       <div className="tv-details-field">
-        <span className="tv-details-label" style={{ color: cssColor(accent) }}>
-          Date de naissance
-        </span>
+        <span className="tv-details-label">Date de naissance</span>
         <button
           type="button"
           className="tv-details-date"
           aria-label={`Date de naissance : ${dateText === '' ? 'non renseignée' : dateText}`}
-          style={{ backgroundColor: cssColor(fill), color: cssColor(accent) }}
           onClick={() => void pickDate()}
         >
           <span style={{ opacity: dateText === '' ? 0.5 : 1 }}>{dateText}</span>
         </button>
       </div>
-      {titleBuilder('Coordonnées', accent)}
+      {titleBuilder('Coordonnées')}
       <FieldBuilder
         label="Adresse e-mail"
         value={email}
         onChange={() => undefined}
-        fill={fill}
-        textColor={accent}
         options={{ isEditable: false, type: 'email', hadText: email !== '' }}
       />
       <FieldBuilder
         label="Téléphone"
         value={phone}
         onChange={setPhone}
-        fill={fill}
-        textColor={accent}
         options={{ type: 'tel', inputMode: 'numeric', hadText: (initial?.phone ?? '') !== '' }}
       />
       <div className="tv-details-newsletter">
@@ -216,13 +210,10 @@ export function ProfileDetailsBody({ onLoading }: { onLoading: (loading: boolean
           className="tv-details-checkbox"
           checked={acceptNewsletter}
           onChange={() => setAcceptNewsletter((value) => !value)}
-          style={{ accentColor: cssColor(accent) }}
         />
-        <label htmlFor={newsletterId} style={{ color: cssColor(withOpacity(accent, 1)) }}>
-          Je souhaite recevoir les newsletters
-        </label>
+        <label htmlFor={newsletterId}>Je souhaite recevoir les newsletters</label>
       </div>
-      <button type="button" className="tv-details-save" style={buttonStyle} onClick={() => void save()}>
+      <button type="button" className="tv-details-save" onClick={() => void save()}>
         {'Mettre à jour'.toLocaleUpperCase('fr-FR')}
       </button>
       <div className="tv-details-bottom" />

@@ -12,6 +12,7 @@ import { useStream } from '@/toolkit/use_stream';
 import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { AvatarPicture } from '@/views/landing_page_children/profile_page_children/avatar';
 import '@/custom_widgets/widgets.css';
+import '@/views/landing_page_children/profile_page_children/profile_details.css';
 
 /**
  * Asks the camera or the gallery for one picture and opens the avatar page with it. A cancel, a
@@ -28,10 +29,13 @@ export async function pickImage(context: BuildContext, source: PictureSource): P
   void context.navigator.pushNamed('/change_profile_pic_page', [false, picture.base64, picture.mimeType]);
 }
 
-/** One row of the source sheet. */
+/**
+ * One row of the source sheet: the icon in a circle of the base colour darkened, then the label. A null
+ * colour is the theme's own (the accent for the text, the theme's base), from the style sheet.
+ */
 export function choiceBuilder(
-  textColor: Argb,
-  baseColor: Argb,
+  textColor: Argb | null,
+  baseColor: Argb | null,
   icon: ReactNode,
   action: () => void,
   label: string,
@@ -40,21 +44,27 @@ export function choiceBuilder(
     <button type="button" className="tv-source-row" onClick={action}>
       <span
         className="tv-source-icon"
-        style={{ backgroundColor: cssColor(ColorBrightness.darken(baseColor)) }}
+        style={
+          baseColor === null ? undefined : { backgroundColor: cssColor(ColorBrightness.darken(baseColor)) }
+        }
       >
         {icon}
       </span>
-      <span className="tv-source-label" style={{ color: cssColor(textColor) }}>
+      <span
+        className="tv-source-label"
+        style={textColor === null ? undefined : { color: cssColor(textColor) }}
+      >
         {label}
       </span>
     </button>
   );
 }
 
-function SourceIcon({ path, color }: { path: string; color: Argb }) {
+/** An icon in the colour of the text around it. */
+function SourceIcon({ path }: { path: string }) {
   return (
     <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill={cssColor(color)} d={path} />
+      <path fill="currentColor" d={path} />
     </svg>
   );
 }
@@ -64,7 +74,7 @@ const cameraIcon =
 const photoIcon =
   'M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2ZM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5Z';
 
-function openSourceSheet(context: BuildContext, accent: Argb, base: Argb): void {
+function openSourceSheet(context: BuildContext, base: Argb): void {
   const choose = (source: PictureSource) => {
     // The sheet is gone before the picker opens, so nothing is left open behind the avatar page.
     context.navigator.pop();
@@ -74,22 +84,10 @@ function openSourceSheet(context: BuildContext, accent: Argb, base: Argb): void 
     label: 'Choisir une photo',
     barrierLabel: 'Fermer',
     builder: () => (
-      <div className="tv-source-sheet" style={{ backgroundColor: cssColor(base) }}>
+      <div className="tv-source-sheet">
         <div className="tv-source-grab">{curvedLine(ColorBrightness.darken(base, 0.2))}</div>
-        {choiceBuilder(
-          accent,
-          base,
-          <SourceIcon path={cameraIcon} color={accent} />,
-          () => choose('camera'),
-          'Caméra',
-        )}
-        {choiceBuilder(
-          accent,
-          base,
-          <SourceIcon path={photoIcon} color={accent} />,
-          () => choose('gallery'),
-          'Galerie',
-        )}
+        {choiceBuilder(null, null, <SourceIcon path={cameraIcon} />, () => choose('camera'), 'Caméra')}
+        {choiceBuilder(null, null, <SourceIcon path={photoIcon} />, () => choose('gallery'), 'Galerie')}
       </div>
     ),
   });
@@ -103,7 +101,6 @@ export function ProfileDetailsHead() {
   const { width, height } = useScreenSize();
   const h = 0.35 * Math.max(width, height);
   const d = 0.35 * h;
-  const accent = cssColor(theme.accent);
   return (
     <div className="tv-details-head" style={{ height: h }}>
       <img
@@ -114,30 +111,20 @@ export function ProfileDetailsHead() {
         height={h}
       />
       {verticalFader('100%', h + 1, { position: 'absolute', left: 0, top: 0 })}
-      <div
-        className="tv-details-head-band"
-        style={{
-          height: 0.35 * h,
-          background: `linear-gradient(to top, ${cssColor(theme.base)}, transparent)`,
-        }}
-      />
+      <div className="tv-details-head-band" style={{ height: 0.35 * h }} />
       <div className="tv-details-head-row" style={{ height: 0.45 * h }}>
         <button
           type="button"
           className="tv-details-avatar"
           aria-label="Changer la photo de profil"
           style={{ width: d, height: d }}
-          onClick={() => openSourceSheet(context, theme.accent, theme.base)}
+          onClick={() => openSourceSheet(context, theme.base)}
         >
           <AvatarPicture user={user} size={d} />
         </button>
         <div className="tv-details-greeting">
-          <p className="tv-details-greeting-title" style={{ color: accent }}>
-            Vos informations
-          </p>
-          <p className="tv-details-greeting-line" style={{ color: accent }}>
-            Salut ! ce sont les informations de votre compte.
-          </p>
+          <p className="tv-details-greeting-title">Vos informations</p>
+          <p className="tv-details-greeting-line">Salut ! ce sont les informations de votre compte.</p>
         </div>
       </div>
     </div>

@@ -1,8 +1,6 @@
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
-import { brandOrange, cssColor, withOpacity } from '@/constants/color';
-import { ColorBrightness, loader, verticalFader } from '@/constants/widgets';
-import { useShellTheme } from '@/custom_widgets/theme_access';
+import { loader, verticalFader } from '@/constants/widgets';
 import { TopBar } from '@/custom_widgets/top_bar';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { type Size, SizeReportingWidget } from '@/global/size_reporting_widget';
@@ -17,6 +15,7 @@ import { AvatarPicture } from '@/views/landing_page_children/profile_page_childr
 import type { SettingsCallback } from '@/views/landing_page_children/profile_page_children/settings_page';
 import { TabBarProfile } from '@/views/landing_page_children/profile_page_children/tab_bar_profile';
 import { TabBarStats } from '@/views/landing_page_children/profile_page_children/tab_bar_stats';
+import '@/custom_widgets/shell.css';
 import '@/views/landing_page_children/profile_page_children/profile.css';
 import '@/custom_widgets/widgets.css';
 
@@ -29,7 +28,6 @@ const SettingsPage = lazy(() =>
 /** The profile tab: the banner, then the two profile tabs or the settings in their place. */
 export function ProfilePage() {
   const context = useBuildContext();
-  const theme = useShellTheme();
   const [busy, setBusy] = useState(false);
   const [settings, setSettings] = useState(false);
   const [selectedTab, setSelectedTab] = useState(0);
@@ -54,9 +52,8 @@ export function ProfilePage() {
     [context],
   );
 
-  const accent = cssColor(theme.accent);
   return (
-    <div className="tv-page tv-profile-page" style={{ backgroundColor: cssColor(theme.base) }}>
+    <div className="tv-page tv-profile-page">
       <div className="tv-profile-scroll">
         <ProfileHead />
         <div className="tv-profile-switch">
@@ -82,13 +79,11 @@ export function ProfilePage() {
             className: 'tv-icon-button',
             label: 'Retour au profil',
             glyph: 'sharp',
-            color: accent,
             onPressed: () => setSettings(false),
           }
         }
         title={settings ? 'Paramètres' : 'Profil'}
         titleClassName="tv-profile-title"
-        titleStyle={{ color: accent }}
         trailing={
           !settings && (
             <button
@@ -97,19 +92,18 @@ export function ProfilePage() {
               aria-label="Paramètres"
               onClick={() => setSettings(true)}
             >
-              <SettingsIcon color={accent} />
+              <SettingsIcon />
             </button>
           )
         }
       />
-      {busy && loader({ color: theme.accent })}
+      {busy && loader({ color: 'var(--tv-accent-color)' })}
     </div>
   );
 }
 
 /** The user's banner: picture, avatar, name, e-mail, then the four current body values. */
 export function ProfileHead() {
-  const theme = useShellTheme();
   const { width, height } = useScreenSize();
   const user = useStream(getIt(LoggedUserViewModel).stream) ?? null;
   const bannerHeight = 0.35 * Math.max(width, height);
@@ -118,10 +112,7 @@ export function ProfileHead() {
   const email = user?.email ? user.email : '-----';
   return (
     <div className="tv-profile-head">
-      <div
-        className="tv-profile-banner"
-        style={{ height: bannerHeight, backgroundColor: cssColor(theme.base) }}
-      >
+      <div className="tv-profile-banner" style={{ height: bannerHeight }}>
         <img
           className="tv-cover-picture"
           src={assetUrl('assets/images/static_imgs/details.jpg')}
@@ -136,12 +127,8 @@ export function ProfileHead() {
             <AvatarPicture user={user} size={50} />
           </div>
           <div className="tv-profile-banner-texts">
-            <p className="tv-profile-name" style={{ color: cssColor(theme.accent) }}>
-              {title}
-            </p>
-            <p className="tv-profile-email" style={{ color: cssColor(withOpacity(theme.accent, 0.5)) }}>
-              {email}
-            </p>
+            <p className="tv-profile-name">{title}</p>
+            <p className="tv-profile-email">{email}</p>
           </div>
         </div>
       </div>
@@ -187,12 +174,10 @@ export function bodyValueTiles(statistics: UserStatisticsModel): BodyValueTile[]
 }
 
 function StatisticsGrid() {
-  const theme = useShellTheme();
   const { width } = useScreenSize();
   const statistics = useStream(getIt(UserStatisticsViewModel).stream);
   if (statistics === undefined) return null;
   const tiles = bodyValueTiles(statistics);
-  const tileColor = cssColor(ColorBrightness.darken(theme.base, 0.1));
   return (
     <ul className="tv-profile-values" aria-label="Valeurs actuelles" style={{ columnGap: width * 0.035 }}>
       {tiles.map((tile) => (
@@ -202,19 +187,13 @@ function StatisticsGrid() {
               className="tv-profile-value-icon tv-mask-contain"
               aria-hidden="true"
               style={{
-                backgroundColor: cssColor(brandOrange),
                 maskImage: `url("${assetUrl(tile.icon)}")`,
                 WebkitMaskImage: `url("${assetUrl(tile.icon)}")`,
               }}
             />
             <span className="tv-profile-value-name">{tile.label}</span>
           </div>
-          <div
-            className="tv-profile-value-box"
-            style={{ backgroundColor: tileColor, color: cssColor(theme.accent) }}
-          >
-            {tile.value}
-          </div>
+          <div className="tv-profile-value-box">{tile.value}</div>
         </li>
       ))}
     </ul>
@@ -272,12 +251,10 @@ export function ProfileTabBar({
   selectedTab: number;
   onTabTap: (index: number) => void;
 }) {
-  const theme = useShellTheme();
   return (
     <div className="tv-profile-tab-bar" role="tablist" aria-label="Profil">
       {tabs.map((tab, index) => {
         const selected = index === selectedTab;
-        const color = cssColor(selected ? brandOrange : withOpacity(theme.accent, 0.3));
         return (
           <button
             key={tab.label}
@@ -287,7 +264,6 @@ export function ProfileTabBar({
             aria-selected={selected}
             aria-controls={`tv-profile-tabpanel-${index}`}
             className="tv-profile-tab"
-            style={{ color, borderBottomColor: selected ? cssColor(brandOrange) : 'transparent' }}
             onClick={() => onTabTap(index)}
           >
             {tab.icon === 'person' ? (
@@ -295,13 +271,12 @@ export function ProfileTabBar({
                 className="tv-profile-tab-icon"
                 aria-hidden="true"
                 style={{
-                  backgroundColor: color,
                   maskImage: `url("${assetUrl('assets/icons/person_icon.svg')}")`,
                   WebkitMaskImage: `url("${assetUrl('assets/icons/person_icon.svg')}")`,
                 }}
               />
             ) : (
-              <TrendingUpIcon color={color} />
+              <TrendingUpIcon />
             )}
             <span className="tv-profile-tab-label">{tab.label}</span>
           </button>
@@ -311,19 +286,22 @@ export function ProfileTabBar({
   );
 }
 
-function TrendingUpIcon({ color }: { color: string }) {
+function TrendingUpIcon() {
   return (
     <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill={color} d="m16 6 2.29 2.29-4.88 4.88-4-4L2 16.59 3.41 18l6-6 4 4 6.3-6.29L22 12V6h-6Z" />
+      <path
+        fill="currentColor"
+        d="m16 6 2.29 2.29-4.88 4.88-4-4L2 16.59 3.41 18l6-6 4 4 6.3-6.29L22 12V6h-6Z"
+      />
     </svg>
   );
 }
 
-function SettingsIcon({ color }: { color: string }) {
+function SettingsIcon() {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <path
-        fill={color}
+        fill="currentColor"
         d="M19.43 12.98c.04-.32.07-.64.07-.98 0-.34-.03-.66-.07-.98l2.11-1.65a.5.5 0 0 0 .12-.64l-2-3.46a.5.5 0 0 0-.61-.22l-2.49 1a7.3 7.3 0 0 0-1.69-.98l-.38-2.65A.49.49 0 0 0 14 2h-4a.49.49 0 0 0-.49.42l-.38 2.65c-.61.25-1.17.59-1.69.98l-2.49-1a.5.5 0 0 0-.61.22l-2 3.46a.49.49 0 0 0 .12.64l2.11 1.65c-.04.32-.07.65-.07.98 0 .33.03.66.07.98l-2.11 1.65a.5.5 0 0 0-.12.64l2 3.46c.12.22.39.3.61.22l2.49-1c.52.4 1.08.73 1.69.98l.38 2.65c.03.24.24.42.49.42h4c.25 0 .46-.18.49-.42l.38-2.65c.61-.25 1.17-.59 1.69-.98l2.49 1c.23.09.49 0 .61-.22l2-3.46a.5.5 0 0 0-.12-.64l-2.11-1.65ZM12 15.5a3.5 3.5 0 1 1 0-7 3.5 3.5 0 0 1 0 7Zm0-5a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3Z"
       />
     </svg>

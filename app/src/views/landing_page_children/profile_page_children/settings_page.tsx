@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
-import { cssColor, withOpacity } from '@/constants/color';
 import { DarkModeSwitch } from '@/custom_widgets/dark_mode_switch';
 import { ItemedListWidget } from '@/custom_widgets/itemed_list';
 import { SwitchingButton } from '@/custom_widgets/switching_button';
@@ -33,10 +32,17 @@ export function versionText(version: string | null, buildNumber: string | null):
   return `${version ?? ''}(${buildNumber ?? ''})`;
 }
 
-function MaterialIcon({ path, color }: { path: string; color: string }) {
+function MaterialIcon({ path }: { path: string }) {
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill={color} d={path} />
+    <svg
+      className="tv-settings-icon"
+      width="24"
+      height="24"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path fill="currentColor" d={path} />
     </svg>
   );
 }
@@ -78,8 +84,7 @@ export function SettingsPage({ callback }: { callback: SettingsCallback }) {
     };
   }, [cacher]);
 
-  const accent = cssColor(theme.accent);
-  const icon = (path: string): ReactNode => <MaterialIcon path={path} color={accent} />;
+  const icon = (path: string): ReactNode => <MaterialIcon path={path} />;
 
   const pushSwitch = (
     <button
@@ -111,7 +116,6 @@ export function SettingsPage({ callback }: { callback: SettingsCallback }) {
             className="tv-settings-asset-icon tv-mask-contain"
             aria-hidden="true"
             style={{
-              backgroundColor: accent,
               maskImage: `url("${assetUrl('assets/icons/person_icon.svg')}")`,
               WebkitMaskImage: `url("${assetUrl('assets/icons/person_icon.svg')}")`,
             }}
@@ -170,9 +174,7 @@ export function SettingsPage({ callback }: { callback: SettingsCallback }) {
         isNormal: false,
         destination: null,
         child: (
-          <span className="tv-settings-version" style={{ color: cssColor(withOpacity(theme.accent, 0.5)) }}>
-            {versionText(app_info.version, app_info.buildNumber)}
-          </span>
+          <span className="tv-settings-version">{versionText(app_info.version, app_info.buildNumber)}</span>
         ),
       }),
     ]),
@@ -181,10 +183,8 @@ export function SettingsPage({ callback }: { callback: SettingsCallback }) {
   const openSignOut = () => {
     void showDialog(context, {
       builder: () => (
-        <div className="tv-logout-dialog" style={{ backgroundColor: cssColor(theme.base) }}>
-          <h2 className="tv-logout-title" style={{ color: accent }}>
-            Se déconnecter
-          </h2>
+        <div className="tv-logout-dialog">
+          <h2 className="tv-logout-title">Se déconnecter</h2>
           <LogoutView callback={callback} />
         </div>
       ),
@@ -201,7 +201,7 @@ export function SettingsPage({ callback }: { callback: SettingsCallback }) {
       <div className="tv-settings-theme-row">
         <span
           className="tv-settings-theme-label"
-          style={{ color: accent, fontSize: theme.data.textTheme.titleLarge.fontSize - 4 }}
+          style={{ fontSize: theme.data.textTheme.titleLarge.fontSize - 4 }}
         >
           Thème
         </span>

@@ -1,6 +1,4 @@
 import { assetUrl } from '@/assets_paths';
-import { cssColor } from '@/constants/color';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import { TrackingIcon } from '@/custom_widgets/tracking_icons';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
@@ -10,6 +8,7 @@ import { EvolutionCarousel } from '@/views/landing_page_children/profile_page_ch
 import { HistoryViewer } from '@/views/landing_page_children/profile_page_children/tracking/history_viewer';
 import '@/custom_widgets/kit.css';
 import '@/custom_widgets/page_frame.css';
+import '@/views/landing_page_children/profile_page_children/profile.css';
 
 function CalculatorBanner({
   picture,
@@ -79,23 +78,11 @@ function CalculatorBanner({
 
 /** The "PROFIL" tab of the profile page: the evolution records, the calculators and the history. */
 export function TabBarProfile() {
-  const theme = useShellTheme();
   const context = useBuildContext();
-  const accent = cssColor(theme.accent);
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <h2
-        className="tv-tk-row"
-        style={{
-          margin: '0 10px',
-          gap: 10,
-          color: accent,
-          fontWeight: 700,
-          fontStyle: 'italic',
-          fontSize: theme.data.textTheme.titleLarge.fontSize - 4,
-        }}
-      >
-        <TrackingIcon name="photo" color={accent} />
+      <h2 className="tv-tk-row tv-profile-section-title" style={{ margin: '0 10px', gap: 10 }}>
+        <TrackingIcon name="photo" />
         MES PHOTOS AVANT/APRES
       </h2>
       <EvolutionCarousel />

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { titleTextStyle } from '@/constants/app';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
@@ -14,6 +13,7 @@ import {
 } from '@/views/landing_page_children/profile_page_children/tracking/stats_grid';
 import '@/custom_widgets/kit.css';
 import '@/custom_widgets/page_frame.css';
+import '@/views/landing_page_children/profile_page_children/profile.css';
 
 /** The "STATISTIQUES" tab of the profile page: the statistics grid and the measurement charts. */
 export function TabBarStats() {
@@ -26,7 +26,9 @@ export function TabBarStats() {
         <StatsGrid entries={statsEntries(statistics)} />
       </div>
       <div style={{ height: 20 }} />
-      <h2 style={{ ...titleTextStyle(theme.data, theme.accent), margin: '0 10px' }}>MES STATISTIQUES</h2>
+      <h2 className="tv-profile-section-title" style={{ margin: '0 10px' }}>
+        MES STATISTIQUES
+      </h2>
       <p style={{ margin: '0 10px', fontSize: theme.data.textTheme.bodySmall.fontSize }}>
         Affiche votre évolution quotidienne sur un mois.
       </p>

@@ -1,5 +1,3 @@
-import { cssColor } from '@/constants/color';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { access } from '@/global/access';
 import { ApiAuth } from '@/services/API/auth';
 import { AppleSignInService } from '@/services/apple_sign_in_service';
@@ -64,21 +62,12 @@ export async function runSignOut(callback: (value: number) => void, deps: SignOu
 
 /** The content of the sign-out dialog: the question, "Annuler" and "Valider". */
 export function LogoutView({ callback }: { callback: (value: number) => void }) {
-  const theme = useShellTheme();
   const context = useBuildContext();
-  const accent = cssColor(theme.accent);
   return (
     <div className="tv-logout-view">
-      <p className="tv-logout-question" style={{ color: accent }}>
-        Êtes-vous sûr de vouloir vous déconnecter?{' '}
-      </p>
+      <p className="tv-logout-question">Êtes-vous sûr de vouloir vous déconnecter? </p>
       <div className="tv-logout-buttons">
-        <button
-          type="button"
-          className="tv-logout-cancel"
-          style={{ color: accent, borderColor: accent }}
-          onClick={() => context.navigator.pop()}
-        >
+        <button type="button" className="tv-logout-cancel" onClick={() => context.navigator.pop()}>
           Annuler
         </button>
         <button

@@ -1,62 +1,26 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { FakeBackButton } from '@/platform/back_button_fake';
-import { setCameraPort } from '@/platform/camera';
-import { FakeCamera, tinyPngBase64 } from '@/platform/camera_fake';
-import { setPictureEncoderPort } from '@/platform/picture_encoder';
-import { FakePictureEncoder } from '@/platform/picture_encoder_fake';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { type FakeCamera, tinyPngBase64 } from '@/platform/camera_fake';
+import type { FakePictureEncoder } from '@/platform/picture_encoder_fake';
 import { EvolutionApi } from '@/services/API/evolution_api';
-import { Navigator } from '@/toolkit/navigator/navigator';
-import type { NavigatorState } from '@/toolkit/navigator/navigator_state';
-import { PageRoute } from '@/toolkit/navigator/route';
-import { ThemeProvider } from '@/toolkit/neumorphic/theme_provider';
 import { serviceLocator } from '@/toolkit/service_locator';
+import {
+  installPictureFakes,
+  pushedInStrictMode,
+} from '@/views/landing_page_children/profile_page_children/picture_test_support';
 import { AddEvolutionImage } from '@/views/landing_page_children/profile_page_children/tracking/add_evolution_image';
 
+const fakes = installPictureFakes();
 let camera: FakeCamera;
 let encoder: FakePictureEncoder;
-let restorePorts: () => void;
 
 beforeEach(() => {
-  serviceLocator.reset();
+  ({ camera, encoder } = fakes);
   serviceLocator.registerSingleton(EvolutionApi, new EvolutionApi());
-  camera = new FakeCamera();
-  encoder = new FakePictureEncoder();
-  const previousCamera = setCameraPort(camera);
-  const previousEncoder = setPictureEncoderPort(encoder);
-  restorePorts = () => {
-    setCameraPort(previousCamera);
-    setPictureEncoderPort(previousEncoder);
-  };
-});
-
-afterEach(() => {
-  restorePorts();
-  serviceLocator.reset();
 });
 
 /** The form pushed over a first page, in strict mode. */
 async function openForm() {
-  const navigatorRef: { current: NavigatorState | null } = { current: null };
-  render(
-    <StrictMode>
-      <ThemeProvider initialMode="light">
-        <Navigator
-          table={{
-            routes: {},
-            onUnknownRoute: () => ({ page: null, transition: 'none', forwardMs: 0, backMs: 0 }),
-          }}
-          home={<h1>Profil</h1>}
-          backButton={new FakeBackButton()}
-          reduceMotion
-          navigatorRef={navigatorRef}
-        />
-      </ThemeProvider>
-    </StrictMode>,
-  );
-  await act(async () => {
-    void navigatorRef.current!.push(new PageRoute({ builder: () => <AddEvolutionImage /> }));
-  });
+  await pushedInStrictMode('Profil', () => <AddEvolutionImage />);
 }
 
 const value = (title: string) => screen.getByRole('textbox', { name: title });

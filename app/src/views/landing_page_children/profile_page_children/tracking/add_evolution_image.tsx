@@ -1,10 +1,8 @@
-import { type CSSProperties, useId, useMemo, useRef, useState } from 'react';
-import { mainOrange } from '@/constants/app';
-import { ColorBrightness, cssColor, withOpacity } from '@/constants/color';
+import { useId, useMemo, useRef, useState } from 'react';
 import { loader } from '@/constants/widgets';
 import { Details, IconBuilder } from '@/custom_widgets/calorie_widgets';
 import { PageFrame } from '@/custom_widgets/page_frame';
-import { type ShellTheme, useShellTheme } from '@/custom_widgets/theme_access';
+import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TrackingIcon } from '@/custom_widgets/tracking_icons';
 import { dropFocus } from '@/custom_widgets/use_drop_focus';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
@@ -13,9 +11,8 @@ import {
   evolutionUpload,
   initialEvolutionForm,
   percentageTyped,
+  rowValueTyped,
   valueTapped,
-  valueTyped,
-  weightTyped,
 } from '@/helpers/evolution_form_helper';
 import { cameraPort, type PictureSource } from '@/platform/camera';
 import { boundedSize, pictureEncoderPort } from '@/platform/picture_encoder';
@@ -27,6 +24,7 @@ import { getIt } from '@/toolkit/service_locator';
 import { EvolutionViewModel } from '@/view_model/profile/evolution_view_model';
 import '@/custom_widgets/shell.css';
 import '@/custom_widgets/page_frame.css';
+import '@/views/landing_page_children/profile_page_children/tracking/tracking.css';
 
 const rows = [
   { title: 'Poids', unit: 'kg', icon: 'assets/icons/weighing-scale.svg' },
@@ -34,11 +32,6 @@ const rows = [
   { title: 'Masse grasse', unit: 'kg', icon: 'assets/icons/weight.svg' },
   { title: 'Masse musculaire', unit: 'kg', icon: 'assets/icons/weight.svg' },
 ] as const;
-
-function tileColor(theme: ShellTheme, opaque = false): string {
-  const color = theme.isDark ? ColorBrightness.lighten(theme.base) : ColorBrightness.darken(theme.base);
-  return cssColor(opaque ? color : withOpacity(color, theme.isDark ? 0.4 : 0.6));
-}
 
 function base64ToBlob(base64: string, type: string): Blob {
   const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
@@ -76,7 +69,6 @@ async function pickImage(source: PictureSource): Promise<string | null> {
 }
 
 function SourceDialog({ onPicked }: { onPicked: (photo: string) => void }) {
-  const theme = useShellTheme();
   const context = useBuildContext();
   const route = useRoute();
   const choose = async (source: PictureSource) => {
@@ -87,7 +79,7 @@ function SourceDialog({ onPicked }: { onPicked: (photo: string) => void }) {
   const button = (source: PictureSource, label: string, icon: 'album' | 'camera') => (
     <button
       type="button"
-      className="tv-tk-button tv-tk-row"
+      className="tv-tk-button tv-tk-row tv-evolution-source-button"
       onClick={() => void choose(source)}
       style={{
         flex: 1,
@@ -95,21 +87,20 @@ function SourceDialog({ onPicked }: { onPicked: (photo: string) => void }) {
         gap: 8,
         justifyContent: 'center',
         borderRadius: 10,
-        background: tileColor(theme, true),
-        color: cssColor(theme.accent),
         fontSize: 15,
         fontWeight: 600,
       }}
     >
-      <TrackingIcon name={icon} color={cssColor(theme.accent)} />
+      <TrackingIcon name={icon} />
       {label}
     </button>
   );
   return (
     <div
-      style={{ background: cssColor(theme.base), borderRadius: 16, padding: 20, width: 'min(80vw, 360px)' }}
+      className="tv-evolution-source-dialog"
+      style={{ borderRadius: 16, padding: 20, width: 'min(80vw, 360px)' }}
     >
-      <h2 style={{ margin: '0 0 16px', color: cssColor(theme.accent), fontWeight: 600, fontSize: 16 }}>
+      <h2 className="tv-evolution-source-title" style={{ margin: '0 0 16px', fontWeight: 600, fontSize: 16 }}>
         {"Choisissez une source d'images".toLocaleUpperCase('fr-FR')}
       </h2>
       <div className="tv-tk-row" style={{ gap: 10 }}>
@@ -135,7 +126,6 @@ function FieldInput({
   hint,
   onTyped,
   onTap,
-  accent,
   label,
 }: {
   id?: string;
@@ -143,13 +133,12 @@ function FieldInput({
   hint: string;
   onTyped: (text: string) => void;
   onTap?: () => void;
-  accent: number;
   label?: string;
 }) {
   return (
     <input
       id={id}
-      className="tv-tk-input"
+      className="tv-tk-input tv-evolution-input"
       inputMode="decimal"
       maxLength={4}
       value={value}
@@ -157,14 +146,7 @@ function FieldInput({
       aria-label={label}
       onClick={onTap}
       onChange={(event) => onTyped(event.target.value)}
-      style={
-        {
-          flex: 1,
-          color: cssColor(accent),
-          caretColor: cssColor(accent),
-          '--tv-hint-color': cssColor(withOpacity(accent, 0.3)),
-        } as CSSProperties
-      }
+      style={{ flex: 1 }}
     />
   );
 }
@@ -182,7 +164,6 @@ export function AddEvolutionImage() {
   const [busy, setBusy] = useState(false);
   const baseId = useId();
   const accent = theme.accent;
-  const tile = tileColor(theme);
   const photoUrls = useMemo(
     () => photos.map((photo) => ({ id: photo.id, url: `data:image/jpeg;base64,${photo.base64}` })),
     [photos],
@@ -225,13 +206,12 @@ export function AddEvolutionImage() {
     const row = rows[index];
     const texts = form[index];
     const valueId = `${baseId}-value-${index}`;
-    const onValue = (text: string) =>
-      setForm((current) => (index === 0 ? weightTyped(current, text) : valueTyped(current, index, text)));
+    const onValue = (text: string) => setForm((current) => rowValueTyped(current, index, text));
     return (
       <div
         key={row.title}
-        className="tv-tk-row"
-        style={{ margin: '0 16px 10px', padding: 10, gap: 10, borderRadius: 10, background: tile }}
+        className="tv-tk-row tv-evolution-tile"
+        style={{ margin: '0 16px 10px', padding: 10, gap: 10, borderRadius: 10 }}
       >
         <IconBuilder asset={row.icon} />
         <Details
@@ -247,7 +227,6 @@ export function AddEvolutionImage() {
                 id={valueId}
                 value={texts.value}
                 hint="Valeur"
-                accent={accent}
                 onTyped={onValue}
                 onTap={() => setForm((current) => valueTapped(current, index))}
               />
@@ -259,7 +238,6 @@ export function AddEvolutionImage() {
                   value={texts.percentage}
                   hint="Ou pourcentage"
                   label={`${row.title} en pourcentage du poids`}
-                  accent={accent}
                   onTyped={(text) => setForm((current) => percentageTyped(current, index, text))}
                 />
                 <span>%</span>
@@ -274,7 +252,7 @@ export function AddEvolutionImage() {
   return (
     <PageFrame
       title={'Ajouter une évolution'.toLocaleUpperCase('fr-FR')}
-      overlay={busy ? loader({ color: accent }) : null}
+      overlay={busy ? loader({ color: 'var(--tv-accent-color)' }) : null}
     >
       <div style={{ height: 10 }} />
       <ul
@@ -291,7 +269,7 @@ export function AddEvolutionImage() {
         <li>
           <button
             type="button"
-            className="tv-tk-button tv-tk-row"
+            className="tv-tk-button tv-tk-row tv-evolution-tile"
             aria-label="Ajouter une photo"
             onClick={() =>
               openSourceDialog(context, (photo) => {
@@ -305,10 +283,9 @@ export function AddEvolutionImage() {
               aspectRatio: '1',
               justifyContent: 'center',
               borderRadius: 10,
-              background: tile,
             }}
           >
-            <TrackingIcon name="add" size={40} color={cssColor(accent)} />
+            <TrackingIcon name="add" size={40} />
           </button>
         </li>
         {photoUrls.map(({ id, url }, index) => (
@@ -336,13 +313,12 @@ export function AddEvolutionImage() {
       <div style={{ height: 20 }} />
       <button
         type="button"
-        className="tv-tk-main-button"
+        className="tv-tk-main-button tv-evolution-submit"
         onClick={() => void submit()}
         style={{
           height: 55,
           width: width - 32,
           margin: '0 16px',
-          background: mainOrange,
           fontWeight: 600,
           borderRadius: 5,
         }}

@@ -6,7 +6,6 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '@/config';
 import { mainOrange } from '@/constants/app';
-import { cssColor, withOpacity } from '@/constants/color';
 import { placeholderPictureUrl } from '@/constants/widgets';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
@@ -18,11 +17,11 @@ import { useRoute } from '@/toolkit/navigator/route_context';
 import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
 import { EvolutionViewModel } from '@/view_model/profile/evolution_view_model';
-import {
-  evolutionCells,
-  placeholderBackground,
-} from '@/views/landing_page_children/profile_page_children/tracking/evolution_cells';
+import { evolutionCells } from '@/views/landing_page_children/profile_page_children/tracking/evolution_cells';
 import { ShowEvolution } from '@/views/landing_page_children/profile_page_children/tracking/show_evolution';
+import '@/custom_widgets/kit.css';
+import '@/custom_widgets/page_frame.css';
+import '@/views/landing_page_children/profile_page_children/tracking/tracking.css';
 
 /** A record's date as the carousel shows it: "MARDI 03 MARS 2026". */
 export function evolutionDateText(date: Date): string {
@@ -52,14 +51,8 @@ function CarouselItem({
       style={{ width: '100%', height, display: 'flex', flexDirection: 'column', textAlign: 'left' }}
     >
       <div
-        style={{
-          width: '100%',
-          height: pictureHeight,
-          borderRadius: 10,
-          overflow: 'hidden',
-          flex: 'none',
-          background: photo ? 'transparent' : placeholderBackground(theme.isDark),
-        }}
+        className={photo ? undefined : 'tv-evolution-placeholder'}
+        style={{ width: '100%', height: pictureHeight, borderRadius: 10, overflow: 'hidden', flex: 'none' }}
       >
         <img
           src={photo ? `${config.mediaRoot}storage/${photo.imagePath}` : placeholderPictureUrl(theme.isDark)}
@@ -68,20 +61,19 @@ function CarouselItem({
           style={{ width: '100%', height: '100%', objectFit: photo ? 'cover' : 'contain' }}
         />
       </div>
-      <div style={{ fontWeight: 700, color: cssColor(theme.accent), margin: '8px 0 6px' }}>{date}</div>
+      <div className="tv-evolution-date" style={{ fontWeight: 700, margin: '8px 0 6px' }}>
+        {date}
+      </div>
       <div className="tv-tk-row" style={{ width: '100%', justifyContent: 'space-between' }}>
         {evolutionCells.map((cell) => (
           <div key={cell.key} title={cell.label} style={{ width: cellWidth, minWidth: 0 }}>
             <div className="tv-tk-row" style={{ gap: 5 }}>
               <TintedIcon asset={cell.icon} width={15} height={20} color={mainOrange} />
-              <span className="tv-tk-ellipsis" style={{ fontWeight: 600, color: cssColor(theme.accent) }}>
+              <span className="tv-tk-ellipsis tv-evolution-value" style={{ fontWeight: 600 }}>
                 {evolution[cell.key]}
               </span>
             </div>
-            <div
-              className="tv-tk-dc tv-tk-ellipsis"
-              style={{ color: cssColor(withOpacity(theme.accent, 0.5)), fontSize: 12 }}
-            >
+            <div className="tv-tk-dc tv-tk-ellipsis tv-evolution-label" style={{ fontSize: 12 }}>
               {cell.label}
             </div>
           </div>

@@ -9,8 +9,3 @@ export const evolutionCells = [
 ] as const;
 
 export const evolutionIconColor = mainOrange;
-
-/** A record's picture background when it has no photo. */
-export function placeholderBackground(isDark: boolean): string {
-  return isDark ? '#334451' : '#e2e2e2';
-}

@@ -1,8 +1,6 @@
-import { cssColor, withOpacity } from '@/constants/color';
 import { ContentContainer } from '@/custom_widgets/content_container';
 import { FadedScrollView } from '@/custom_widgets/faded_scrollview';
 import { Spinner } from '@/custom_widgets/spinner';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TrackingIcon } from '@/custom_widgets/tracking_icons';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { useBuildContext } from '@/toolkit/build_context';
@@ -10,59 +8,47 @@ import { useService } from '@/toolkit/use_service';
 import { useStream } from '@/toolkit/use_stream';
 import { HistoryViewModel } from '@/view_model/profile/history_view_model';
 import { openHistoryEntry } from '@/views/landing_page_children/profile_page_children/tracking/open_history_entry';
+import '@/custom_widgets/kit.css';
+import '@/custom_widgets/page_frame.css';
+import '@/views/landing_page_children/profile_page_children/profile.css';
+import '@/views/landing_page_children/profile_page_children/tracking/tracking.css';
 
 /** The "MON HISTORIQUE" strip of the profile tab: the latest entries and a way to all of them. */
 export function HistoryViewer() {
-  const theme = useShellTheme();
   const context = useBuildContext();
   const { width, height } = useScreenSize();
   const entries = useStream(useService(HistoryViewModel).stream);
-  const accent = cssColor(theme.accent);
 
   if (entries === undefined) {
     return (
       <Spinner
         look="platform"
-        color={accent}
         label="Chargement de l'historique"
         boxClassName="tv-tk-spinner-box"
         boxStyle={{ width, height: Math.min(width, height) * 0.3 }}
       />
     );
   }
-  const medium = theme.data.textTheme.bodyMedium;
   return (
     <section aria-label="Mon historique">
-      <div className="tv-tk-row" style={{ margin: '10px 10px 0 20px', gap: 10 }}>
-        <TrackingIcon name="history" color={accent} />
-        <h2
-          style={{
-            margin: 0,
-            flex: 1,
-            color: accent,
-            fontSize: theme.data.textTheme.titleLarge.fontSize - 4,
-            fontWeight: 700,
-            fontStyle: 'italic',
-          }}
-        >
+      <div className="tv-tk-row tv-history-head" style={{ margin: '10px 10px 0 20px', gap: 10 }}>
+        <TrackingIcon name="history" />
+        <h2 className="tv-profile-section-title" style={{ margin: 0, flex: 1 }}>
           MON HISTORIQUE
         </h2>
         <button
           type="button"
-          className="tv-tk-dc tv-tk-button"
+          className="tv-tk-dc tv-tk-button tv-history-more"
           aria-label="Voir tout l'historique"
           onClick={() => void context.navigator.pushNamed('/view_all_history')}
-          style={{ color: cssColor(withOpacity(medium.color, 0.3)), padding: '0 8px' }}
+          style={{ padding: '0 8px' }}
         >
           Voir +
         </button>
       </div>
       {entries.length === 0 ? (
         <div className="tv-tk-spinner-box" style={{ height: 315 }}>
-          <p
-            className="tv-tk-dc"
-            style={{ fontStyle: 'italic', fontSize: 15.5, color: cssColor(withOpacity(theme.accent, 0.4)) }}
-          >
+          <p className="tv-tk-dc tv-history-empty" style={{ fontStyle: 'italic', fontSize: 15.5 }}>
             Aucun historique utilisateur trouvé
           </p>
         </div>

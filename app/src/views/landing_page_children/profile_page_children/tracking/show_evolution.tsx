@@ -2,7 +2,6 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
 import { config } from '@/config';
 import { mainOrange } from '@/constants/app';
-import { cssColor, withOpacity } from '@/constants/color';
 import { loader, placeholderPictureUrl } from '@/constants/widgets';
 import { BackButton } from '@/custom_widgets/back_button';
 import { useShellTheme } from '@/custom_widgets/theme_access';
@@ -15,12 +14,11 @@ import { useBuildContext } from '@/toolkit/build_context';
 import { useRoute } from '@/toolkit/navigator/route_context';
 import { getIt } from '@/toolkit/service_locator';
 import { EvolutionViewModel } from '@/view_model/profile/evolution_view_model';
-import {
-  evolutionCells,
-  placeholderBackground,
-} from '@/views/landing_page_children/profile_page_children/tracking/evolution_cells';
+import { evolutionCells } from '@/views/landing_page_children/profile_page_children/tracking/evolution_cells';
 import '@/custom_widgets/kit.css';
 import '@/custom_widgets/page_frame.css';
+import '@/custom_widgets/shell.css';
+import '@/views/landing_page_children/profile_page_children/tracking/tracking.css';
 
 /** One record full screen: its photos, its four values and the delete button. */
 export function ShowEvolution({ evolution }: { evolution: EvolutionModel }) {
@@ -65,23 +63,10 @@ export function ShowEvolution({ evolution }: { evolution: EvolutionModel }) {
         .catch(() => undefined);
   };
 
-  const accent = cssColor(theme.accent);
-  const shadow = `-1px 1px 0.5px ${cssColor(theme.base)}`;
   return (
-    <section
-      className="tv-page"
-      aria-label="Évolution"
-      style={{ background: cssColor(theme.base), color: accent }}
-    >
+    <section className="tv-page" aria-label="Évolution">
       {photos.length === 0 ? (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: placeholderBackground(theme.isDark),
-            display: 'flex',
-          }}
-        >
+        <div className="tv-evolution-placeholder" style={{ position: 'absolute', inset: 0, display: 'flex' }}>
           <img
             src={placeholderPictureUrl(theme.isDark)}
             alt=""
@@ -122,14 +107,12 @@ export function ShowEvolution({ evolution }: { evolution: EvolutionModel }) {
           {photos.map((photo, i) => (
             <span
               key={photo.imagePath}
-              className="tv-tk-animated"
-              style={{
-                width: i === index ? 20 : 10,
-                height: 10,
-                borderRadius: 10,
-                background: i === index ? mainOrange : cssColor(withOpacity(theme.accent, 0.3)),
-                transition: 'all 600ms',
-              }}
+              className={
+                i === index
+                  ? 'tv-tk-animated tv-evolution-dot tv-evolution-dot-current'
+                  : 'tv-tk-animated tv-evolution-dot'
+              }
+              style={{ width: i === index ? 20 : 10, height: 10, borderRadius: 10, transition: 'all 600ms' }}
             />
           ))}
         </div>
@@ -148,7 +131,7 @@ export function ShowEvolution({ evolution }: { evolution: EvolutionModel }) {
         {evolutionCells.map((cell) => (
           <div key={cell.key} className="tv-tk-row" style={{ gap: 5 }} title={cell.label}>
             <TintedIcon asset={cell.icon} width={25} height={25} color={mainOrange} />
-            <span className="tv-tk-ellipsis" style={{ fontWeight: 600, textShadow: shadow }}>
+            <span className="tv-tk-ellipsis tv-evolution-cell-value" style={{ fontWeight: 600 }}>
               <span className="tv-tk-sr-only">{`${cell.label} : `}</span>
               {`${evolution[cell.key]} ${cell.unit}`}
             </span>
@@ -157,6 +140,7 @@ export function ShowEvolution({ evolution }: { evolution: EvolutionModel }) {
         <button
           type="button"
           aria-label="Supprimer cette évolution"
+          className="tv-evolution-delete"
           onClick={() => void remove()}
           style={{
             marginTop: 10,
@@ -164,7 +148,6 @@ export function ShowEvolution({ evolution }: { evolution: EvolutionModel }) {
             height: 56,
             borderRadius: '50%',
             border: 0,
-            background: mainOrange,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -186,9 +169,9 @@ export function ShowEvolution({ evolution }: { evolution: EvolutionModel }) {
           alignItems: 'center',
         }}
       >
-        <BackButton onPressed={close} color={accent} />
+        <BackButton onPressed={close} />
       </div>
-      {busy && loader({ color: theme.accent })}
+      {busy && loader({ color: 'var(--tv-accent-color)' })}
     </section>
   );
 }

@@ -1,7 +1,4 @@
 import { type KeyboardEvent, lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { mainOrange } from '@/constants/app';
-import { ColorBrightness, cssColor, withOpacity } from '@/constants/color';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { SizeReportingWidget } from '@/global/size_reporting_widget';
 import { chartPoints, minimumChartPoints } from '@/helpers/chart_series_helper';
@@ -14,6 +11,7 @@ import {
   measurementCharts,
 } from '@/views/landing_page_children/profile_page_children/tracking/measurement_charts';
 import '@/custom_widgets/kit.css';
+import '@/views/landing_page_children/profile_page_children/tracking/tracking.css';
 
 // chart.js comes with the statistics tab only, not with the profile page around it.
 const MeasurementLine = lazy(() =>
@@ -27,7 +25,6 @@ const panelId = 'tv-stats-panel';
 
 /** The four measurement tabs. */
 export function StatisticalTabs({ selected, onTap }: { selected: number; onTap: (index: number) => void }) {
-  const theme = useShellTheme();
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
     if (step === 0) return;
@@ -54,16 +51,9 @@ export function StatisticalTabs({ selected, onTap }: { selected: number; onTap: 
             aria-selected={isSelected}
             aria-controls={panelId}
             tabIndex={isSelected ? 0 : -1}
-            className="tv-tk-dc tv-tk-button"
+            className="tv-tk-dc tv-tk-button tv-stats-tab"
             onClick={() => onTap(index)}
-            style={{
-              flex: 'none',
-              padding: '0 14px',
-              height: 48,
-              color: isSelected ? mainOrange : cssColor(withOpacity(theme.accent, 0.5)),
-              borderBottom: `3px solid ${isSelected ? mainOrange : 'transparent'}`,
-              fontWeight: 600,
-            }}
+            style={{ flex: 'none', padding: '0 14px', height: 48, fontWeight: 600 }}
           >
             {chart.tab}
           </button>
@@ -74,19 +64,17 @@ export function StatisticalTabs({ selected, onTap }: { selected: number; onTap: 
 }
 
 function Prompt() {
-  const theme = useShellTheme();
   const { height } = useScreenSize();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '20px 0' }}>
       <AddEvolutionButton />
       <div style={{ height: height * 0.02 }} />
       <p
-        className="tv-tk-dc"
+        className="tv-tk-dc tv-stats-prompt"
         style={{
           margin: 0,
           textAlign: 'center',
           whiteSpace: 'pre-line',
-          color: cssColor(withOpacity(theme.accent, 0.6)),
           fontSize: height * 0.018,
         }}
       >
@@ -98,12 +86,11 @@ function Prompt() {
 
 /** One measurement's chart, or the prompt to add evolutions while it has fewer than two points. */
 export function MeasurementChart({ kind }: { kind: MeasurementChartKind }) {
-  const theme = useShellTheme();
   const statistics = useStream(getIt(UserStatisticsViewModel).stream);
   const series = statistics ? kind.series(statistics) : null;
   const enough = series !== null && chartPoints(series).length >= minimumChartPoints;
   return (
-    <div style={{ background: cssColor(withOpacity(ColorBrightness.darken(theme.base), 0.4)) }}>
+    <div className="tv-stats-chart">
       {enough ? (
         <Suspense fallback={<div style={{ height: 200 }} aria-busy="true" />}>
           <MeasurementLine title={kind.tab} series={series} extraMax={kind.extraMax} />

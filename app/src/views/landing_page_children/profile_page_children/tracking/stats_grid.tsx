@@ -1,10 +1,9 @@
 import { mainOrange } from '@/constants/app';
-import { ColorBrightness, cssColor, withOpacity } from '@/constants/color';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { readDecimal, roundHalfAwayFromZero } from '@/helpers/decimal_reading';
 import type { UserStatisticsModel } from '@/models/user_statistic_models/user_statistics_model';
+import '@/views/landing_page_children/profile_page_children/tracking/tracking.css';
 
 export interface StatsEntry {
   readonly title: string;
@@ -34,20 +33,16 @@ export function shownNumber(value: string): string {
 
 /** Two rows of two tiles: a rounded number, an icon and a title. */
 export function StatsGrid({ entries }: { entries: readonly StatsEntry[] }) {
-  const theme = useShellTheme();
   const { width } = useScreenSize();
-  const background = theme.isDark
-    ? withOpacity(ColorBrightness.lighten(theme.base), 0.4)
-    : ColorBrightness.darken(theme.base);
   const tile = (entry: StatsEntry, index: number) => (
     <li
       key={entry.title}
+      className="tv-stats-tile"
       style={{
         flex: 1,
         minWidth: 0,
         listStyle: 'none',
         borderRadius: 6,
-        background: cssColor(background),
         padding: '6px 10px',
         display: 'flex',
         flexDirection: 'column',
@@ -57,10 +52,10 @@ export function StatsGrid({ entries }: { entries: readonly StatsEntry[] }) {
     >
       <div className="tv-tk-row" style={{ justifyContent: 'space-between', alignItems: 'flex-start' }}>
         <span
+          className="tv-stats-tile-number"
           style={{
             width: 60,
             height: 33,
-            color: cssColor(theme.accent),
             fontWeight: 600,
             lineHeight: 1,
             fontSize: 28,
@@ -71,9 +66,10 @@ export function StatsGrid({ entries }: { entries: readonly StatsEntry[] }) {
         <TintedIcon asset={entry.icon} width={25} height={25} color={mainOrange} />
       </div>
       <span
-        className={index === 2 ? 'tv-tk-dc' : 'tv-tk-dc tv-tk-ellipsis'}
+        className={
+          index === 2 ? 'tv-tk-dc tv-stats-tile-title' : 'tv-tk-dc tv-tk-ellipsis tv-stats-tile-title'
+        }
         style={{
-          color: cssColor(withOpacity(theme.accent, 0.6)),
           fontSize: index === 2 ? 9 : 13,
           lineHeight: index === 2 ? 1 : undefined,
           whiteSpace: index === 2 ? 'pre-line' : undefined,

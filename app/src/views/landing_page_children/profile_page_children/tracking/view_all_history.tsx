@@ -1,13 +1,11 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { debounceTime, Subject } from 'rxjs';
-import { ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
 import { PaginationControl } from '@/custom_widgets/page_control';
 import { PageFrame } from '@/custom_widgets/page_frame';
 import { Spinner } from '@/custom_widgets/spinner';
 import { useTextEditingController } from '@/custom_widgets/text_editing_controller';
-import { type ShellTheme, useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import { TrackingIcon } from '@/custom_widgets/tracking_icons';
 import { useDropFocus } from '@/custom_widgets/use_drop_focus';
@@ -22,6 +20,7 @@ import { useLoad } from '@/toolkit/use_load';
 import { openHistoryEntry } from '@/views/landing_page_children/profile_page_children/tracking/open_history_entry';
 import '@/custom_widgets/shell.css';
 import '@/custom_widgets/page_frame.css';
+import '@/views/landing_page_children/profile_page_children/tracking/tracking.css';
 
 /** A card's width: the screen split in columns of at least 400, or 400 on narrow screens. */
 export function historyCardWidth(screenWidth: number): number {
@@ -102,19 +101,8 @@ function LevelRow({ difficulty }: { difficulty: number }) {
   );
 }
 
-function HistoryCard({
-  entry,
-  width,
-  theme,
-  onOpen,
-}: {
-  entry: HistoryModel;
-  width: number;
-  theme: ShellTheme;
-  onOpen: () => void;
-}) {
+function HistoryCard({ entry, width, onOpen }: { entry: HistoryModel; width: number; onOpen: () => void }) {
   const { width: w, height: h } = useScreenSize();
-  const accent = theme.accent;
   const image = entry.images[0]?.url;
   const fontSize = (w > 900 ? w * 0.35 : h * 0.42) * 0.03 + 2;
   const lines = entry.tags.length > 0 ? 4 : 6;
@@ -138,13 +126,8 @@ function HistoryCard({
         style={{ width: '100%', textAlign: 'left' }}
       >
         <div
-          style={{
-            position: 'relative',
-            height: 220,
-            borderRadius: 10,
-            overflow: 'hidden',
-            background: cssColor(withOpacity(accent, 0.1)),
-          }}
+          className="tv-history-card-picture"
+          style={{ position: 'relative', height: 220, borderRadius: 10, overflow: 'hidden' }}
         >
           {image ? (
             <>
@@ -168,17 +151,17 @@ function HistoryCard({
               )}
             </>
           ) : (
-            <div className="tv-tk-spinner-box" style={{ height: '100%' }}>
-              <TrackingIcon name="info" size={h * 0.1} color={cssColor(withOpacity(accent, 0.5))} />
+            <div className="tv-tk-spinner-box tv-history-faint" style={{ height: '100%' }}>
+              <TrackingIcon name="info" size={h * 0.1} />
             </div>
           )}
         </div>
         <div style={{ height: 10 }} />
         <div
+          className="tv-history-card-name"
           style={{
             fontSize: 15,
             fontWeight: 600,
-            color: cssColor(accent),
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -197,15 +180,8 @@ function HistoryCard({
           {entry.tags.map((tag) => (
             <span
               key={tag.id}
-              className="tv-tk-dc"
-              style={{
-                flex: 'none',
-                fontSize: 12,
-                padding: '5px 10px',
-                borderRadius: 20,
-                color: cssColor(withOpacity(accent, 0.7)),
-                background: cssColor(withOpacity(ColorBrightness.darken(theme.base), 0.6)),
-              }}
+              className="tv-tk-dc tv-history-tag"
+              style={{ flex: 'none', fontSize: 12, padding: '5px 10px', borderRadius: 20 }}
             >
               {tag.name}
             </span>
@@ -213,12 +189,11 @@ function HistoryCard({
         </div>
       )}
       <p
-        className="tv-tk-dc"
+        className="tv-tk-dc tv-history-card-text"
         style={{
           margin: 0,
           fontSize,
           fontWeight: 400,
-          color: cssColor(withOpacity(accent, 0.7)),
           display: '-webkit-box',
           WebkitLineClamp: lines,
           WebkitBoxOrient: 'vertical',
@@ -233,7 +208,6 @@ function HistoryCard({
 
 /** Every entry of the training history, searchable and page by page. */
 export function ViewAllHistory() {
-  const theme = useShellTheme();
   const context = useBuildContext();
   const { width, height } = useScreenSize();
   const search = useTextEditingController();
@@ -246,7 +220,6 @@ export function ViewAllHistory() {
     perPage: pageModel.perPage,
   }));
   const [searchStream] = useState(() => new Subject<string>());
-  const accent = theme.accent;
   useDropFocus({ onUnmount: true });
 
   // Only the answer to the latest ask is shown, and only its paging is taken.
@@ -315,18 +288,18 @@ export function ViewAllHistory() {
     const failed = entries === null;
     content = (
       <div
-        className="tv-tk-spinner-box"
+        className="tv-tk-spinner-box tv-history-faint"
         style={{ width: '100%', height: boxHeight, flexDirection: 'column' }}
       >
-        <TrackingIcon name="info" size={boxHeight * 0.4} color={cssColor(withOpacity(accent, 0.5))} />
-        <p className="tv-tk-dc" style={{ margin: '10px 0 0', color: cssColor(withOpacity(accent, 0.5)) }}>
+        <TrackingIcon name="info" size={boxHeight * 0.4} />
+        <p className="tv-tk-dc" style={{ margin: '10px 0 0' }}>
           {failed ? "L'historique n'a pas pu être chargé" : 'Aucun historique disponible'}
         </p>
         {failed && (
           <button
             type="button"
-            className="tv-tk-button"
-            style={{ color: cssColor(accent), fontWeight: 600, padding: '0 12px' }}
+            className="tv-tk-button tv-history-retry"
+            style={{ fontWeight: 600, padding: '0 12px' }}
             onClick={history.retry}
           >
             Réessayer
@@ -346,7 +319,6 @@ export function ViewAllHistory() {
             key={`${entry.type}-${entry.id}-${index}`}
             entry={entry}
             width={cardWidth}
-            theme={theme}
             onOpen={() => openHistoryEntry(context, entry)}
           />
         ))}
@@ -357,7 +329,9 @@ export function ViewAllHistory() {
   return (
     <PageFrame title="MON HISTORIQUE">
       <div className="tv-tk-row" style={{ height: 55, margin: '20px 0', padding: '0 10px 0 20px', gap: 10 }}>
-        <TintedIcon asset="assets/icons/search.svg" width={20} color={cssColor(withOpacity(accent, 0.3))} />
+        <span className="tv-history-search-icon">
+          <TintedIcon asset="assets/icons/search.svg" width={20} color="currentColor" />
+        </span>
         {/* The shared field writes its text in the accent colour at 60 %. */}
         <div className="tv-tk-dc" style={{ flex: 1, minWidth: 0 }}>
           <NeumorphicTextField controller={search} hint="Rechercher" isEmail />
