@@ -1,6 +1,5 @@
 import { type CSSProperties, memo, type ReactNode, useEffect, useState } from 'react';
 import { debounceTime, Subject } from 'rxjs';
-import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { imageWithCallback } from '@/constants/widgets';
 import { CardShimmer, VideoMark } from '@/custom_widgets/content_container';
 import { gridColumns } from '@/custom_widgets/grid_columns';
@@ -33,6 +32,7 @@ import {
 import { PictureError } from '@/views/landing_page_children/entertainment_page_chunks/picture_error';
 // The bar's back arrow takes the picture-header bars' button rule.
 import '@/custom_widgets/collapsing_header.css';
+import '@/views/landing_page_children/entertainment_page_chunks/catalogue_pieces.css';
 import '@/views/landing_page_children/entertainment_page_chunks/catalogue_grid.css';
 
 /**
@@ -90,25 +90,16 @@ export function CatalogueGridPage<T>({
   const theme = useShellTheme();
   const { width, height } = useScreenSize();
   const { state, view, controller, onSearchChanged } = grid;
-  const accent = cssColor(theme.accent);
   const boxHeight = 0.45 * height;
   const dropFocus = useDropFocus({ keepOn: 'focused', drops: 'inputs' });
 
   let content: ReactNode;
   if (view.failed) {
     content = (
-      <div
-        className="tv-grid-message"
-        style={{ height: boxHeight, color: cssColor(withOpacity(theme.accent, 0.5)) }}
-      >
+      <div className="tv-message-box tv-grid-message" style={{ height: boxHeight }}>
         <InfoIcon />
         <p>Impossible de charger la liste</p>
-        <button
-          type="button"
-          className="tv-grid-retry"
-          style={{ color: accent }}
-          onClick={() => void state.fetch()}
-        >
+        <button type="button" className="tv-grid-retry" onClick={() => void state.fetch()}>
           Réessayer
         </button>
       </div>
@@ -116,8 +107,7 @@ export function CatalogueGridPage<T>({
   } else if (view.items === null) {
     content = (
       <Spinner
-        color={accent}
-        boxClassName="tv-grid-message"
+        boxClassName="tv-message-box tv-grid-message"
         boxStyle={{ height: boxHeight }}
         boxLabel="Chargement"
       />
@@ -125,8 +115,8 @@ export function CatalogueGridPage<T>({
   } else if (view.items.length === 0) {
     content = (
       <div
-        className={`tv-grid-message${fadeContent ? ' tv-fade-in' : ''}`}
-        style={{ height: boxHeight, color: cssColor(withOpacity(theme.accent, 0.5)) }}
+        className={`tv-message-box tv-grid-message${fadeContent ? ' tv-fade-in' : ''}`}
+        style={{ height: boxHeight }}
       >
         <InfoIcon />
         <p>{emptyText}</p>
@@ -152,19 +142,13 @@ export function CatalogueGridPage<T>({
   }
 
   return (
-    <main
-      className="tv-page tv-grid-page"
-      aria-label={title.trim()}
-      style={{ backgroundColor: cssColor(theme.base) }}
-      {...dropFocus}
-    >
+    <main className="tv-page tv-grid-page" aria-label={title.trim()} {...dropFocus}>
       <TopBar
         className="tv-grid-bar"
-        style={{ backgroundColor: cssColor(theme.base) }}
         back={{ className: 'tv-bar-button', glyph: 'sharp' }}
         title={title}
         titleClassName="tv-grid-title"
-        titleStyle={{ color: accent, fontSize: theme.data.textTheme.titleLarge.fontSize }}
+        titleStyle={{ fontSize: theme.data.textTheme.titleLarge.fontSize }}
       />
       <div className="tv-grid-scroll">
         <div className="tv-grid-search">
@@ -178,7 +162,7 @@ export function CatalogueGridPage<T>({
           </div>
           {onFilter ? (
             <NeumorphicButton label="Filtrer" className="tv-grid-filter" shape="flat" onClick={onFilter}>
-              <TintedIcon asset="assets/icons/slider.svg" width={24} color={accent} />
+              <TintedIcon asset="assets/icons/slider.svg" width={24} color="currentColor" />
             </NeumorphicButton>
           ) : (
             <div style={{ width: 10 }} />
@@ -239,7 +223,6 @@ function GridCardInner<T extends Favoritable>(props: GridCardProps<T>) {
   const theme = useShellTheme();
   const { item, name, images } = props;
   const first = images[0]?.url ?? null;
-  const accent = cssColor(theme.accent);
   return (
     <li className="tv-grid-cell">
       <article className="tv-grid-card" aria-label={name}>
@@ -255,11 +238,7 @@ function GridCardInner<T extends Favoritable>(props: GridCardProps<T>) {
               onFailure={<PictureError />}
             />
           )}
-          {props.isTempsReel && (
-            <span className="tv-badge tv-badge-temps-reel" style={{ backgroundColor: cssColor(brandOrange) }}>
-              TEMPS RÉEL
-            </span>
-          )}
+          {props.isTempsReel && <span className="tv-badge tv-badge-temps-reel">TEMPS RÉEL</span>}
           <NewBadge createdAt={props.createdAt} />
           {props.hasVideo && <VideoMark />}
           <HeartButton
@@ -272,13 +251,11 @@ function GridCardInner<T extends Favoritable>(props: GridCardProps<T>) {
           />
         </div>
         <div className="tv-grid-text">
-          <h2 className="tv-grid-name" style={{ color: accent }}>
-            {name}
-          </h2>
+          <h2 className="tv-grid-name">{name}</h2>
           <div style={{ height: 5, flex: 'none' }} />
           {props.tags.length > 0 && (
             <ul
-              className="tv-grid-chips"
+              className="tv-scroll-row tv-grid-chips"
               aria-label="Tags"
               style={{ height: props.tagsClickable ? 24 : props.chipRowHeight }}
             >
@@ -287,14 +264,7 @@ function GridCardInner<T extends Favoritable>(props: GridCardProps<T>) {
                   {props.tagsClickable ? (
                     <TagWidget id={tag.id} name={tag.name} clickable />
                   ) : (
-                    <span
-                      className="tv-grid-chip"
-                      style={{
-                        backgroundColor: cssColor(withOpacity(ColorBrightness.darken(theme.base), 0.6)),
-                        color: cssColor(withOpacity(theme.accent, 0.7)),
-                        fontSize: props.chipFontSize,
-                      }}
-                    >
+                    <span className="tv-grid-chip" style={{ fontSize: props.chipFontSize }}>
                       {tag.name}
                     </span>
                   )}
@@ -307,7 +277,6 @@ function GridCardInner<T extends Favoritable>(props: GridCardProps<T>) {
             className="tv-grid-subtitle"
             style={
               {
-                color: cssColor(withOpacity(theme.accent, 0.6)),
                 WebkitLineClamp: props.subtitleLines,
                 lineClamp: props.subtitleLines,
               } as CSSProperties
@@ -326,7 +295,7 @@ export const GridCard = memo(GridCardInner) as typeof GridCardInner;
 
 function PictureLoading({ height, theme }: { height: number; theme: ShellTheme }) {
   return (
-    <div style={{ height, width: '100%', backgroundColor: cssColor(theme.base) }}>
+    <div className="tv-grid-loading" style={{ height }}>
       <CardShimmer theme={theme} />
     </div>
   );

@@ -1,6 +1,6 @@
 import { type CSSProperties, lazy, Suspense, useId, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
-import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/constants/color';
+import { ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { verticalFader } from '@/constants/widgets';
 import { ChallengeViewer } from '@/custom_widgets/challenge_viewer';
 import { headerRatio } from '@/custom_widgets/header_ratio';
@@ -47,6 +47,7 @@ function EntertainmentHead({
   const theme = useShellTheme();
   const { width, height } = useScreenSize();
   const boxHeight = 0.35 * Math.max(width, height);
+  // The base lightened or darkened by half: a shade the theme publishes no variable for.
   const unselected = theme.isDark
     ? ColorBrightness.lighten(theme.base, 0.5)
     : ColorBrightness.darken(theme.base, 0.5);
@@ -64,7 +65,12 @@ function EntertainmentHead({
         style={{ width, height: boxHeight }}
       />
       {verticalFader(width, boxHeight, { position: 'absolute', left: 0, bottom: -1 })}
-      <div className="tv-training-tabs" role="tablist" aria-label="Espaces d'entraînement">
+      <div
+        className="tv-training-tabs"
+        role="tablist"
+        aria-label="Espaces d'entraînement"
+        style={{ '--tv-training-tab-color': cssColor(withOpacity(unselected, 0.8)) } as CSSProperties}
+      >
         {trainingAreas.map((area, index) => {
           const isSelected = index === selected;
           return (
@@ -77,12 +83,6 @@ function EntertainmentHead({
               aria-controls={panelId}
               className="tv-training-tab"
               onClick={() => onSelect(index)}
-              style={
-                {
-                  color: cssColor(isSelected ? brandOrange : withOpacity(unselected, 0.8)),
-                  '--tv-indicator': isSelected ? cssColor(brandOrange) : 'transparent',
-                } as CSSProperties
-              }
             >
               {area}
             </button>
@@ -130,7 +130,6 @@ export function SallePage() {
  * one column; the landing page's header fades with the first 80 px of scrolling.
  */
 export function EntertainmentPage({ onScroll }: { onScroll: (ratio: number) => void }) {
-  const theme = useShellTheme();
   const { width, height } = useScreenSize();
   const [selected, setSelected] = useState(0);
   // Areas already opened stay mounted, so coming back to one finds it as it was.
@@ -144,7 +143,7 @@ export function EntertainmentPage({ onScroll }: { onScroll: (ratio: number) => v
   };
 
   return (
-    <div className="tv-page" style={{ backgroundColor: cssColor(theme.base) }}>
+    <div className="tv-page">
       <div
         className="tv-dashboard"
         onScroll={(event) => onScroll(headerRatio(event.currentTarget.scrollTop))}

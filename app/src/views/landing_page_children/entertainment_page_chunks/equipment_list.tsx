@@ -1,8 +1,8 @@
-import { cssColor, withOpacity } from '@/constants/color';
 import { imageWithCallback } from '@/constants/widgets';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import type { EquipmentModel } from '@/models/equipment_models/equipment_model';
+import '@/views/landing_page_children/entertainment_page_chunks/training.css';
 
 /** The equipment of a program or session: a round picture and the name in capitals, one per line. */
 export function EquipmentList({
@@ -20,11 +20,7 @@ export function EquipmentList({
           // biome-ignore lint/suspicious/noArrayIndexKey: equipment may be listed twice
           key={`${equipment.id}-${i}`}
           className="tv-equipment-line"
-          style={{
-            fontSize,
-            color: cssColor(theme.accent),
-            borderTop: i > 0 ? `1px solid ${cssColor(withOpacity(theme.accent, 0.5))}` : undefined,
-          }}
+          style={{ fontSize }}
         >
           <NetworkPicture
             className="tv-round-picture"

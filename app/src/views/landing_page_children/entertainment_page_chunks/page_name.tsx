@@ -1,4 +1,3 @@
-import { cssColor, withOpacity } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import '@/views/landing_page_children/entertainment_page_chunks/training.css';
 
@@ -10,7 +9,7 @@ export function PageName({ name, opacity }: { name: string; opacity: number }) {
       className="tv-page-name"
       style={{
         fontSize: theme.data.textTheme.titleLarge.fontSize - 3,
-        color: cssColor(withOpacity(theme.accent, opacity)),
+        color: `rgba(var(--tv-accent-rgb), ${opacity})`,
       }}
     >
       {name.toLocaleUpperCase('fr-FR')}

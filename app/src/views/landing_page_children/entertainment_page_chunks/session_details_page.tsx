@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
-import { brandOrange, cssColor, disabledGrey, withOpacity } from '@/constants/color';
 import { loader } from '@/constants/widgets';
 import { CollapsingHeaderPage, useCollapsingHeader } from '@/custom_widgets/collapsing_header';
 import { DetailSkeleton } from '@/custom_widgets/detail_skeleton';
@@ -101,11 +100,9 @@ function SessionInfoViewer({
   duration: string | null;
   equipments: readonly EquipmentModel[];
 }) {
-  const theme = useShellTheme();
-  const label = cssColor(withOpacity(theme.accent, 0.7));
   const fact = (name: string, value: string, gap: number) => (
     <>
-      <p style={{ color: label }}>
+      <p>
         {name}
         <strong style={{ fontWeight: 600 }}>{value}</strong>
       </p>
@@ -120,7 +117,7 @@ function SessionInfoViewer({
       {duration !== null && fact('Durée : ', `${duration}'`, 10)}
       {equipments.length > 0 && (
         <>
-          <h2 style={{ margin: 0, fontSize: 13, fontWeight: 400, color: label }}>Matériel</h2>
+          <h2 className="tv-session-facts-title">Matériel</h2>
           <div style={{ height: 10 }} />
           <EquipmentList equipments={equipments} fontSize={13} />
         </>
@@ -233,7 +230,6 @@ export function SessionDetailsPage({ id, onToggle, fromProgram }: SessionDetails
       className="tv-page"
       aria-label={details ? details.name : 'Séance'}
       aria-busy={details === null}
-      style={{ backgroundColor: cssColor(theme.base) }}
       onDoubleClick={() => showChronometer(context)}
     >
       {details === null ? (
@@ -296,18 +292,14 @@ export function SessionDetailsPage({ id, onToggle, fromProgram }: SessionDetails
               aria-label="Lancer la séance"
               disabled={details.contentGroups.length === 0}
               onClick={() => start(details)}
-              style={{
-                color: '#ffffff',
-                backgroundColor: cssColor(details.contentGroups.length === 0 ? disabledGrey : brandOrange),
-              }}
             >
               {'Lancer la séance'.toLocaleUpperCase('fr-FR')}
             </button>
             <button
               type="button"
+              className="tv-session-validate"
               aria-label={details.finished ? 'Séance terminée' : 'Valider la séance'}
               onClick={() => void validate(details)}
-              style={{ color: cssColor(theme.accent), backgroundColor: cssColor(theme.base) }}
             >
               {(details.finished ? 'Séance terminée' : 'Valider la séance').toLocaleUpperCase('fr-FR')}
             </button>

@@ -6,8 +6,6 @@ import { SessionHelper } from '@/helpers/session_helper';
 import { ExerciseModel } from '@/models/exercise_model';
 import { SessionModelWithDetails } from '@/models/session_models/session_with_details_model';
 import { FakeBackButton } from '@/platform/back_button_fake';
-import { setOrientationPort } from '@/platform/orientation';
-import { FakeOrientation } from '@/platform/orientation_fake';
 import { SessionApi } from '@/services/API/session_api';
 import type { BuildContext } from '@/toolkit/build_context';
 import { Navigator } from '@/toolkit/navigator/navigator';
@@ -15,6 +13,7 @@ import type { NavigatorState } from '@/toolkit/navigator/navigator_state';
 import { ThemeProvider } from '@/toolkit/neumorphic/theme_provider';
 import { serviceLocator } from '@/toolkit/service_locator';
 import { PendingMarks } from '@/view_model/pending_marks';
+import { withFakeOrientation } from '@/views/landing_page_children/entertainment_page_chunks/page_test_setup';
 import { pushSessionDetailsPage, type SessionDetailsArguments } from '@/views/routes/session_details_route';
 
 /** What the page handed to the session player it opened: the very details object and the validate action. */
@@ -50,14 +49,7 @@ const session = (contentGroups: ExerciseModel[] = []) =>
 
 type Load = (context: BuildContext) => Promise<SessionModelWithDetails | null>;
 
-let previousOrientation: ReturnType<typeof setOrientationPort>;
-beforeEach(() => {
-  previousOrientation = setOrientationPort(new FakeOrientation());
-});
-afterEach(() => {
-  setOrientationPort(previousOrientation);
-  serviceLocator.reset();
-});
+withFakeOrientation();
 
 /** The app's navigator on a home page, with the session page pushed over it, loading through `load`. */
 async function openSessionPage(

@@ -4,13 +4,12 @@ import { recordToasts, retryLaterToast } from '@/global/toast';
 import { ChallengeHelper } from '@/helpers/challenge_helper';
 import { Challenges } from '@/models/polymorph_prog_chal/challenges_model';
 import { FakeBackButton } from '@/platform/back_button_fake';
-import { setOrientationPort } from '@/platform/orientation';
-import { FakeOrientation } from '@/platform/orientation_fake';
 import { ChallengeApi } from '@/services/API/challenge_api';
 import { Navigator } from '@/toolkit/navigator/navigator';
 import { ThemeProvider } from '@/toolkit/neumorphic/theme_provider';
 import { serviceLocator } from '@/toolkit/service_locator';
 import { PendingMarks } from '@/view_model/pending_marks';
+import { withFakeOrientation } from '@/views/landing_page_children/entertainment_page_chunks/page_test_setup';
 import { ViewChallengePage } from '@/views/landing_page_children/entertainment_page_chunks/view_challenge_page';
 
 const challenge = (isFavorite: boolean) =>
@@ -29,14 +28,7 @@ const challenge = (isFavorite: boolean) =>
     video: null,
   });
 
-let previousOrientation: ReturnType<typeof setOrientationPort>;
-beforeEach(() => {
-  previousOrientation = setOrientationPort(new FakeOrientation());
-});
-afterEach(() => {
-  setOrientationPort(previousOrientation);
-  serviceLocator.reset();
-});
+withFakeOrientation();
 
 /** The page under StrictMode, its details from `load` and its favourite changes through `setFavorite`. */
 function openChallengePage(

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
-import { brandOrange, cssColor } from '@/constants/color';
 import { loader } from '@/constants/widgets';
 import { CollapsingHeaderPage, pictureAlpha, useCollapsingHeader } from '@/custom_widgets/collapsing_header';
 import { ComingSoonWidget } from '@/custom_widgets/coming_soon';
@@ -8,7 +7,6 @@ import { DetailSkeleton } from '@/custom_widgets/detail_skeleton';
 import { HeartButton } from '@/custom_widgets/heart_button';
 import { HtmlView } from '@/custom_widgets/html_view';
 import { OrientationLandscapeOverlay } from '@/custom_widgets/orientation_landscape_overlay';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { VideoVeil } from '@/custom_widgets/video_veil';
@@ -32,10 +30,7 @@ import '@/views/landing_page_children/entertainment_page_chunks/training.css';
 function TimerIcon() {
   return (
     <svg width="17" height="17" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill={cssColor(brandOrange)}
-        d="M15 1H9v2h6V1zm-4 13h2V8h-2v6zm8.03-6.61 1.42-1.42c-.43-.51-.9-.99-1.41-1.41l-1.42 1.42A8.962 8.962 0 0 0 12 4c-4.97 0-9 4.03-9 9s4.02 9 9 9a8.994 8.994 0 0 0 7.03-14.61zM12 20c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z"
-      />
+      <path d="M15 1H9v2h6V1zm-4 13h2V8h-2v6zm8.03-6.61 1.42-1.42c-.43-.51-.9-.99-1.41-1.41l-1.42 1.42A8.962 8.962 0 0 0 12 4c-4.97 0-9 4.03-9 9s4.02 9 9 9a8.994 8.994 0 0 0 7.03-14.61zM12 20c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z" />
     </svg>
   );
 }
@@ -46,7 +41,6 @@ function TimerIcon() {
  * a complete viewing of an accepted challenge closes the video.
  */
 export function ViewChallengePage({ id }: { id: number }) {
-  const theme = useShellTheme();
   const context = useBuildContext();
   const { width, height } = useScreenSize();
   // Set by the first complete viewing; until then the challenge's own flag.
@@ -133,11 +127,7 @@ export function ViewChallengePage({ id }: { id: number }) {
                     onClick={() => setVideoShown(true)}
                     style={{ backgroundColor: 'rgba(189, 189, 189, 0.4)', opacity: pictureAlpha(1) }}
                   >
-                    <TintedIcon
-                      asset="assets/icons/video_available.svg"
-                      width={50}
-                      color={cssColor(theme.accent)}
-                    />
+                    <TintedIcon asset="assets/icons/video_available.svg" width={50} color="currentColor" />
                   </button>
                 </div>
               )}
@@ -148,15 +138,11 @@ export function ViewChallengePage({ id }: { id: number }) {
               {video && opacity <= 0.5 && (
                 <button
                   type="button"
-                  className="tv-bar-button"
+                  className="tv-bar-button tv-play-bar-button"
                   aria-label={playLabel}
                   onClick={() => setVideoShown(true)}
                 >
-                  <TintedIcon
-                    asset="assets/icons/video_available.svg"
-                    width={20}
-                    color={cssColor(theme.accent)}
-                  />
+                  <TintedIcon asset="assets/icons/video_available.svg" width={20} color="currentColor" />
                 </button>
               )}
               <HeartButton
@@ -182,7 +168,7 @@ export function ViewChallengePage({ id }: { id: number }) {
               <PageTagChips tags={challenge.tags} />
               {durationText !== null && (
                 <>
-                  <p className="tv-duration-line" style={{ color: cssColor(theme.accent) }}>
+                  <p className="tv-duration-line">
                     <TimerIcon />
                     <span>{durationText}</span>
                   </p>
@@ -203,12 +189,7 @@ export function ViewChallengePage({ id }: { id: number }) {
   }
 
   return (
-    <main
-      className="tv-page"
-      aria-label={challenge ? challenge.name : 'Défi'}
-      aria-busy={challenge === null}
-      style={{ backgroundColor: cssColor(theme.base) }}
-    >
+    <main className="tv-page" aria-label={challenge ? challenge.name : 'Défi'} aria-busy={challenge === null}>
       {content}
       {landscape && !videoShown && <OrientationLandscapeOverlay fullHeight />}
       <VideoVeil shown={videoShown} onClose={closeVideo}>

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { cssColor } from '@/constants/color';
 import { loader } from '@/constants/widgets';
 import { CollapsingHeaderPage, useCollapsingHeader } from '@/custom_widgets/collapsing_header';
 import { DetailSkeleton } from '@/custom_widgets/detail_skeleton';
@@ -34,7 +33,6 @@ export function ViewProgramPage({ id }: { id: number }) {
       className="tv-page"
       aria-label={program ? program.name : 'Programme'}
       aria-busy={program === null}
-      style={{ backgroundColor: cssColor(theme.base) }}
       onDoubleClick={() => showChronometer(context)}
     >
       {program === null ? (

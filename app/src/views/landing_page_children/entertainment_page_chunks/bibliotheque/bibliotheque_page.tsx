@@ -1,7 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { debounceTime, Subject } from 'rxjs';
 import { config } from '@/config';
-import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import {
   filterSheetSelection,
   showEntrainementFilter,
@@ -12,7 +11,6 @@ import { NeumorphicTextField } from '@/custom_widgets/neumorphic_textfield';
 import { PaginationControl } from '@/custom_widgets/page_control';
 import { Spinner } from '@/custom_widgets/spinner';
 import { useTextEditingController } from '@/custom_widgets/text_editing_controller';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import { dropFocus, useDropFocus } from '@/custom_widgets/use_drop_focus';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
@@ -29,6 +27,7 @@ import { EntrainementFilterViewModel } from '@/view_model/entrainement/entrainem
 import { BibliothequeController } from '@/views/landing_page_children/entertainment_page_chunks/bibliotheque/bibliotheque_controller';
 import { ExerciseListItem } from '@/views/landing_page_children/entertainment_page_chunks/bibliotheque/exercise_list_item';
 import { showExerciseSheet } from '@/views/landing_page_children/entertainment_page_chunks/bibliotheque/exercise_view_page';
+import '@/views/landing_page_children/entertainment_page_chunks/catalogue_pieces.css';
 import '@/views/landing_page_children/entertainment_page_chunks/bibliotheque/bibliotheque.css';
 
 /**
@@ -40,7 +39,6 @@ import '@/views/landing_page_children/entertainment_page_chunks/bibliotheque/bib
  */
 export function BibliothequePage() {
   const context = useBuildContext();
-  const theme = useShellTheme();
   const { width, height } = useScreenSize();
   const library = useService(BibliothequeExercise);
   const [controller] = useState(() => new BibliothequeController(library, getIt(ExerciseApi), context));
@@ -70,9 +68,8 @@ export function BibliothequePage() {
     };
   }, [controller, library, context]);
 
-  const accent = cssColor(theme.accent);
   const spinner = (box: CSSProperties) => (
-    <Spinner color={accent} boxClassName="tv-library-spinner" boxStyle={box} boxLabel="Chargement" />
+    <Spinner boxClassName="tv-library-spinner" boxStyle={box} boxLabel="Chargement" />
   );
 
   if (exercises === undefined && !loadFailed) return spinner({ width, height });
@@ -100,8 +97,6 @@ export function BibliothequePage() {
           label="Filtres"
           className="tv-library-filter"
           shape="flat"
-          // The button's own `color` prop collides with the HTML attribute's type; the surface is set here.
-          style={{ '--nm-color': cssColor(withOpacity(theme.accent, 0.3)) } as CSSProperties}
           onClick={() =>
             void showEntrainementFilter(context, {
               type: 'exercises',
@@ -110,7 +105,7 @@ export function BibliothequePage() {
             })
           }
         >
-          <TintedIcon asset="assets/icons/slider.svg" width={24} color={accent} />
+          <TintedIcon asset="assets/icons/slider.svg" width={24} color="currentColor" />
         </NeumorphicButton>
       </div>
       {catalogue !== undefined && catalogue.coaches.length > 0 && (
@@ -129,9 +124,7 @@ export function BibliothequePage() {
           onRetry={() => void getIt(LandingProcesses).getExercises(context)}
         />
       ) : exercises.length === 0 ? (
-        <p className="tv-library-empty" style={{ color: accent }}>
-          Aucun exercice trouvé
-        </p>
+        <p className="tv-library-empty">Aucun exercice trouvé</p>
       ) : (
         <ul className="tv-library-list" aria-label="Exercices">
           {exercises.map((exercise, index) => (
@@ -162,10 +155,9 @@ export function BibliothequePage() {
 
 /** The first page did not come (its toast is out): the page stays usable and offers to ask again. */
 function LoadFailure({ height, onRetry }: { height: number; onRetry: () => void }) {
-  const theme = useShellTheme();
   return (
-    <div className="tv-library-failure" style={{ height, color: cssColor(theme.accent) }}>
-      <InfoIcon color={cssColor(withOpacity(theme.accent, 0.5))} />
+    <div className="tv-message-box tv-library-failure" style={{ height }}>
+      <InfoIcon />
       <p>Impossible de charger la liste</p>
       <button type="button" className="tv-library-retry" onClick={onRetry}>
         Réessayer
@@ -183,7 +175,6 @@ function CoachChips({
   selected: readonly number[];
   onTap: (id: number) => void;
 }) {
-  const theme = useShellTheme();
   const { width } = useScreenSize();
   return (
     <fieldset className="tv-library-coaches" aria-label="Entraîneurs">
@@ -199,19 +190,9 @@ function CoachChips({
             aria-pressed={isSelected}
             aria-label={coach.fullname}
             onClick={() => onTap(coach.id)}
-            style={{
-              marginRight: 0.01 * width,
-              borderColor: isSelected ? cssColor(brandOrange) : 'transparent',
-              color: isSelected ? cssColor(brandOrange) : cssColor(withOpacity(theme.accent, 153 / 255)),
-            }}
+            style={{ marginRight: 0.01 * width }}
           >
-            <NetworkPicture
-              src={picture}
-              width={60}
-              height={60}
-              className="tv-library-coach-picture"
-              style={{ backgroundColor: cssColor(ColorBrightness.darken(theme.base)) }}
-            />
+            <NetworkPicture src={picture} width={60} height={60} className="tv-library-coach-picture" />
             <span className="tv-library-coach-name">{coach.fullname.toLocaleUpperCase('fr-FR')}</span>
           </button>
         );

@@ -1,5 +1,3 @@
-import type { CSSProperties } from 'react';
-import { ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { imageWithCallback } from '@/constants/widgets';
 import { HtmlView } from '@/custom_widgets/html_view';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
@@ -20,8 +18,6 @@ export function ExerciseListItem({
 }) {
   const theme = useShellTheme();
   const thumbnail = exercise.video?.thumbnail ?? null;
-  const chipFill = cssColor(withOpacity(ColorBrightness.darken(theme.base), 0.5));
-  const chipText = cssColor(withOpacity(theme.accent, 0.7));
   return (
     <article className="tv-exercise-item" style={{ height }}>
       <button type="button" className="tv-exercise-face" aria-label={exercise.name} onClick={onTap} />
@@ -36,8 +32,8 @@ export function ExerciseListItem({
           src={thumbnail ?? imageWithCallback(null, theme.isDark)}
           fit="cover"
           position="center"
-          whileLoading={<div className="tv-shimmer" style={shimmerStyle(theme.base)} />}
-          onFailure={<BrokenPicture color={cssColor(theme.accent)} />}
+          whileLoading={<div className="tv-shimmer" />}
+          onFailure={<BrokenPicture />}
         />
         <TintedIcon
           asset="assets/icons/video-camera.svg"
@@ -47,16 +43,12 @@ export function ExerciseListItem({
         />
       </div>
       <div className="tv-exercise-text">
-        <h3 className="tv-exercise-name" style={{ color: cssColor(theme.accent), fontSize: 0.12 * height }}>
+        <h3 className="tv-exercise-name" style={{ fontSize: 0.12 * height }}>
           {exercise.name}
         </h3>
         <ul className="tv-exercise-tags" style={{ height: 0.2 * height }} aria-label="Mots clés">
           {exercise.tags.map((tag) => (
-            <li
-              key={tag.id}
-              className="tv-exercise-tag"
-              style={{ backgroundColor: chipFill, color: chipText, fontSize: 0.075 * height }}
-            >
+            <li key={tag.id} className="tv-exercise-tag" style={{ fontSize: 0.075 * height }}>
               {tag.name}
             </li>
           ))}
@@ -69,17 +61,9 @@ export function ExerciseListItem({
   );
 }
 
-function shimmerStyle(base: number) {
-  return {
-    height: '100%',
-    '--tv-shimmer-from': cssColor(base),
-    '--tv-shimmer-to': cssColor(ColorBrightness.darken(base)),
-  } as CSSProperties;
-}
-
-function BrokenPicture({ color }: { color: string }) {
+function BrokenPicture() {
   return (
-    <div className="tv-exercise-broken" style={{ color }}>
+    <div className="tv-exercise-broken">
       <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true" focusable="false">
         <path
           fill="currentColor"

@@ -1,6 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { config } from '@/config';
-import { type Argb, brandOrange, ColorBrightness, cssColor, withOpacity } from '@/constants/color';
+import { type Argb, cssColor } from '@/constants/color';
 import { imageWithCallback } from '@/constants/widgets';
 import { DraggableSheet } from '@/custom_widgets/draggable_sheet';
 import { HtmlView } from '@/custom_widgets/html_view';
@@ -27,10 +27,15 @@ export function showExerciseSheet(context: BuildContext, exercise: RawExerciseMo
   }).then(() => undefined);
 }
 
-/** A section title of the sheet: capitals, 13.5, bold italic. */
-export function title(text: string, color: Argb): ReactNode {
+const accent = 'var(--tv-accent-color)';
+
+/** A section title of the sheet: capitals, 13.5, bold italic, in `color` (a theme colour or a CSS one). */
+export function title(text: string, color: Argb | string): ReactNode {
   return (
-    <h3 className="tv-exercise-sheet-title" style={{ color: cssColor(color) }}>
+    <h3
+      className="tv-exercise-sheet-title"
+      style={{ color: typeof color === 'string' ? color : cssColor(color) }}
+    >
       {text.toLocaleUpperCase('fr-FR')}
     </h3>
   );
@@ -50,7 +55,6 @@ export function coachesTitle(count: number): string {
 export function ExerciseViewPage({ exercise }: { exercise: RawExerciseModel }) {
   const theme = useShellTheme();
   const { width, height } = useScreenSize();
-  const accent = cssColor(theme.accent);
   const video = exercise.video;
 
   return (
@@ -59,7 +63,7 @@ export function ExerciseViewPage({ exercise }: { exercise: RawExerciseModel }) {
       minChildSize={0.5}
       maxChildSize={1}
       topRadius={40}
-      background={cssColor(theme.base)}
+      background="var(--tv-base-color)"
       listStyle={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
     >
       {video ? (
@@ -67,17 +71,10 @@ export function ExerciseViewPage({ exercise }: { exercise: RawExerciseModel }) {
           <div className="tv-exercise-sheet-video">
             <LazyVideoPlayerPage video={video} autoPlay={false} />
           </div>
-          <h2 className="tv-exercise-sheet-name" style={{ color: accent }}>
-            {exercise.name}
-          </h2>
+          <h2 className="tv-exercise-sheet-name">{exercise.name}</h2>
           <div className="tv-exercise-sheet-description">
             {video.description != null && video.description !== '' ? (
-              <p
-                className="tv-exercise-sheet-video-text"
-                style={{ color: cssColor(withOpacity(theme.accent, 0.6)) }}
-              >
-                {video.description}
-              </p>
+              <p className="tv-exercise-sheet-video-text">{video.description}</p>
             ) : exercise.description != null && exercise.description !== '' ? (
               <HtmlView html={exercise.description} maxLines={150} />
             ) : null}
@@ -87,10 +84,7 @@ export function ExerciseViewPage({ exercise }: { exercise: RawExerciseModel }) {
         <div
           className="tv-exercise-sheet-blank"
           aria-hidden="true"
-          style={{
-            height: 0.3 * Math.max(width, height),
-            backgroundColor: cssColor(ColorBrightness.darken(theme.base)),
-          }}
+          style={{ height: 0.3 * Math.max(width, height) }}
         />
       )}
       {exercise.tags.length > 0 && (
@@ -104,7 +98,7 @@ export function ExerciseViewPage({ exercise }: { exercise: RawExerciseModel }) {
       )}
       {exercise.coaches.length > 0 && (
         <>
-          {title(coachesTitle(exercise.coaches.length), theme.accent)}
+          {title(coachesTitle(exercise.coaches.length), accent)}
           <ul className="tv-exercise-sheet-coaches">
             {exercise.coaches.map((coach) => (
               <li key={coach.id} title={coach.fullname}>
@@ -116,7 +110,7 @@ export function ExerciseViewPage({ exercise }: { exercise: RawExerciseModel }) {
                   position="center"
                   className="tv-exercise-sheet-avatar"
                 />
-                <span style={{ color: accent }}>{coach.fullname}</span>
+                <span>{coach.fullname}</span>
               </li>
             ))}
           </ul>
@@ -125,12 +119,12 @@ export function ExerciseViewPage({ exercise }: { exercise: RawExerciseModel }) {
       )}
       {exercise.muscles.length > 0 && (
         <>
-          {title('Muscles: ', theme.accent)}
+          {title('Muscles: ', accent)}
           <ul className="tv-exercise-sheet-rows">
             {exercise.muscles.map((muscle) => (
               <li key={muscle.id} className="tv-exercise-sheet-row" style={{ marginBottom: 5 }}>
-                <TintedIcon asset="assets/icons/muscle.svg" width={20} color={cssColor(brandOrange)} />
-                <span style={rowText(accent)}>{muscle.name.toLocaleUpperCase('fr-FR')}</span>
+                <TintedIcon asset="assets/icons/muscle.svg" width={20} color="currentColor" />
+                <span className="tv-exercise-sheet-row-text">{muscle.name.toLocaleUpperCase('fr-FR')}</span>
               </li>
             ))}
           </ul>
@@ -138,7 +132,7 @@ export function ExerciseViewPage({ exercise }: { exercise: RawExerciseModel }) {
       )}
       {exercise.equipments.length > 0 && (
         <>
-          {title('Materiél: ', theme.accent)}
+          {title('Materiél: ', accent)}
           <ul className="tv-exercise-sheet-rows">
             {exercise.equipments.map((equipment) => (
               <li key={equipment.id} className="tv-exercise-sheet-row">
@@ -149,7 +143,9 @@ export function ExerciseViewPage({ exercise }: { exercise: RawExerciseModel }) {
                   position="center"
                   className="tv-exercise-sheet-equipment"
                 />
-                <span style={rowText(accent)}>{equipment.name.toLocaleUpperCase('fr-FR')}</span>
+                <span className="tv-exercise-sheet-row-text">
+                  {equipment.name.toLocaleUpperCase('fr-FR')}
+                </span>
               </li>
             ))}
           </ul>
@@ -158,8 +154,4 @@ export function ExerciseViewPage({ exercise }: { exercise: RawExerciseModel }) {
       <div style={{ height: 20 }} />
     </DraggableSheet>
   );
-}
-
-function rowText(color: string): CSSProperties {
-  return { color, fontSize: 12.5, fontWeight: 600, flex: '1 1 auto', marginLeft: 10 };
 }

@@ -2,9 +2,7 @@ import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, setupIonicReact
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
 import { config } from '@/config';
-import { brandOrange, ColorBrightness, cssColor, withOpacity } from '@/constants/color';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
-import { type ShellTheme, useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import type { SessionModel } from '@/models/session_models/session_model';
@@ -20,6 +18,7 @@ import {
   weekProgress,
 } from '@/views/landing_page_children/entertainment_page_chunks/view_program_chunks/week_rules';
 import { pushSessionDetailsPage } from '@/views/routes/session_details_route';
+import '@/custom_widgets/widgets.css';
 import '@/views/landing_page_children/entertainment_page_chunks/training.css';
 
 // Ionic draws its sliding items for a platform mode, which stays unset until Ionic is set up.
@@ -47,7 +46,6 @@ export interface EntrainementViewBodyProps {
 
 /** The week-by-week timeline of a program: a rail, a week card with its share, and the session cards. */
 export function EntrainementViewBody({ weeks, onLoading, programId }: EntrainementViewBodyProps) {
-  const theme = useShellTheme();
   const context = useBuildContext();
   const { width, height } = useScreenSize();
   // The flags the timeline shows: they change only once the backend has confirmed a mark.
@@ -104,7 +102,6 @@ export function EntrainementViewBody({ weeks, onLoading, programId }: Entraineme
           key={week.number}
           week={week}
           finished={flags[w] ?? []}
-          theme={theme}
           cardHeight={cardHeight}
           onOpen={navigate}
           onMark={(session) => void marks.markEventToggle(session)}
@@ -114,7 +111,7 @@ export function EntrainementViewBody({ weeks, onLoading, programId }: Entraineme
         <button
           type="button"
           className="tv-reset-button"
-          style={{ width: width * 0.8 - 40, backgroundColor: cssColor(brandOrange) }}
+          style={{ width: width * 0.8 - 40 }}
           onClick={() => void marks.uncheckAll()}
         >
           {'Réinitialiser le statut des sessions'.toLocaleUpperCase('fr-FR')}
@@ -127,7 +124,6 @@ export function EntrainementViewBody({ weeks, onLoading, programId }: Entraineme
 function WeekBlock({
   week,
   finished,
-  theme,
   cardHeight,
   onOpen,
   onMark,
@@ -135,7 +131,6 @@ function WeekBlock({
   week: WeekModel;
   /** The sessions' finished flags, in their order. */
   finished: readonly boolean[];
-  theme: ShellTheme;
   cardHeight: number;
   onOpen: (session: SessionModel) => void;
   onMark: (session: SessionModel) => void;
@@ -143,33 +138,25 @@ function WeekBlock({
   const progress = weekProgress(week);
   const total = progress.total;
   const railHeight = cardHeight * total + 20 * total + 1 + 120;
-  const onCard = progress.complete ? '#ffffff' : cssColor(theme.accent);
-  const cardBackground = progress.complete
-    ? cssColor(brandOrange)
-    : theme.isDark
-      ? cssColor(withOpacity(ColorBrightness.lighten(theme.base, 0.1), 0.5))
-      : cssColor(withOpacity(ColorBrightness.darken(theme.base, 0.1), 0.4));
   const title = `Semaine ${week.number}`;
   return (
-    <div className="tv-week">
+    <div className={progress.complete ? 'tv-week tv-week-complete' : 'tv-week'}>
       <div className="tv-week-rail" style={{ height: railHeight }} aria-hidden="true">
-        <div className="tv-week-disc" style={{ backgroundColor: cssColor(brandOrange) }}>
+        <div className="tv-week-disc">
           <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              fill={progress.complete ? '#ffffff' : cssColor(brandOrange)}
-              d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z"
-            />
+            <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
           </svg>
         </div>
-        <div className="tv-week-bar" style={{ backgroundColor: cssColor(brandOrange) }} />
+        <div className="tv-week-bar" />
       </div>
       <section className="tv-week-column" aria-label={title}>
-        <div className="tv-week-card" style={{ backgroundColor: cardBackground }}>
-          <h3 className="tv-week-title" style={{ color: onCard }}>
-            <TintedIcon asset="assets/icons/calendar.svg" width={20} color={onCard} />
+        {/* The title, its icon and the ring draw in the card's text colour. */}
+        <div className="tv-week-card">
+          <h3 className="tv-week-title">
+            <TintedIcon asset="assets/icons/calendar.svg" width={20} color="currentColor" />
             {title}
           </h3>
-          <Ring progress={progress.fraction} text={progress.percentText} color={onCard} theme={theme} />
+          <Ring progress={progress.fraction} text={progress.percentText} />
         </div>
         {week.sessions.map((session, i) => (
           <SessionSlot
@@ -177,7 +164,6 @@ function WeekBlock({
             key={`${session.id}-${i}`}
             session={session}
             finished={finished[i] ?? session.finished}
-            theme={theme}
             height={cardHeight}
             onOpen={() => onOpen(session)}
             onMark={() => onMark(session)}
@@ -188,19 +174,10 @@ function WeekBlock({
   );
 }
 
-function Ring({
-  progress,
-  text,
-  color,
-  theme,
-}: {
-  progress: number;
-  text: string;
-  color: string;
-  theme: ShellTheme;
-}) {
-  const radius = 27.5;
-  const circumference = 2 * Math.PI * radius;
+const ringCircle = { cx: 30, cy: 30, r: 27.5, fill: 'none', strokeWidth: 5 } as const;
+
+function Ring({ progress, text }: { progress: number; text: string }) {
+  const circumference = 2 * Math.PI * ringCircle.r;
   return (
     <div
       className="tv-ring"
@@ -212,26 +189,15 @@ function Ring({
       aria-valuetext={text}
     >
       <svg width="60" height="60" viewBox="0 0 60 60" aria-hidden="true">
+        <circle className="tv-ring-track" {...ringCircle} />
         <circle
-          cx="30"
-          cy="30"
-          r={radius}
-          fill="none"
-          strokeWidth="5"
-          stroke={cssColor(withOpacity(ColorBrightness.darken(theme.base, 0.1), 0.4))}
-        />
-        <circle
-          cx="30"
-          cy="30"
-          r={radius}
-          fill="none"
-          strokeWidth="5"
-          stroke={color}
+          {...ringCircle}
+          stroke="currentColor"
           strokeDasharray={`${circumference * progress} ${circumference}`}
           transform="rotate(-90 30 30)"
         />
       </svg>
-      <span style={{ color }}>{text}</span>
+      <span>{text}</span>
     </div>
   );
 }
@@ -239,14 +205,12 @@ function Ring({
 function SessionSlot({
   session,
   finished,
-  theme,
   height,
   onOpen,
   onMark,
 }: {
   session: SessionModel;
   finished: boolean;
-  theme: ShellTheme;
   height: number;
   onOpen: () => void;
   onMark: () => void;
@@ -255,7 +219,7 @@ function SessionSlot({
   return (
     <IonItemSliding ref={sliding} className="tv-session-slot">
       <IonItem lines="none">
-        <SessionCard session={session} finished={finished} theme={theme} height={height} onOpen={onOpen} />
+        <SessionCard session={session} finished={finished} height={height} onOpen={onOpen} />
       </IonItem>
       <IonItemOptions side="end">
         <IonItemOption
@@ -293,25 +257,19 @@ function SlideIcon({ finished }: { finished: boolean }) {
 function SessionCard({
   session,
   finished,
-  theme,
   height,
   onOpen,
 }: {
   session: SessionModel;
   finished: boolean;
-  theme: ShellTheme;
   height: number;
   onOpen: () => void;
 }) {
   const picture = sessionPicture(session, config.mediaRoot);
   const chips = sessionChips(session.tags);
-  const accent = cssColor(theme.accent);
-  const chipBackground = cssColor(
-    theme.isDark ? ColorBrightness.lighten(theme.base, 0.1) : ColorBrightness.darken(theme.base, 0.1),
-  );
   const lines = chips.length > 0 ? 2 : 4;
   return (
-    <div className="tv-session-card" style={{ height, backgroundColor: cssColor(theme.base) }}>
+    <div className="tv-session-card" style={{ height }}>
       <button
         type="button"
         className="tv-card-face"
@@ -324,24 +282,18 @@ function SessionCard({
         ) : (
           <>
             <img src={assetUrl('assets/images/static_imgs/vignette.png')} alt="" />
-            <span className="tv-vignette-label" aria-hidden="true">
+            <span className="tv-card-session-number tv-vignette-label" aria-hidden="true">
               {picture.label}
             </span>
           </>
         )}
       </div>
       <div className="tv-session-text">
-        <span className="tv-session-name" style={{ color: accent }}>
-          {session.name}
-        </span>
+        <span className="tv-session-name">{session.name}</span>
         {chips.length > 0 && (
           <span className="tv-session-chips">
             {chips.map((chip) => (
-              <span
-                key={chip}
-                className="tv-session-chip"
-                style={{ backgroundColor: chipBackground, color: accent }}
-              >
+              <span key={chip} className="tv-session-chip">
                 {chip}
               </span>
             ))}
@@ -351,7 +303,6 @@ function SessionCard({
           className="tv-session-description"
           style={
             {
-              color: cssColor(withOpacity(theme.accent, 0.8)),
               WebkitLineClamp: lines,
               lineClamp: lines,
             } as CSSProperties
@@ -361,17 +312,11 @@ function SessionCard({
         </span>
       </div>
       {finished && (
-        <span
-          className="tv-session-done"
-          style={{ backgroundColor: cssColor(withOpacity(theme.base, 128 / 255)) }}
-        >
+        <span className="tv-session-done">
           <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              fill={cssColor(brandOrange)}
-              d="M16.59 7.58 10 14.17l-3.59-3.58L5 12l5 5 8-8zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z"
-            />
+            <path d="M16.59 7.58 10 14.17l-3.59-3.58L5 12l5 5 8-8zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z" />
           </svg>
-          <span style={{ color: accent }}>Séance terminée</span>
+          <span>Séance terminée</span>
         </span>
       )}
     </div>

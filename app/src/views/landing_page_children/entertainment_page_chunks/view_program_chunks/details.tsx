@@ -1,10 +1,9 @@
-import { brandOrange, cssColor } from '@/constants/color';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { EntrainmentDetailsUiHelper, type FactRow } from '@/helpers/ui/entrainment_details_ui_helper';
 import type { CoachModel } from '@/models/coach_models/coach_model';
 import type { EquipmentModel } from '@/models/equipment_models/equipment_model';
 import { EquipmentList } from '@/views/landing_page_children/entertainment_page_chunks/equipment_list';
+import '@/views/landing_page_children/entertainment_page_chunks/catalogue_pieces.css';
 import '@/views/landing_page_children/entertainment_page_chunks/training.css';
 import { getIt } from '@/toolkit/service_locator';
 
@@ -18,13 +17,11 @@ export interface EntrainementViewDetailsProps {
   coaches: readonly CoachModel[];
 }
 
-const labelColor = cssColor(brandOrange);
-
-function Rows({ rows, valueColor }: { rows: readonly FactRow[]; valueColor: string }) {
+function Rows({ rows }: { rows: readonly FactRow[] }) {
   return rows.map((row) => (
     <div key={row.label} className="tv-fact-row">
-      <dt style={{ color: labelColor }}>{row.label}</dt>
-      <dd style={{ color: valueColor }}>{row.value}</dd>
+      <dt>{row.label}</dt>
+      <dd>{row.value}</dd>
     </div>
   ));
 }
@@ -32,37 +29,31 @@ function Rows({ rows, valueColor }: { rows: readonly FactRow[]; valueColor: stri
 /** A program's facts: objectives, level, type, length, equipment, average session time and coaches. */
 export function EntrainementViewDetails(props: EntrainementViewDetailsProps) {
   const helper = getIt(EntrainmentDetailsUiHelper);
-  const theme = useShellTheme();
-  const accent = cssColor(theme.accent);
   const { beforeEquipment, afterEquipment } = helper.rows(props);
   const { equipments, coaches } = props;
 
   return (
     <section className="tv-facts" aria-label="Détails du programme">
       <dl style={{ margin: 0 }}>
-        <Rows rows={beforeEquipment} valueColor={accent} />
+        <Rows rows={beforeEquipment} />
       </dl>
       {equipments.length > 0 && (
         <>
           <div style={{ height: 10 }} />
-          <h2 className="tv-fact-label" style={{ color: labelColor }}>
-            Matériel
-          </h2>
+          <h2 className="tv-fact-label">Matériel</h2>
           <div style={{ height: 5 }} />
           <EquipmentList equipments={equipments} />
         </>
       )}
       <dl style={{ margin: 0 }}>
-        <Rows rows={afterEquipment} valueColor={accent} />
+        <Rows rows={afterEquipment} />
       </dl>
       <div style={{ height: 20 }} />
-      <h2 className="tv-fact-label" style={{ color: labelColor }}>
-        {helper.coachLabel(coaches.length)}
-      </h2>
+      <h2 className="tv-fact-label">{helper.coachLabel(coaches.length)}</h2>
       <div style={{ height: 5 }} />
-      <ul className="tv-coach-strip" aria-label="Entraîneurs">
+      <ul className="tv-scroll-row tv-coach-strip" aria-label="Entraîneurs">
         {coaches.map((coach) => (
-          <li key={coach.id} className="tv-coach" title={coach.fullname} style={{ color: accent }}>
+          <li key={coach.id} className="tv-coach" title={coach.fullname}>
             <NetworkPicture
               className="tv-round-picture"
               src={helper.coachAvatarUrl(coach.avatar)}
