@@ -6,6 +6,7 @@ import { LandingProcesses } from '@/helpers/landing_processes';
 import { ProgramHelper } from '@/helpers/program_helper';
 import { RecipeHelper } from '@/helpers/recipe_helper';
 import { MorphedProgChallenge } from '@/models/polymorph_prog_chal/morphed_program_challenge';
+import { DietModel } from '@/models/recipe/diet_model';
 import { RecipeModel } from '@/models/recipe/recipe_model';
 import { ProgramApi } from '@/services/API/program_api';
 import { RecipeApi } from '@/services/API/recipe_api';
@@ -17,6 +18,7 @@ import { RecentProgramsViewModel } from '@/view_model/dashboard/recent_programs_
 import { FavoriteRecipeViewModel } from '@/view_model/favorites/favorite_recipe';
 import { PendingMarks } from '@/view_model/pending_marks';
 import { registerFreshViewModels } from '@/view_model/register_view_models';
+import { FavoriteRecipePage } from '@/views/landing_page_children/dashboard_chunks/content_chunks/my_favorites_children/favorite_recipe_page';
 import { NewPrograms } from '@/views/landing_page_children/dashboard_chunks/content_chunks/new_programs';
 import { NewRecipe } from '@/views/landing_page_children/dashboard_chunks/content_chunks/new_recipe';
 import { RecentProgramsView } from '@/views/landing_page_children/dashboard_chunks/content_chunks/recent_program_view';
@@ -251,5 +253,32 @@ describe('a strip of the Favoris tab', () => {
     expect(pushes).toEqual([
       { name: '/view_all_recipe', args: [0, 'TOUTES LES RECETTES PRÉFÉRÉES', true, false] },
     ]);
+  });
+});
+
+describe('a favourite recipe card', () => {
+  // Added today and vegan: a card that shows its badges has both the NEW badge and the diet chip.
+  const fresh = () =>
+    new RecipeModel({ ...recipe(5, true), createdAt: new Date(), diets: [new DietModel(2, 'Végan')] });
+
+  it.each([
+    {
+      place: 'the Favoris tab',
+      ui: () => <RecetteViewer title="RECETTES" stream={getIt(FavoriteRecipeViewModel).stream} />,
+      badges: true,
+    },
+    { place: 'the home favourites section', ui: () => <FavoriteRecipePage />, badges: false },
+  ])('on $place opens the recipe; diets and NEW badge shown: $badges', async ({ ui, badges }) => {
+    const { calls } = installApis();
+    const pushes = renderWithShell(ui());
+    act(() => getIt(FavoriteRecipeViewModel).populate([fresh()]));
+    const card = screen.getByRole('article', { name: 'Recette 5' });
+    expect(within(card).queryByText('NEW') !== null).toBe(badges);
+    expect(within(card).queryByText('Végan') !== null).toBe(badges);
+
+    await userEvent.click(within(card).getByRole('button', { name: 'Recette 5' }));
+    expect(pushes).toEqual([{ name: '/recipe_details_page', args: 5 }]);
+    await userEvent.click(within(card).getByRole('button', { name: 'Retirer des favoris' }));
+    expect(calls).toEqual(['remove recipe 5']);
   });
 });
