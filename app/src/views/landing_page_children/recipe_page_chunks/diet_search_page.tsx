@@ -14,10 +14,8 @@ import { ClampedDescription } from '@/views/landing_page_children/recipe_page_ch
 import { DietChips } from '@/views/landing_page_children/recipe_page_chunks/diet_chips';
 import { usePagedRecipes } from '@/views/landing_page_children/recipe_page_chunks/paged_recipes';
 import { BrokenPicture } from '@/views/landing_page_children/recipe_page_chunks/recipe_icons';
-import {
-  RecipeListBar,
-  RecipeSpinner,
-} from '@/views/landing_page_children/recipe_page_chunks/recipe_page_parts';
+import { RecipeListBar } from '@/views/landing_page_children/recipe_page_chunks/recipe_list_bar';
+import { RecipeSpinner } from '@/views/landing_page_children/recipe_page_chunks/recipe_page_parts';
 import '@/views/landing_page_children/recipe_page_chunks/recipe.css';
 
 /** The recipes of one diet, page by page. */

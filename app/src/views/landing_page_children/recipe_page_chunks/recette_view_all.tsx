@@ -20,10 +20,8 @@ import { ClampedDescription } from '@/views/landing_page_children/recipe_page_ch
 import { usePagedRecipes } from '@/views/landing_page_children/recipe_page_chunks/paged_recipes';
 import { recipeFavoriteToggle } from '@/views/landing_page_children/recipe_page_chunks/recipe_favorite';
 import { BrokenPicture, InfoIcon } from '@/views/landing_page_children/recipe_page_chunks/recipe_icons';
-import {
-  RecipeListBar,
-  RecipeSpinner,
-} from '@/views/landing_page_children/recipe_page_chunks/recipe_page_parts';
+import { RecipeListBar } from '@/views/landing_page_children/recipe_page_chunks/recipe_list_bar';
+import { RecipeSpinner } from '@/views/landing_page_children/recipe_page_chunks/recipe_page_parts';
 import { useSettledText } from '@/views/landing_page_children/recipe_page_chunks/use_settled_text';
 import '@/views/landing_page_children/recipe_page_chunks/recipe.css';
 

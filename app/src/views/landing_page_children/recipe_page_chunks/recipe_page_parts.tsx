@@ -1,32 +1,11 @@
 import type { CSSProperties } from 'react';
 import { Spinner } from '@/custom_widgets/spinner';
-import { TopBar } from '@/custom_widgets/top_bar';
-import { dropFocus } from '@/custom_widgets/use_drop_focus';
-import { useBuildContext } from '@/toolkit/build_context';
 import '@/views/landing_page_children/recipe_page_chunks/recipe.css';
 
 /** The turning crescent of a recipe screen while it loads, centred in the box it fills. */
 export function RecipeSpinner({ label }: { label: string }) {
   return (
     <Spinner period={750} boxClassName="tv-recipe-centre" boxStyle={{ height: '100%' }} boxLabel={label} />
-  );
-}
-
-/** The top bar of a recipe list: the back arrow, which also drops the keyboard, and the title in capitals. */
-export function RecipeListBar({ title }: { title: string }) {
-  const context = useBuildContext();
-  return (
-    <TopBar
-      className="tv-recipe-top-bar"
-      back={{
-        onPressed: () => {
-          dropFocus();
-          context.navigator.pop();
-        },
-      }}
-      title={title.toLocaleUpperCase('fr-FR')}
-      titleClassName="tv-recipe-top-title"
-    />
   );
 }
 
