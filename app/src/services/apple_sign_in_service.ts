@@ -6,27 +6,9 @@ import {
   appleSignInPort,
 } from '@/platform/firebase_auth';
 import { byteText } from '@/services/API/answer_text';
-import {
-  type SignInFailureMapping,
-  signInToasts,
-  withSignInFailures,
-} from '@/services/email_password_sign_in_service';
 import { FirebaseService } from '@/services/firebase_service';
-import {
-  linkProvider,
-  providerCredentialFailures,
-  signInWithProvider,
-} from '@/services/google_sign_in_service';
-
-export const appleSignInFailures: SignInFailureMapping = {
-  codes: {
-    'user-not-found': signInToasts.userNotFound,
-    'wrong-password': signInToasts.wrongPassword,
-  },
-  otherCode: 'nothing',
-  format: 'plain',
-  connectionPropagates: false,
-};
+import { linkProvider, signInWithProvider } from '@/services/google_sign_in_service';
+import { withSignInFailures } from '@/services/sign_in_guard';
 
 /** Sign in with Apple, through Firebase Authentication. */
 export class AppleSignInService {
@@ -60,11 +42,11 @@ export class AppleSignInService {
   }
 
   signIn(): Promise<AuthUser | null> {
-    return signInWithProvider(appleSignInFailures, () => this.requestCredential());
+    return signInWithProvider('appleSignIn', () => this.requestCredential());
   }
 
   get credential(): Promise<AuthCredentialHandle | null> {
-    return withSignInFailures(providerCredentialFailures, () => this.requestCredential());
+    return withSignInFailures('providerCredential', () => this.requestCredential());
   }
 
   /** Waits for the linking and reports its failures as the other providers' linking does. */

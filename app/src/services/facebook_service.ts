@@ -5,33 +5,9 @@ import {
   type FacebookLoginPort,
   facebookLoginPort,
 } from '@/platform/firebase_auth';
-import {
-  type SignInFailureMapping,
-  signInToasts,
-  withSignInFailures,
-} from '@/services/email_password_sign_in_service';
 import { FirebaseService } from '@/services/firebase_service';
 import { linkProvider, signInWithProvider } from '@/services/google_sign_in_service';
-
-export const facebookSignInFailures: SignInFailureMapping = {
-  codes: {
-    'user-not-found': signInToasts.userNotFound,
-    'wrong-password': signInToasts.wrongPassword,
-    'account-exists-with-different-credential': signInToasts.accountExists,
-  },
-  otherCode: 'the code',
-  format: 'plain',
-  connectionPropagates: true,
-};
-
-/**
- * The credential step of a linking: the codes of the sign-in, but an unlisted code is left to the
- * linking, which tells it in French rather than showing the bare code.
- */
-const facebookLinkCredentialFailures: SignInFailureMapping = {
-  ...facebookSignInFailures,
-  otherCode: 'propagates',
-};
+import { withSignInFailures } from '@/services/sign_in_guard';
 
 const permissions = ['public_profile', 'email'] as const;
 
@@ -66,16 +42,16 @@ export class FacebookService {
   }
 
   signIn(): Promise<AuthUser | null> {
-    return signInWithProvider(facebookSignInFailures, () => this.loginCredential());
+    return signInWithProvider('facebookSignIn', () => this.loginCredential());
   }
 
   get fbCredential(): Promise<AuthCredentialHandle | null> {
-    return withSignInFailures(facebookSignInFailures, () => this.loginCredential());
+    return withSignInFailures('facebookSignIn', () => this.loginCredential());
   }
 
   link(currentUser: AuthUser): Promise<void> {
     return linkProvider(currentUser, () =>
-      withSignInFailures(facebookLinkCredentialFailures, () => this.loginCredential()),
+      withSignInFailures('facebookLinkCredential', () => this.loginCredential()),
     );
   }
 

@@ -14,23 +14,23 @@ import {
 } from '@/platform/firebase_auth_fake';
 import { ConnectionFailure, HttpProtocolFailure, TimeoutFailure } from '@/services/API/api_failures';
 import { api, installApiHarness, sent, server } from '@/services/API/test_harness';
-import { AppleSignInService, appleSignInFailures } from '@/services/apple_sign_in_service';
+import { AppleSignInService } from '@/services/apple_sign_in_service';
+import { EmailPasswordSignInService } from '@/services/email_password_sign_in_service';
+import { FacebookService } from '@/services/facebook_service';
+import { GoogleSignInService } from '@/services/google_sign_in_service';
 import {
-  EmailPasswordSignInService,
+  appleSignInFailures,
   emailCreateFailures,
   emailSignInFailures,
+  facebookSignInFailures,
+  googleSignInFailures,
   type MappedFailure,
   mapSignInFailure,
-  removeTokensFailures,
-  type SignInFailureMapping,
-} from '@/services/email_password_sign_in_service';
-import { FacebookService, facebookSignInFailures } from '@/services/facebook_service';
-import {
-  GoogleSignInService,
-  googleSignInFailures,
   providerCredentialFailures,
   providerLinkFailures,
-} from '@/services/google_sign_in_service';
+  removeTokensFailures,
+  type SignInFailureMapping,
+} from '@/services/sign_in_failures';
 import { getIt, serviceLocator } from '@/toolkit/service_locator';
 import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { registerFreshViewModels } from '@/view_model/register_view_models';

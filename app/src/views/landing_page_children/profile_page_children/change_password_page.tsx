@@ -11,8 +11,9 @@ import { toast } from '@/global/toast';
 import type { SavedCredentialsModel } from '@/models/saved_credentials_model';
 import { type AuthUser, FirebaseAuthFailure } from '@/platform/firebase_auth';
 import { DataCacher } from '@/services/data_cacher';
-import { EmailPasswordSignInService, signInToasts } from '@/services/email_password_sign_in_service';
+import { EmailPasswordSignInService } from '@/services/email_password_sign_in_service';
 import { FirebaseService } from '@/services/firebase_service';
+import { noConnectionToast } from '@/services/sign_in_failure_names';
 import { useBuildContext } from '@/toolkit/build_context';
 import {
   asksCurrentPassword,
@@ -46,7 +47,7 @@ export async function changePassword(
     if (error instanceof FirebaseAuthFailure && wrongPasswordCodes.has(error.code)) {
       toast(passwordToasts.wrongCurrent);
     } else if (error instanceof FirebaseAuthFailure && error.code === 'network-request-failed') {
-      toast(signInToasts.noConnection);
+      toast(noConnectionToast);
     } else {
       toast(passwordToasts.failed);
     }
