@@ -48,6 +48,7 @@ describe('themes', () => {
     expect(vars['--tv-base-darker-rgb']).toBe(darker.slice(5, -4));
     expect(vars['--tv-accent-rgb']).toBe(theme === light ? '36, 52, 65' : '245, 245, 245');
     expect(vars['--tv-main-orange-rgb']).toBe('253, 173, 100');
+    expect(vars['--tv-title-small-color-rgb']).toBe('109, 117, 135');
   });
 
   it('gives section titles the title-large size less 4 in bold italic', () => {

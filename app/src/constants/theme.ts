@@ -201,6 +201,7 @@ export function themeCssVariables(theme: NeumorphicThemeData): Record<string, st
     vars[`--tv-${key}-size`] = `${style.fontSize}px`;
     vars[`--tv-${key}-weight`] = String(style.fontWeight);
     vars[`--tv-${key}-color`] = cssColor(style.color);
+    vars[`--tv-${key}-color-rgb`] = rgbChannels(style.color);
   }
   return vars;
 }

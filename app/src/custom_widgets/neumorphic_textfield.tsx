@@ -1,8 +1,6 @@
-import { type CSSProperties, useId, useRef, useState } from 'react';
-import { cssColor, withOpacity } from '@/constants/color';
+import { useId, useRef, useState } from 'react';
 import { type FormFieldHandle, useFormField } from '@/custom_widgets/form';
 import { type TextEditingController, useControllerText } from '@/custom_widgets/text_editing_controller';
-import { useShellTheme } from '@/custom_widgets/theme_access';
 import { isValidEmail } from '@/helpers/validators';
 import { NeumorphicTextFieldFrame } from '@/toolkit/neumorphic/neumorphic_text_field_frame';
 import '@/custom_widgets/widgets.css';
@@ -61,7 +59,6 @@ export function NeumorphicTextField(props: NeumorphicTextFieldProps) {
     centerText = false,
     showClear = false,
   } = props;
-  const theme = useShellTheme();
   const text = useControllerText(controller);
   const [obscureText, setObscureText] = useState(isPassword);
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -82,10 +79,6 @@ export function NeumorphicTextField(props: NeumorphicTextFieldProps) {
     },
   }));
   useFormField(field);
-
-  const boxStyle = {
-    '--tv-hint-color': cssColor(withOpacity(theme.data.textTheme.titleSmall.color, 0.5)),
-  } as CSSProperties;
 
   let suffix = null;
   if (isPassword) {
@@ -119,11 +112,7 @@ export function NeumorphicTextField(props: NeumorphicTextFieldProps) {
 
   return (
     <div className="tv-field">
-      <NeumorphicTextFieldFrame
-        className="tv-field-box"
-        style={boxStyle}
-        data-limited-suffix={showClear ? 'true' : undefined}
-      >
+      <NeumorphicTextFieldFrame className="tv-field-box" data-limited-suffix={showClear ? 'true' : undefined}>
         <input
           ref={inputRef}
           className="tv-field-input"

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, withOpacity } from '@/constants/color';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import '@/custom_widgets/rows.css';
 
@@ -30,12 +29,7 @@ export function RowHeading({
       </h2>
       <span className="tv-row-space" />
       {onSeeMore && (
-        <button
-          type="button"
-          className="tv-see-more"
-          style={{ color: cssColor(withOpacity(text.bodyMedium.color, 0.3)) }}
-          onClick={onSeeMore}
-        >
+        <button type="button" className="tv-see-more" onClick={onSeeMore}>
           Voir +
         </button>
       )}
