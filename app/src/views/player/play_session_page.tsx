@@ -113,7 +113,7 @@ function PlaySessionBody({ session, onValidate }: PlaySessionPageProps) {
     <div className="tv-page tv-play-session">
       <TopBar
         className="tv-play-session-bar tv-safe-area-top"
-        back={{ className: 'tv-player-back', glyph: 'rounded' }}
+        back={{ className: 'tv-back-button tv-player-back', glyph: 'rounded' }}
         title={data.name}
         titleClassName="tv-play-session-title"
       />
