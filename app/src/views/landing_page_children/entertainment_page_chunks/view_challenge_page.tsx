@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
 import { loader } from '@/constants/widgets';
 import { CollapsingHeaderPage, pictureAlpha, useCollapsingHeader } from '@/custom_widgets/collapsing_header';
@@ -26,6 +26,7 @@ import { PageTagChips } from '@/views/landing_page_children/entertainment_page_c
 import { HeaderPager } from '@/views/landing_page_children/entertainment_page_chunks/view_program_chunks/header';
 import { LazyVideoPlayerPage } from '@/views/routes/lazy_player';
 import '@/views/landing_page_children/entertainment_page_chunks/training.css';
+import { useMounted } from '@/toolkit/use_mounted';
 
 function TimerIcon() {
   return (
@@ -53,14 +54,7 @@ export function ViewChallengePage({ id }: { id: number }) {
   // A refused load (null, after the client's toast) leaves the page waiting with its back arrow.
   const challenge = useLoad(() => getIt(ChallengeApi).getDetails(context, id), [id]).answer ?? null;
   const accepted = acceptedNow ?? challenge?.isAccepted ?? false;
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useMounted();
 
   const closeVideo = () => {
     setVideoShown(false);

@@ -1,5 +1,5 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, setupIonicReact } from '@ionic/react';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
 import { config } from '@/config';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
@@ -20,6 +20,7 @@ import {
 import { pushSessionDetailsPage } from '@/views/routes/session_details_route';
 import '@/custom_widgets/widgets.css';
 import '@/views/landing_page_children/entertainment_page_chunks/training.css';
+import { useMounted } from '@/toolkit/use_mounted';
 
 // Ionic draws its sliding items for a platform mode, which stays unset until Ionic is set up.
 setupIonicReact();
@@ -51,13 +52,7 @@ export function EntrainementViewBody({ weeks, onLoading, programId }: Entraineme
   // The flags the timeline shows: they change only once the backend has confirmed a mark.
   const [drawn, setDrawn] = useState(() => ({ weeks, flags: finishedFlags(weeks) }));
   const flags = drawn.weeks === weeks ? drawn.flags : finishedFlags(weeks);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useMounted();
 
   const latest = useRef({ weeks, onLoading });
   latest.current = { weeks, onLoading };
