@@ -1,4 +1,4 @@
-import type { DeviceOrientation, OrientationPort } from '@/platform/orientation';
+import { type DeviceOrientation, type OrientationPort, setOrientationPort } from '@/platform/orientation';
 
 /** Records every request, in order; `current` is what the device would allow now. */
 export class FakeOrientation implements OrientationPort {
@@ -11,4 +11,21 @@ export class FakeOrientation implements OrientationPort {
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
     this.requests.push([...orientations]);
   }
+}
+
+/**
+ * For a test file: each test runs on a fresh fake (given by the returned function), and the port it
+ * replaced is put back after it.
+ */
+export function fakeOrientationPerTest(): () => FakeOrientation {
+  let fake = new FakeOrientation();
+  let previous: OrientationPort | null = null;
+  beforeEach(() => {
+    fake = new FakeOrientation();
+    previous = setOrientationPort(fake);
+  });
+  afterEach(() => {
+    if (previous !== null) setOrientationPort(previous);
+  });
+  return () => fake;
 }

@@ -1,16 +1,13 @@
-import { lockTypeFor, setOrientationPort } from '@/platform/orientation';
-import { FakeOrientation } from '@/platform/orientation_fake';
+import { lockTypeFor } from '@/platform/orientation';
+import { type FakeOrientation, fakeOrientationPerTest } from '@/platform/orientation_fake';
 import { OrientationService } from '@/services/orientation_service';
 
 describe('OrientationService', () => {
+  const orientation = fakeOrientationPerTest();
   let fake: FakeOrientation;
-  let restore: () => void;
   beforeEach(() => {
-    fake = new FakeOrientation();
-    const previous = setOrientationPort(fake);
-    restore = () => setOrientationPort(previous);
+    fake = orientation();
   });
-  afterEach(() => restore());
 
   it('allows both portraits only, or all four orientations, and the last request wins', () => {
     const service = new OrientationService();

@@ -1,21 +1,17 @@
 import { act, renderHook } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { setOrientationPort } from '@/platform/orientation';
-import { FakeOrientation } from '@/platform/orientation_fake';
+import { type FakeOrientation, fakeOrientationPerTest } from '@/platform/orientation_fake';
 import { usePortraitWhile } from '@/toolkit/use_portrait_while';
 
 const portrait = ['portraitUp', 'portraitDown'];
 const free = ['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight'];
 
 describe('usePortraitWhile', () => {
+  const orientation = fakeOrientationPerTest();
   let fake: FakeOrientation;
-  let restore: () => void;
   beforeEach(() => {
-    fake = new FakeOrientation();
-    const previous = setOrientationPort(fake);
-    restore = () => setOrientationPort(previous);
+    fake = orientation();
   });
-  afterEach(() => restore());
 
   it('asks for portrait when the page opens and again when it goes, whatever it allowed meanwhile', () => {
     const { result, unmount } = renderHook(() => usePortraitWhile());

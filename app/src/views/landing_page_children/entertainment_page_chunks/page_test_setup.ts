@@ -1,5 +1,4 @@
-import { setOrientationPort } from '@/platform/orientation';
-import { FakeOrientation } from '@/platform/orientation_fake';
+import { fakeOrientationPerTest } from '@/platform/orientation_fake';
 import { serviceLocator } from '@/toolkit/service_locator';
 
 /**
@@ -7,12 +6,8 @@ import { serviceLocator } from '@/toolkit/service_locator';
  * one replaces again after it, and leaves the locator empty.
  */
 export function withFakeOrientation(): void {
-  let previousOrientation: ReturnType<typeof setOrientationPort>;
-  beforeEach(() => {
-    previousOrientation = setOrientationPort(new FakeOrientation());
-  });
+  fakeOrientationPerTest();
   afterEach(() => {
-    setOrientationPort(previousOrientation);
     serviceLocator.reset();
   });
 }
