@@ -7,7 +7,8 @@ import { EvolutionModel } from '@/models/evolution_model';
 import { RawExerciseModel } from '@/models/exercise_models/raw_exercise_model';
 import { HeaderImageModel } from '@/models/header_image_model';
 import { HistoryModel } from '@/models/history_models/history_model';
-import { isJsonArray, type JsonObject, type JsonValue, parseJson } from '@/models/json/json_value';
+import { isJsonArray, type JsonObject, type JsonValue } from '@/models/json/json_value';
+import { parseJson } from '@/models/json/parse_json';
 import {
   asObject,
   integer,

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseJson } from '@/models/json/json_value';
+import { parseJson } from '@/models/json/parse_json';
 import { SessionModelWithDetails } from '@/models/session_models/session_with_details_model';
 import { get, signIn, startServer } from './support';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseJson } from '@/models/json/json_value';
+import { parseJson } from '@/models/json/parse_json';
 import { asObject } from '@/models/json/reading_rules';
 import { NutritionModel } from '@/models/nutrition_models/nutrition_model';
 import { RecipeWithDetails } from '@/models/recipe/recipe_with_details_model';

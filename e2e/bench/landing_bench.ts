@@ -431,7 +431,7 @@ async function landing(browser: Browser, member: Member, keepAnswers = false): P
 async function readerScript(): Promise<string> {
   const { build } = await import('esbuild');
   const out = await build({
-    entryPoints: [fileURLToPath(new URL('../../app/src/models/json/json_value.ts', import.meta.url))],
+    entryPoints: [fileURLToPath(new URL('../../app/src/models/json/parse_json.ts', import.meta.url))],
     bundle: true,
     format: 'iife',
     globalName: 'jsonReader',

@@ -1,6 +1,7 @@
 import { type FAQModel, faqModelToList } from '@/models/faq_models/faq_model';
 import { isReadFailure } from '@/models/json/failures';
-import { JsonSyntaxError, parseJson } from '@/models/json/json_value';
+import { JsonSyntaxError } from '@/models/json/json_value';
+import { parseJson } from '@/models/json/parse_json';
 
 /** Where the app ships its questions and answers. */
 export const faqAssetPath = 'assets/faqs.json';

@@ -6,7 +6,8 @@ import {
   RecipeHelper,
 } from '@/helpers/recipe_helper';
 import { FormatFailure, WrongKindFailure } from '@/models/json/failures';
-import { type JsonValue, parseJson } from '@/models/json/json_value';
+import type { JsonValue } from '@/models/json/json_value';
+import { parseJson } from '@/models/json/parse_json';
 
 const lightTheme = { accentColor: 0xff243441 };
 

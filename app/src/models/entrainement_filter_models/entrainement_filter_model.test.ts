@@ -3,7 +3,8 @@ import { EntrainementFilterModel } from '@/models/entrainement_filter_models/ent
 import { LevelModelWithAvailability } from '@/models/entrainement_filter_models/level_model_with_availability';
 import { TagModelWithAvailability } from '@/models/entrainement_filter_models/tag_model_with_availability';
 import { FormatFailure, WrongKindFailure } from '@/models/json/failures';
-import { jsonObject, parseJson, toPlain } from '@/models/json/json_value';
+import { jsonObject, toPlain } from '@/models/json/json_value';
+import { parseJson } from '@/models/json/parse_json';
 
 type Plain = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import { faqModelToList } from '@/models/faq_models/faq_model';
 import { FormatFailure, WrongKindFailure } from '@/models/json/failures';
-import { parseJson } from '@/models/json/json_value';
+import { parseJson } from '@/models/json/parse_json';
 
 /** A section of the app's FAQ content as `assets/faqs.json` lays it out. */
 function faqText(entry = ''): string {

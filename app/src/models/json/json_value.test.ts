@@ -3,11 +3,11 @@ import {
   JsonSyntaxError,
   jsonObject,
   MAX_JSON_DEPTH,
-  parseJson,
   textForm,
   toPlain,
   writeJson,
 } from '@/models/json/json_value';
+import { parseJson } from '@/models/json/parse_json';
 
 describe('parseJson', () => {
   it('keeps member order and the way each number was written', () => {

@@ -1,5 +1,3 @@
-import { syntaxFault } from '@/models/json/syntax_fault';
-
 /** A JSON number kept as written, so 5 and 5.0 stay apart and long digit runs stay exact. */
 export class JsonNumber {
   constructor(readonly lexeme: string) {}
@@ -43,22 +41,11 @@ export const MAX_JSON_DEPTH = 512;
 
 /**
  * Strict JSON (no comments, no trailing commas) into a lossless value, built in one pass with an
- * explicit stack of the open arrays and objects. The first syntax error ends the parse.
- *
- * Every answer of the backend goes through here, so it scans the characters itself in one loop; a
- * refused text is looked at again only to name its first fault.
+ * explicit stack of the open arrays and objects; the first syntax error ends it, named by where the
+ * scan stopped. Characters are scanned in one loop, strings without escapes sliced from the text.
+ * `parseJson` (`parse_json.ts`) names a refused text's fault as the app always has.
  */
-export function parseJson(text: string): JsonValue {
-  try {
-    return scannedParse(text);
-  } catch (error) {
-    if (!(error instanceof JsonSyntaxError) || error.message.startsWith('nested deeper')) throw error;
-    throw new JsonSyntaxError(syntaxFault(text) || error.message);
-  }
-}
-
-/** The fast reading: characters scanned in one loop, strings without escapes sliced from the text. */
-function scannedParse(text: string): JsonValue {
+export function scanJson(text: string): JsonValue {
   const length = text.length;
   let at = 0;
   const open: Array<JsonArray | JsonObject> = [];

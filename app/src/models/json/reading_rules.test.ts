@@ -1,5 +1,6 @@
 import { FormatFailure, WrongKindFailure } from '@/models/json/failures';
-import { type JsonObject, type JsonValue, jsonObject, parseJson } from '@/models/json/json_value';
+import { type JsonObject, type JsonValue, jsonObject } from '@/models/json/json_value';
+import { parseJson } from '@/models/json/parse_json';
 import {
   boolean,
   date,

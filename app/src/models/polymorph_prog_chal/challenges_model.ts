@@ -5,7 +5,7 @@ import {
   type JsonObject,
   JsonSyntaxError,
   type JsonValue,
-  parseJson,
+  scanJson,
 } from '@/models/json/json_value';
 import type { FieldsOf } from '@/models/json/model_fields';
 import { fields } from '@/models/json/reading_rules';
@@ -20,7 +20,7 @@ function readDuration(value: JsonValue | undefined): JsonObject | null {
   if (typeof value !== 'string') throw new WrongKindFailure('"duration": expected a string');
   let decoded: JsonValue;
   try {
-    decoded = parseJson(value);
+    decoded = scanJson(value);
   } catch (error) {
     if (error instanceof JsonSyntaxError) throw new FormatFailure(`"duration": not JSON (${error.message})`);
     throw error;

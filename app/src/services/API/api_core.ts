@@ -8,7 +8,7 @@ import {
   isJsonObject,
   JsonSyntaxError,
   type JsonValue,
-  parseJson,
+  scanJson,
 } from '@/models/json/json_value';
 import { integer, type Reader, textOrNull } from '@/models/json/reading_rules';
 import { PageModel } from '@/models/page_model';
@@ -362,7 +362,20 @@ async function send(endpoint: Sending): Promise<RawAnswer> {
 
 async function decoded(raw: RawAnswer): Promise<JsonValue> {
   const text = decodeAnswer(await raw.bytes(), raw.contentType);
-  return parseJson(text);
+  try {
+    return scanJson(text);
+  } catch (error) {
+    if (!(error instanceof JsonSyntaxError)) throw error;
+    // A refused answer's fault is named by a reader of its own, fetched with the first one; should
+    // it not come (the connection lost), the scan's own account of the fault stands.
+    let named: typeof import('@/models/json/parse_json');
+    try {
+      named = await import('@/models/json/parse_json');
+    } catch {
+      throw error;
+    }
+    return named.parseJson(text);
+  }
 }
 
 /**

@@ -1,4 +1,4 @@
-import { parseJson } from '@/models/json/json_value';
+import { parseJson } from '@/models/json/parse_json';
 import { SessionModelWithDetails } from '@/models/session_models/session_with_details_model';
 
 // Sessions as the backend sends them, read by the app's own model.

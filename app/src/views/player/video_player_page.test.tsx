@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AmrapModel } from '@/models/amrap_model';
-import { parseJson } from '@/models/json/json_value';
+import { parseJson } from '@/models/json/parse_json';
 import { VideoModel } from '@/models/video_models/video_model';
 import { setOrientationPort } from '@/platform/orientation';
 import { FakeOrientation } from '@/platform/orientation_fake';

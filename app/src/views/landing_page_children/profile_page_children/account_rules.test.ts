@@ -1,6 +1,6 @@
 import { config } from '@/config';
 import { birthDateRange, birthDateText } from '@/custom_widgets/birth_date';
-import { parseJson } from '@/models/json/json_value';
+import { parseJson } from '@/models/json/parse_json';
 import { UserModel } from '@/models/user_model/user_model';
 import { UserStatisticsModel } from '@/models/user_statistic_models/user_statistics_model';
 import { avatarLook } from '@/views/landing_page_children/profile_page_children/avatar';

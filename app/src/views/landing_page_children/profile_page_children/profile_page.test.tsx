@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { access } from '@/global/access';
-import { parseJson } from '@/models/json/json_value';
+import { parseJson } from '@/models/json/parse_json';
 import { UserModel } from '@/models/user_model/user_model';
 import { UserStatisticsModel } from '@/models/user_statistic_models/user_statistics_model';
 import { BuildContextReact } from '@/toolkit/build_context';

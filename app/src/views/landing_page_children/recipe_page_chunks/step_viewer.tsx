@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { HtmlParse } from '@/constants/widgets';
 import { HtmlView } from '@/custom_widgets/html_view';
 import { useShellTheme } from '@/custom_widgets/theme_access';
-import { parseJson } from '@/models/json/json_value';
+import { parseJson } from '@/models/json/parse_json';
 import '@/views/landing_page_children/recipe_page_chunks/recipe.css';
 
 /** One preparation step and whether it is drawn as HTML. */
