@@ -205,21 +205,25 @@ export function CardShimmer(_props: { theme?: ShellTheme }) {
   return <div className="tv-shimmer tv-card-shimmer" />;
 }
 
-/** The "video available" mark in a card picture's lower left corner, white over a black outline. */
-export function VideoMark() {
+/**
+ * The "video available" mark in a card picture's lower left corner, white over a black outline:
+ * `size` wide, `inset` from the corner; the outline is 2.5 wider and 1.3 further out.
+ */
+export function VideoMark({ size = 30, inset = 10 }: { size?: number; inset?: number }) {
+  const outlineInset = Math.round((inset - 1.3) * 10) / 10;
   return (
     <>
       <TintedIcon
         asset="assets/icons/video_available.svg"
-        width={32.5}
+        width={size + 2.5}
         color="#000000"
-        style={{ position: 'absolute', left: 8.7, bottom: 8.7 }}
+        style={{ position: 'absolute', left: outlineInset, bottom: outlineInset }}
       />
       <TintedIcon
         asset="assets/icons/video_available.svg"
-        width={30}
+        width={size}
         color="#ffffff"
-        style={{ position: 'absolute', left: 10, bottom: 10 }}
+        style={{ position: 'absolute', left: inset, bottom: inset }}
       />
     </>
   );

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { imageWithCallback } from '@/constants/widgets';
-import { CardShimmer } from '@/custom_widgets/content_container';
+import { CardShimmer, VideoMark } from '@/custom_widgets/content_container';
 import { splitIds } from '@/custom_widgets/filter/filter_ids';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { TagWidget } from '@/custom_widgets/tag_widget';
@@ -205,22 +205,7 @@ function SearchResultRow({ recipe }: { recipe: RecipeModel }) {
           whileLoading={<CardShimmer theme={theme} />}
           onFailure={<BrokenPicture />}
         />
-        {recipe.hasVideo && (
-          <>
-            <TintedIcon
-              asset="assets/icons/video_available.svg"
-              width={22.5}
-              color="#000000"
-              style={{ position: 'absolute', left: 3.7, bottom: 3.7 }}
-            />
-            <TintedIcon
-              asset="assets/icons/video_available.svg"
-              width={20}
-              color="#ffffff"
-              style={{ position: 'absolute', left: 5, bottom: 5 }}
-            />
-          </>
-        )}
+        {recipe.hasVideo && <VideoMark size={20} inset={5} />}
         {picture === null && (
           <span className="tv-recipe-centre tv-recipe-info-mark">
             <InfoIcon size={0.05 * Math.max(screen.width, screen.height)} />
