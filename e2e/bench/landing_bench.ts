@@ -21,6 +21,7 @@ import {
 import { CHROMIUM_FLAGS, findChromium } from '../chromium';
 import { createMember, LoginType, type Member, storeCredentials } from '../support/session';
 import { type Front, startH2Front } from './h2_front';
+import { sampleMainThreadWork } from './main_thread_work';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? '3') || 3);
 /** Where to write the first landing run's CPU profile (a `.cpuprofile` DevTools opens), if anywhere. */
@@ -135,9 +136,9 @@ async function recordRequests(page: Page): Promise<{ requests: Map<string, Reque
   return { requests, cdp };
 }
 
-async function phoneProfile(cdp: CDPSession): Promise<void> {
+async function phoneProfile(cdp: CDPSession, cpuSlowdown = CPU_SLOWDOWN): Promise<void> {
   await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 }
 
 async function newPhonePage(browser: Browser): Promise<Page> {
@@ -260,6 +261,9 @@ interface Landing {
   answers: { path: string; body: string }[];
   /** KB on the wire during the landing load besides the backend's answers, by kind of file. */
   sharing: Record<string, number>;
+  /** The start of the user's details and the end of the history, in DevTools' monotonic seconds. */
+  detailsStartS: number;
+  historyEndS: number;
 }
 
 /** The names of the gaps, in the order of `Landing['gapsMs']`. */
@@ -269,7 +273,12 @@ const GAP_NAMES = [
   'landing drawn after the last answer',
 ];
 
-async function landing(browser: Browser, member: Member, keepAnswers = false): Promise<Landing> {
+async function landing(
+  browser: Browser,
+  member: Member,
+  keepAnswers = false,
+  cpuSlowdown = CPU_SLOWDOWN,
+): Promise<Landing> {
   const page = await newPhonePage(browser);
   try {
     await storeCredentials(page, { accessToken: member.accessToken, loginType: LoginType.email });
@@ -277,7 +286,7 @@ async function landing(browser: Browser, member: Member, keepAnswers = false): P
     const { requests, cdp } = await recordRequests(page);
     const timeline = keepAnswers && process.env.BENCH_TIMELINE === '1';
     if (timeline) await page.addInitScript({ content: PAGE_TIMELINE });
-    await phoneProfile(cdp);
+    await phoneProfile(cdp, cpuSlowdown);
     const tracing = keepAnswers && process.env.BENCH_TRACE !== undefined;
     if (tracing)
       await browser.startTracing(page, {
@@ -421,6 +430,8 @@ async function landing(browser: Browser, member: Member, keepAnswers = false): P
       protocols: [...new Set(landingCalls.map((r) => r.protocol ?? '?'))],
       ownCalls: [...new Set(own.map((r) => apiPath(r.url) ?? r.url))],
       answers,
+      detailsStartS: details.start,
+      historyEndS: history.end ?? details.start,
     };
   } finally {
     await page.context().close();
@@ -490,6 +501,28 @@ function median(values: number[]): number {
   return sorted.length % 2 ? at(middle) : (at(middle - 1) + at(middle)) / 2;
 }
 
+/** Landings without a CPU slowdown whose main-thread work is counted (see `BENCH_WORK_RUNS`). */
+const WORK_RUNS = Math.max(0, Number(process.env.BENCH_WORK_RUNS ?? '3') || 0);
+
+/**
+ * The renderer's main-thread CPU time from the start of the user's details to 100 ms after the
+ * history's answer, for each of `WORK_RUNS` landings at full CPU speed; none where it cannot be read.
+ */
+async function unthrottledWork(browser: Browser, member: Member): Promise<number[]> {
+  const work: number[] = [];
+  for (let run = 0; run < WORK_RUNS; run++) {
+    const sampler = sampleMainThreadWork();
+    if (!sampler) return [];
+    try {
+      const one = await landing(browser, member, false, 1);
+      work.push(sampler.between(one.detailsStartS, one.historyEndS + 0.1));
+    } finally {
+      sampler.stop();
+    }
+  }
+  return work;
+}
+
 async function main(): Promise<void> {
   process.stdout.write('Building the app and starting the stand-ins…\n');
   const services: Service[] = [];
@@ -525,6 +558,7 @@ async function main(): Promise<void> {
             `         gaps ${one.gapsMs.map((g) => Math.round(g)).join(' / ')} ms\n`,
         );
       }
+      const work = await unthrottledWork(browser, member);
       const landingMs = median(landings.map((l) => l.landingMs));
       const lowerBoundMs = median(landings.map((l) => l.lowerBoundMs));
       const rows: [string, string][] = [
@@ -540,6 +574,14 @@ async function main(): Promise<void> {
         ['longest wait to send', `${Math.round(median(landings.map((l) => l.maxWaitMs)))} ms`],
         ['first-page JavaScript', `${js.toFixed(1)} KB gzipped`],
         ['first contentful paint', `${Math.round(median(paints))} ms`],
+        ...(work.length
+          ? ([
+              [
+                'main-thread work',
+                `${Math.round(median(work))} ms at full CPU speed (${work.map((w) => Math.round(w)).join(', ')})`,
+              ],
+            ] as [string, string][])
+          : []),
       ];
       for (const [name, value] of rows) process.stdout.write(`${name.padEnd(24)}${value}\n`);
       process.stdout.write('gaps, each run (ms; median):\n');
