@@ -3,8 +3,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 /**
  * The CPU time the browser's renderer main threads spend, read from Linux's scheduler statistics
  * while a landing runs. It is read without a CPU slowdown: DevTools slows a thread down by holding
- * it, and the held time counts as running time. Unlike the landing's wall-clock figures, it hardly
- * depends on what else the machine is doing, so it tells whether a change made the landing's own
+ * it, and the held time counts as running time. It moves far less from run to run than the landing's
+ * wall-clock figures, so on an otherwise idle machine it tells whether a change made the landing's own
  * work smaller.
  */
 export interface MainThreadWork {
