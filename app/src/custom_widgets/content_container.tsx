@@ -5,6 +5,7 @@ import { DietWidget } from '@/custom_widgets/diet_widget';
 import { favoriteLabels, HeartButton, HeartGlyph } from '@/custom_widgets/heart_button';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { NewBadge } from '@/custom_widgets/new_badge';
+import { PathIcon } from '@/custom_widgets/path_icon';
 import { TagWidget } from '@/custom_widgets/tag_widget';
 import { type ShellTheme, useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
@@ -232,8 +233,9 @@ export function VideoMark({ size = 30, inset = 10 }: { size?: number; inset?: nu
 /** Painted in the accent by its box's rule. */
 function BrokenImageIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="32" height="32" aria-hidden="true" focusable="false">
-      <path d="M21 5v6.6l-3-3-4 4-4-4-4 4-3-3V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2Zm-3 6.4 3 3V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.6l3 3 4-4 4 4 4-4Z" />
-    </svg>
+    <PathIcon
+      size={32}
+      path="M21 5v6.6l-3-3-4 4-4-4-4 4-3-3V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2Zm-3 6.4 3 3V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.6l3 3 4-4 4 4 4-4Z"
+    />
   );
 }

@@ -1,5 +1,6 @@
 import { Fragment, useContext } from 'react';
 import type { PlainRouteName } from '@/constants/route_arguments';
+import { PathIcon } from '@/custom_widgets/path_icon';
 import { type ShellTheme, useShellTheme } from '@/custom_widgets/theme_access';
 import type { ItemedList } from '@/models/content_models/itemed_list/itemed_list_model';
 import type { ItemedListSubItem } from '@/models/content_models/itemed_list/itemed_list_sub_item_model';
@@ -69,16 +70,11 @@ function ItemRow({ item, theme }: { item: ItemedListSubItem; theme: ShellTheme }
     >
       {icon}
       {title}
-      <svg
+      <PathIcon
         className="tv-itemed-chevron"
-        viewBox="0 0 24 24"
-        width="24"
-        height="24"
-        aria-hidden="true"
-        focusable="false"
-      >
-        <path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6-1.4-1.4Z" />
-      </svg>
+        size={24}
+        path="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6-1.4-1.4Z"
+      />
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import { useId, useRef, useState } from 'react';
 import { type FormFieldHandle, useFormField } from '@/custom_widgets/form';
+import { PathIcon } from '@/custom_widgets/path_icon';
 import { type TextEditingController, useControllerText } from '@/custom_widgets/text_editing_controller';
 import { isValidEmail } from '@/helpers/validators';
 import { NeumorphicTextFieldFrame } from '@/toolkit/neumorphic/neumorphic_text_field_frame';
@@ -161,9 +162,5 @@ const cross =
 
 /** A suffix's drawing, in the button's colour. */
 function SuffixGlyph({ d, size }: { d: string; size: number }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
-      <path fill="currentColor" d={d} />
-    </svg>
-  );
+  return <PathIcon size={size} fill="currentColor" path={d} />;
 }

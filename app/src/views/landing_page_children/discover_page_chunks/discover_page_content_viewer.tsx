@@ -1,4 +1,5 @@
 import { assetUrl } from '@/assets_paths';
+import { PathIcon } from '@/custom_widgets/path_icon';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import type { DiscoverObject } from '@/models/resource_models/discover_object';
 import '@/views/landing_page_children/discover_page_chunks/discover.css';
@@ -72,15 +73,10 @@ export function DiscoverPageContentViewer({
 
 function CheckCircleOutline() {
   return (
-    <svg
+    <PathIcon
       className="tv-choice-check"
-      viewBox="0 0 24 24"
-      width={40}
-      height={40}
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M16.59 7.58 10 14.17l-3.59-3.58L5 12l5 5 8-8-1.41-1.42ZM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2Zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8Z" />
-    </svg>
+      size={40}
+      path="M16.59 7.58 10 14.17l-3.59-3.58L5 12l5 5 8-8-1.41-1.42ZM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2Zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8Z"
+    />
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { loader } from '@/constants/widgets';
+import { PathIcon } from '@/custom_widgets/path_icon';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TopBar } from '@/custom_widgets/top_bar';
 import { toast } from '@/global/toast';
@@ -128,12 +129,11 @@ export function ChangeProfilePicPage({
           aria-label="Recadrer la photo"
           onClick={crop}
         >
-          <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path
-              fill="currentColor"
-              d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25ZM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83Z"
-            />
-          </svg>
+          <PathIcon
+            size={26}
+            fill="currentColor"
+            path="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25ZM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83Z"
+          />
         </button>
         <button
           type="button"
@@ -141,9 +141,7 @@ export function ChangeProfilePicPage({
           aria-label="Envoyer la photo"
           onClick={() => void upload()}
         >
-          <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path fill="#fff" d="M9 16h6v-6h4l-7-7-7 7h4v6Zm-4 2h14v2H5v-2Z" />
-          </svg>
+          <PathIcon size={26} fill="#fff" path="M9 16h6v-6h4l-7-7-7 7h4v6Zm-4 2h14v2H5v-2Z" />
         </button>
         {isLoading && loader({ color: 'var(--tv-accent-color)' })}
       </div>

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
+import { PathIcon } from '@/custom_widgets/path_icon';
 import { TopBar } from '@/custom_widgets/top_bar';
 import type { BuildContext } from '@/toolkit/build_context';
 import { PageRoute } from '@/toolkit/navigator/route';
@@ -81,12 +82,11 @@ function CropPage({
             aria-label="Annuler le recadrage"
             onClick={() => context.navigator.pop(null)}
           >
-            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-              <path
-                fill="currentColor"
-                d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12 19 6.41Z"
-              />
-            </svg>
+            <PathIcon
+              size={24}
+              fill="currentColor"
+              path="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12 19 6.41Z"
+            />
           </button>
         }
         title="Crop image"
@@ -99,9 +99,11 @@ function CropPage({
             disabled={area === null || busy}
             onClick={() => void confirm()}
           >
-            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-              <path fill="currentColor" d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41L9 16.17Z" />
-            </svg>
+            <PathIcon
+              size={24}
+              fill="currentColor"
+              path="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41L9 16.17Z"
+            />
           </button>
         }
       />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '@/assets_paths';
 import { type Argb, cssColor } from '@/constants/color';
 import { ColorBrightness, curvedLine, verticalFader } from '@/constants/widgets';
+import { PathIcon } from '@/custom_widgets/path_icon';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { cameraPort, type PictureSource } from '@/platform/camera';
@@ -62,11 +63,7 @@ export function choiceBuilder(
 
 /** An icon in the colour of the text around it. */
 function SourceIcon({ path }: { path: string }) {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill="currentColor" d={path} />
-    </svg>
-  );
+  return <PathIcon size={22} fill="currentColor" path={path} />;
 }
 
 const cameraIcon =

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/assets_paths';
 import { DarkModeSwitch } from '@/custom_widgets/dark_mode_switch';
 import { ItemedListWidget } from '@/custom_widgets/itemed_list';
+import { PathIcon } from '@/custom_widgets/path_icon';
 import { SwitchingButton } from '@/custom_widgets/switching_button';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { access } from '@/global/access';
@@ -33,18 +34,7 @@ export function versionText(version: string | null, buildNumber: string | null):
 }
 
 function MaterialIcon({ path }: { path: string }) {
-  return (
-    <svg
-      className="tv-settings-icon"
-      width="24"
-      height="24"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path fill="currentColor" d={path} />
-    </svg>
-  );
+  return <PathIcon className="tv-settings-icon" size={24} fill="currentColor" path={path} />;
 }
 
 const icons = {

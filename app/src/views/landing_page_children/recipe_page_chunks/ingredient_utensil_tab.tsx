@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { PathIcon } from '@/custom_widgets/path_icon';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import type { ImageModel } from '@/models/image_model';
@@ -109,16 +110,7 @@ function ItemPicture({ image }: { image: ImageModel | null }) {
 
 function CheckMark() {
   return (
-    <svg
-      className="tv-check-mark"
-      viewBox="0 0 24 24"
-      width={24}
-      height={24}
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2Z" />
-    </svg>
+    <PathIcon className="tv-check-mark" size={24} path="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2Z" />
   );
 }
 

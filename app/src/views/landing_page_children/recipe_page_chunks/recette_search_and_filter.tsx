@@ -3,6 +3,7 @@ import { imageWithCallback } from '@/constants/widgets';
 import { CardShimmer, VideoMark } from '@/custom_widgets/content_container';
 import { splitIds } from '@/custom_widgets/filter/filter_ids';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
+import { PathIcon } from '@/custom_widgets/path_icon';
 import { TagWidget } from '@/custom_widgets/tag_widget';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
@@ -112,16 +113,11 @@ export function RecetteSearchAndFilter({
                   load('', current.current.filters);
                 }}
               >
-                <svg
+                <PathIcon
                   className="tv-recipe-hint-mark"
-                  viewBox="0 0 24 24"
-                  width={22}
-                  height={22}
-                  aria-hidden="true"
-                  focusable="false"
-                >
-                  <path d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12 19 6.4Z" />
-                </svg>
+                  size={22}
+                  path="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12 19 6.4Z"
+                />
               </button>
             </search>
             <button

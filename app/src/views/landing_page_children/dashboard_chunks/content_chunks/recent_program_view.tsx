@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { CardStrip } from '@/custom_widgets/card_strip';
+import { PathIcon } from '@/custom_widgets/path_icon';
 import { RowHeading } from '@/custom_widgets/row_heading';
 import { useBuildContext } from '@/toolkit/build_context';
 import { getIt } from '@/toolkit/service_locator';
@@ -45,11 +46,10 @@ export function RecentProgramsView() {
 
 function HistoryIcon() {
   return (
-    <svg viewBox="0 0 24 24" width={25} height={25} aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="M13 3a9 9 0 0 0-9 9H1l3.9 3.9.1.1L9 12H6a7 7 0 1 1 2.05 4.95l-1.42 1.42A9 9 0 1 0 13 3Zm-1 5v5l4.28 2.54.72-1.21-3.5-2.08V8H12Z"
-      />
-    </svg>
+    <PathIcon
+      size={25}
+      fill="currentColor"
+      path="M13 3a9 9 0 0 0-9 9H1l3.9 3.9.1.1L9 12H6a7 7 0 1 1 2.05 4.95l-1.42 1.42A9 9 0 1 0 13 3Zm-1 5v5l4.28 2.54.72-1.21-3.5-2.08V8H12Z"
+    />
   );
 }

@@ -3,6 +3,7 @@ import { imageWithCallback } from '@/constants/widgets';
 import { CardShimmer, VideoMark } from '@/custom_widgets/content_container';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { NewBadge } from '@/custom_widgets/new_badge';
+import { PathIcon } from '@/custom_widgets/path_icon';
 import { TagWidget } from '@/custom_widgets/tag_widget';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
@@ -104,15 +105,10 @@ export function ProgramListView({ program }: { program: MorphedProgChallenge }) 
 
 function ErrorIcon() {
   return (
-    <svg
+    <PathIcon
       className="tv-program-card-error"
-      viewBox="0 0 24 24"
-      width={32}
-      height={32}
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z" />
-    </svg>
+      size={32}
+      path="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z"
+    />
   );
 }

@@ -1,6 +1,7 @@
 import { imageWithCallback } from '@/constants/widgets';
 import { HtmlView } from '@/custom_widgets/html_view';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
+import { PathIcon } from '@/custom_widgets/path_icon';
 import { useShellTheme } from '@/custom_widgets/theme_access';
 import { TintedIcon } from '@/custom_widgets/tinted_icon';
 import type { RawExerciseModel } from '@/models/exercise_models/raw_exercise_model';
@@ -64,12 +65,11 @@ export function ExerciseListItem({
 function BrokenPicture() {
   return (
     <div className="tv-exercise-broken">
-      <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true" focusable="false">
-        <path
-          fill="currentColor"
-          d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z"
-        />
-      </svg>
+      <PathIcon
+        size={28}
+        fill="currentColor"
+        path="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z"
+      />
     </div>
   );
 }
