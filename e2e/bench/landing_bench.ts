@@ -509,16 +509,17 @@ const WORK_RUNS = Math.max(0, Number(process.env.BENCH_WORK_RUNS ?? '3') || 0);
  * history's answer, for each of `WORK_RUNS` landings at full CPU speed; none where it cannot be read.
  */
 async function unthrottledWork(browser: Browser, member: Member): Promise<number[]> {
+  if (WORK_RUNS === 0) return [];
+  const sampler = sampleMainThreadWork();
+  if (!sampler) return [];
   const work: number[] = [];
-  for (let run = 0; run < WORK_RUNS; run++) {
-    const sampler = sampleMainThreadWork();
-    if (!sampler) return [];
-    try {
+  try {
+    for (let run = 0; run < WORK_RUNS; run++) {
       const one = await landing(browser, member, false, 1);
       work.push(sampler.between(one.detailsStartS, one.historyEndS + 0.1));
-    } finally {
-      sampler.stop();
     }
+  } finally {
+    sampler.stop();
   }
   return work;
 }
@@ -574,15 +575,12 @@ async function main(): Promise<void> {
         ['longest wait to send', `${Math.round(median(landings.map((l) => l.maxWaitMs)))} ms`],
         ['first-page JavaScript', `${js.toFixed(1)} KB gzipped`],
         ['first contentful paint', `${Math.round(median(paints))} ms`],
-        ...(work.length
-          ? ([
-              [
-                'main-thread work',
-                `${Math.round(median(work))} ms at full CPU speed (${work.map((w) => Math.round(w)).join(', ')})`,
-              ],
-            ] as [string, string][])
-          : []),
       ];
+      if (work.length)
+        rows.push([
+          'main-thread work',
+          `${Math.round(median(work))} ms at full CPU speed (${work.map((w) => Math.round(w)).join(', ')})`,
+        ]);
       for (const [name, value] of rows) process.stdout.write(`${name.padEnd(24)}${value}\n`);
       process.stdout.write('gaps, each run (ms; median):\n');
       GAP_NAMES.forEach((name, i) => {
