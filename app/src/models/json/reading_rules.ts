@@ -63,6 +63,8 @@ const INT64_MIN = -9223372036854775808n;
 export function parseDecimalInteger(raw: string): number | null {
   const trimmed = raw.trim();
   if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  // Up to 15 digits a double holds the value exactly (the `+ 0` turns "-0" into 0, as 64 bits have it).
+  if (trimmed.length <= 15) return Number(trimmed) + 0;
   const big = BigInt(trimmed);
   if (big > INT64_MAX || big < INT64_MIN) return null;
   return Number(big);
@@ -124,10 +126,12 @@ export function decimal(value: Value, fallback?: Fallback, key?: string): number
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/;
 
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Days in `month` (1 to 12) of the proleptic Gregorian `year`. */
 function daysInMonth(year: number, month: number): number {
-  const probe = new Date(0);
-  probe.setUTCFullYear(year, month, 0);
-  return probe.getUTCDate();
+  if (month !== 2) return monthDays[month - 1] as number;
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
 }
 
 /**
