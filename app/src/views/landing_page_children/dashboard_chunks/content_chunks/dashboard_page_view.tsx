@@ -1,6 +1,6 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { verticalFader } from '@/constants/widgets';
 import { NetworkPicture } from '@/custom_widgets/network_picture';
 import { carouselHeight } from '@/custom_widgets/screen_measures';
@@ -147,7 +147,8 @@ export function DashboardPageView() {
   );
 }
 
-function PicturePage({
+/** Drawn again only when its own props change, not with each turn or state of the carousel. */
+const PicturePage = memo(function PicturePage({
   picture,
   width,
   height,
@@ -177,4 +178,4 @@ function PicturePage({
       {fader}
     </>
   );
-}
+});

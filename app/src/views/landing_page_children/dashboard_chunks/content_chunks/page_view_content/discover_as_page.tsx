@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 import { assetUrl } from '@/assets_paths';
 import { discoverButton } from '@/constants/widgets';
 import { carouselHeight } from '@/custom_widgets/screen_measures';
@@ -10,8 +10,8 @@ import { getIt } from '@/toolkit/service_locator';
 import { useStream } from '@/toolkit/use_stream';
 import { GoalsViewModel } from '@/view_model/dashboard/goals_view_model';
 
-/** The carousel's first page: the invitation to the discovery questionnaire. */
-export function DiscoverAsPage() {
+/** The carousel's first page: the invitation to the discovery questionnaire (drawn again only for its own changes). */
+export const DiscoverAsPage = memo(function DiscoverAsPage() {
   const { width, height } = useScreenSize();
   const theme = useShellTheme();
   const context = useBuildContext();
@@ -48,7 +48,7 @@ export function DiscoverAsPage() {
       </div>
     </div>
   );
-}
+});
 
 /** The button's text: the theme's large body text, in bold. */
 const goalsButtonText: CSSProperties = {
