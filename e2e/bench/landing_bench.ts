@@ -4,7 +4,7 @@
 // verified member in through the dev backend, and opens the app in Chromium under a phone's network
 // and CPU (150 ms round trip, 1.6 Mbps down, 750 Kbps up, CPU 4× slower) through DevTools.
 
-import { writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
@@ -524,12 +524,35 @@ async function unthrottledWork(browser: Browser, member: Member): Promise<number
   return work;
 }
 
+/**
+ * A build kept with BENCH_SKIP_BUILD=1 must reach the backend as this run does: one made for the
+ * dev backend's HTTP/1.1 would be measured over it while the report says HTTP/2.
+ */
+function checkKeptBuild(frontUrl: string): void {
+  const assets = fileURLToPath(new URL('../../app/dist/assets/', import.meta.url));
+  let names: string[];
+  try {
+    names = readdirSync(assets).filter((name) => name.endsWith('.js'));
+  } catch {
+    throw new Error('BENCH_SKIP_BUILD=1 but there is no app/dist to use: run the bench once without it');
+  }
+  const viaFront = names.some((name) => readFileSync(`${assets}${name}`, 'utf8').includes(frontUrl));
+  if (viaFront !== OVER_H1) return;
+  throw new Error(
+    OVER_H1
+      ? `app/dist reaches the backend through ${frontUrl}: build it plainly for BENCH_HTTP=h1`
+      : `app/dist does not reach the backend through ${frontUrl}: build it with VITE_MEDIA_ROOT=${frontUrl} ` +
+          '(or run the bench without BENCH_SKIP_BUILD, which builds it so)',
+  );
+}
+
 async function main(): Promise<void> {
   process.stdout.write('Building the app and starting the stand-ins…\n');
   const services: Service[] = [];
   let front: Front | undefined;
   try {
     const frontUrl = `https://${HOST}:${FRONT_PORT}/`;
+    if (process.env.BENCH_SKIP_BUILD === '1') checkKeptBuild(frontUrl);
     const [, ...started] = await Promise.all([
       process.env.BENCH_SKIP_BUILD === '1'
         ? Promise.resolve()
