@@ -3,7 +3,7 @@ import { LandingProcesses } from '@/helpers/landing_processes';
 import { PageModel } from '@/models/page_model';
 import type { UserModel } from '@/models/user_model/user_model';
 import { InMemoryKeyValueStore } from '@/platform/key_value_store';
-import { currentRequestPriority } from '@/services/API/api_core';
+import { currentRequestPriority, request } from '@/services/API/api_core';
 import { ChallengeApi } from '@/services/API/challenge_api';
 import { EvolutionApi } from '@/services/API/evolution_api';
 import { ExerciseApi } from '@/services/API/exercise_api';
@@ -21,10 +21,12 @@ import { serviceLocator } from '@/toolkit/service_locator';
 import { NewProgramsViewModel } from '@/view_model/dashboard/new_programs_view_model';
 import { RecentProgramsViewModel } from '@/view_model/dashboard/recent_programs_view_model';
 import { BibliothequeExercise } from '@/view_model/entrainement/bibliotheque_exercise';
+import { EntrainementGymChallenge } from '@/view_model/entrainement/gym_defis';
 import { EntrainementGymProgramme } from '@/view_model/entrainement/gym_programme';
 import { FavoriteProgramsViewModel } from '@/view_model/favorites/favorite_program';
 import type { LatestValueViewModel } from '@/view_model/latest_value_view_model';
 import { HistoryViewModel } from '@/view_model/profile/history_view_model';
+import { CategorizedRecipeViewModel } from '@/view_model/recipe/categorized_recipe_view_model';
 import { registerFreshViewModels } from '@/view_model/register_view_models';
 import { advanceSessionEpoch } from '@/view_model/session_epoch';
 import { ViewModelClearer } from '@/view_model/view_model_clearer';
@@ -293,6 +295,68 @@ describe('landing load started with the user details', () => {
     void loader.landingInitOnce(context);
     await flush();
     expect(backend.started).toEqual([...startedAtOnce, ...startedAtOnce]);
+  });
+});
+
+describe('the lists of the screens not on display', () => {
+  /** A client method that goes through the request layer, its answer the given JSON text. */
+  function throughRequests(body: string, read: (json: unknown) => unknown) {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(body, { headers: { 'content-type': 'application/json' } })),
+    );
+    return () => request({ method: 'GET', path: '/list', headers: 'none', failureValue: null, on200: read });
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('are received with the landing but read when their screen first wants them', async () => {
+    const read = vi.fn(() => list(3));
+    serviceLocator.registerSingleton(RecipeApi, {
+      getCategorizedRecipe: throughRequests('[{"id": 3}]', read),
+    } as unknown as RecipeApi);
+    void loader.fetchCategorizedRecipe(context);
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+    await flush();
+    await flush();
+    expect(read).not.toHaveBeenCalled();
+
+    expect(latest(CategorizedRecipeViewModel)).toEqual(list(3));
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('are read at once for a screen already open', async () => {
+    const read = vi.fn(() => list(4));
+    serviceLocator.registerSingleton(ChallengeApi, {
+      fetch: throughRequests('[]', read),
+    } as unknown as ChallengeApi);
+    const open: unknown[] = [];
+    serviceLocator.get(EntrainementGymChallenge).stream.subscribe((value) => open.push(value));
+    await loader.fetchEntrainementGymChallenge(context);
+    expect(open).toEqual([list(4)]);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('are never read when the session ended before they arrived', async () => {
+    const read = vi.fn(() => list(5));
+    let arrive: (response: Response) => void = () => undefined;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>((resolve) => (arrive = resolve))),
+    );
+    serviceLocator.registerSingleton(ChallengeApi, {
+      fetch: () =>
+        request({ method: 'GET', path: '/list', headers: 'none', failureValue: null, on200: read }),
+    } as unknown as ChallengeApi);
+    void loader.fetchEntrainementGymChallenge(context);
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+
+    advanceSessionEpoch();
+    await new ViewModelClearer().clearAll();
+    arrive(new Response('[]', { headers: { 'content-type': 'application/json' } }));
+    await flush();
+    await flush();
+    expect(latest(EntrainementGymChallenge)).toBeUndefined();
+    expect(read).not.toHaveBeenCalled();
   });
 });
 

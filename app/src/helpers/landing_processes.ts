@@ -1,7 +1,7 @@
 import { showSessionExpired } from '@/global/session_expired';
 import type { RawExerciseModel } from '@/models/exercise_models/raw_exercise_model';
 import type { UserModel } from '@/models/user_model/user_model';
-import { withRequestPriority } from '@/services/API/api_core';
+import { withReadingWhenWanted, withRequestPriority } from '@/services/API/api_core';
 import { ChallengeApi } from '@/services/API/challenge_api';
 import { EvolutionApi } from '@/services/API/evolution_api';
 import { ExerciseApi } from '@/services/API/exercise_api';
@@ -28,6 +28,7 @@ import { FavoriteChallengesViewModel } from '@/view_model/favorites/favorite_cha
 import { FavoriteProgramsViewModel } from '@/view_model/favorites/favorite_program';
 import { FavoriteRecipeViewModel } from '@/view_model/favorites/favorite_recipe';
 import { FavoriteSessionViewModel } from '@/view_model/favorites/favorite_sessions';
+import type { LatestValueViewModel } from '@/view_model/latest_value_view_model';
 import { HistoryViewModel } from '@/view_model/profile/history_view_model';
 import { CategorizedRecipeViewModel } from '@/view_model/recipe/categorized_recipe_view_model';
 import { sessionEpoch, sessionPublisher } from '@/view_model/session_epoch';
@@ -45,6 +46,25 @@ async function loadInto<T>(request: () => Promise<T | null>, fill: (value: T) =>
   const publisher = sessionPublisher();
   const value = await request();
   if (value !== null) publisher.publish(() => fill(value));
+}
+
+/**
+ * As `loadInto`, for a view model that only a screen not on display shows: a 200 answer is received
+ * with the others but read when the screen first wants it (`populateLater`), rather than while the
+ * landing is drawn. Failures are told at once, as always.
+ */
+async function loadWhenWanted<T>(
+  request: () => Promise<T | null>,
+  viewModel: LatestValueViewModel<T>,
+): Promise<void> {
+  const publisher = sessionPublisher();
+  let parked = false;
+  const value = await withReadingWhenWanted((read) => {
+    parked = true;
+    publisher.publish(() => viewModel.populateLater(read as () => T | null));
+  }, request);
+  // A parked answer reached the view model when it was read.
+  if (!parked && value !== null) publisher.publish(() => viewModel.populate(value));
 }
 
 /** Fills the tabs' view models from the backend, and loads the user before the landing page opens. */
@@ -173,30 +193,30 @@ export class LandingProcesses {
   }
 
   fetchEntrainementHomeProgramme(context: BuildContext): Promise<void> {
-    return loadInto(
+    return loadWhenWanted(
       () => getIt(ProgramApi).fetch(context, 0, 4, '', 1),
-      (programs) => getIt(EntrainementHomeProgramme).populate(programs),
+      getIt(EntrainementHomeProgramme),
     );
   }
 
   fetchEntrainementGymProgramme(context: BuildContext): Promise<void> {
-    return loadInto(
+    return loadWhenWanted(
       () => getIt(ProgramApi).fetch(context, 0, 4, '', 2),
-      (programs) => getIt(EntrainementGymProgramme).populate(programs),
+      getIt(EntrainementGymProgramme),
     );
   }
 
   fetchEntrainementHomeChallenge(context: BuildContext): Promise<void> {
-    return loadInto(
+    return loadWhenWanted(
       () => getIt(ChallengeApi).fetch(context, 0, 4, '', 1),
-      (challenges) => getIt(EntrainementHomeChallenge).populate(challenges),
+      getIt(EntrainementHomeChallenge),
     );
   }
 
   fetchEntrainementGymChallenge(context: BuildContext): Promise<void> {
-    return loadInto(
+    return loadWhenWanted(
       () => getIt(ChallengeApi).fetch(context, 0, 4, '', 2),
-      (challenges) => getIt(EntrainementGymChallenge).populate(challenges),
+      getIt(EntrainementGymChallenge),
     );
   }
 
@@ -215,9 +235,9 @@ export class LandingProcesses {
   }
 
   fetchCategorizedRecipe(context: BuildContext): Promise<void> {
-    return loadInto(
+    return loadWhenWanted(
       () => getIt(RecipeApi).getCategorizedRecipe(context),
-      (categories) => getIt(CategorizedRecipeViewModel).populate(categories),
+      getIt(CategorizedRecipeViewModel),
     );
   }
 
@@ -230,21 +250,36 @@ export class LandingProcesses {
     const library = getIt(BibliothequeExercise);
     library.setLoadFailed(false);
     let exercises: RawExerciseModel[] | null;
+    // Read when the library first wants it: the page reported as the list is read, then the list.
+    let parked = false;
+    const park = (read: () => unknown) => {
+      parked = true;
+      publisher.publish(() =>
+        library.populateLater(() => {
+          const list = read() as RawExerciseModel[] | null;
+          if (list === null) library.setLoadFailed(true);
+          return list;
+        }),
+      );
+    };
     try {
-      exercises = await getIt(ExerciseApi).fetch(
-        context,
-        1,
-        (pageModel) =>
-          publisher.publish(() => {
-            library.pageModel = pageModel;
-          }),
-        30,
-        '',
+      exercises = await withReadingWhenWanted(park, () =>
+        getIt(ExerciseApi).fetch(
+          context,
+          1,
+          (pageModel) =>
+            publisher.publish(() => {
+              library.pageModel = pageModel;
+            }),
+          30,
+          '',
+        ),
       );
     } catch (error) {
       console.error(error);
       exercises = null;
     }
+    if (parked) return;
     const answer = exercises;
     publisher.publish(() => {
       if (answer !== null) library.populate(answer);

@@ -1,4 +1,5 @@
 import type { Subscription } from 'rxjs';
+import { PageModel } from '@/models/page_model';
 import { GoalsViewModel } from '@/view_model/dashboard/goals_view_model';
 import { NewProgramsViewModel } from '@/view_model/dashboard/new_programs_view_model';
 import { NewRecipeViewModel } from '@/view_model/dashboard/new_recipe_view_model';
@@ -125,5 +126,68 @@ describe('reading the current value', () => {
     const received = listen(viewModel);
     viewModel.populate([]);
     expect(received).toEqual([[]]);
+  });
+});
+
+describe('a value left for later', () => {
+  it('is read at the first subscription or read of the value, once, and not before', () => {
+    const list: never[] = [];
+    const read = vi.fn(() => list);
+    const viewModel = new CategorizedRecipeViewModel();
+    viewModel.populateLater(read);
+    expect(read).not.toHaveBeenCalled();
+
+    const first = listen(viewModel);
+    const second = listen(viewModel);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(first).toEqual([list]);
+    expect(second[0]).toBe(list);
+
+    const library = new BibliothequeExercise();
+    library.populateLater(() => list);
+    expect(library.current).toBe(list);
+  });
+
+  it('is read at once when the stream already has listeners', () => {
+    const viewModel = new EntrainementHomeProgramme();
+    const received = listen(viewModel);
+    const list: never[] = [];
+    viewModel.populateLater(() => list);
+    expect(received).toEqual([list]);
+  });
+
+  it.each<[string, (viewModel: CategorizedRecipeViewModel) => void]>([
+    ['a value published meanwhile', (viewModel) => viewModel.populate([])],
+    ['clear', (viewModel) => viewModel.clear()],
+  ])('is dropped by %s', (_, before) => {
+    const read = vi.fn(() => [] as never[]);
+    const viewModel = new CategorizedRecipeViewModel();
+    viewModel.populateLater(read);
+    before(viewModel);
+    listen(viewModel);
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it('publishes nothing when its reading gives null, and a later value as usual', () => {
+    const viewModel = new BibliothequeExercise();
+    viewModel.populateLater(() => null);
+    const received = listen(viewModel);
+    expect(received).toEqual([]);
+    expect(() => viewModel.current).toThrow(NoValueError);
+    const list: never[] = [];
+    viewModel.populate(list);
+    expect(received).toEqual([list]);
+  });
+
+  it("is read by the library's page, which the reading reports before the list", () => {
+    const library = new BibliothequeExercise();
+    const reported = new PageModel(2, 40, 30);
+    const list: never[] = [];
+    library.populateLater(() => {
+      library.pageModel = reported;
+      return list;
+    });
+    expect(library.pageModel).toBe(reported);
+    expect(library.current).toBe(list);
   });
 });

@@ -15,6 +15,7 @@ import {
   pagedAnswer,
   REQUEST_TIME_LIMIT_MS,
   request,
+  withReadingWhenWanted,
   withRequestPriority,
 } from '@/services/API/api_core';
 import { MissingCredentialsFailure } from '@/services/API/api_failures';
@@ -731,5 +732,74 @@ describe('the platform fetch', () => {
     withRequestPriority('low', () => void request(probe({ path: '/next' })));
     expect(paths.at(-1)).toBe('next');
     answers.at(-1)?.(jsonAnswer({ name: 'next' }));
+  });
+});
+
+describe('answers read when wanted', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Sends `endpoint` inside withReadingWhenWanted; `readings` gets each parked reading. */
+  function sendParked(endpoint: Endpoint<string, null>) {
+    const readings: Array<() => unknown> = [];
+    let settled: string | null | undefined;
+    const result = withReadingWhenWanted(
+      (read) => readings.push(read),
+      () => request(endpoint),
+    ).then((value) => {
+      settled = value;
+      return value;
+    });
+    return { readings, result, settled: () => settled };
+  }
+
+  it('receives a 200 answer whole but reads it only when its reading is called, once', async () => {
+    answer('get', '/probe', () => jsonAnswer({ name: 'Léa' }));
+    const on200 = vi.fn((json: JsonValue) => (isJsonObject(json) ? textForm(json.get('name')) : 'read'));
+    const parked = sendParked(probe({ on200 }));
+    await vi.waitFor(() => expect(parked.readings).toHaveLength(1));
+    await Promise.resolve();
+    expect(on200).not.toHaveBeenCalled();
+    expect(parked.settled()).toBeUndefined();
+
+    const read = parked.readings[0] as () => unknown;
+    expect(read()).toBe('Léa');
+    expect(read()).toBe('Léa');
+    expect(on200).toHaveBeenCalledTimes(1);
+    expect(await parked.result).toBe('Léa');
+    expect(harness.toasts).toEqual([]);
+  });
+
+  it.each<{ name: string; reply: () => Response; toasts: string[] }>([
+    {
+      name: 'another status, with its toast',
+      reply: () => jsonAnswer({ message: 'Indisponible' }, 500),
+      toasts: ['Indisponible'],
+    },
+    { name: 'no answer at all', reply: networkError, toasts: ['Vérifier la connexion'] },
+  ])('judges $name at once, without parking it', async ({ reply, toasts }) => {
+    answer('get', '/probe', reply);
+    const parked = sendParked(probe());
+    expect(await parked.result).toBeNull();
+    expect(parked.readings).toEqual([]);
+    expect(harness.toasts).toEqual(toasts);
+  });
+
+  it('tells a malformed 200 answer when it is read, and gives the failure value', async () => {
+    answer('get', '/probe', () => rawAnswer('{"name": ', { contentType: 'application/json' }));
+    const parked = sendParked(probe());
+    await vi.waitFor(() => expect(parked.readings).toHaveLength(1));
+    expect(harness.toasts).toEqual([]);
+    expect((parked.readings[0] as () => unknown)()).toBeNull();
+    expect(harness.toasts).toEqual(['Erreur de format']);
+    expect(await parked.result).toBeNull();
+  });
+
+  it('parks only the requests sent inside it', async () => {
+    answer('get', '/probe', () => jsonAnswer({ name: 'Léa' }));
+    const parked = sendParked(probe());
+    expect(await request(probe())).toBe('Léa');
+    await vi.waitFor(() => expect(parked.readings).toHaveLength(1));
+    (parked.readings[0] as () => unknown)();
+    expect(await parked.result).toBe('Léa');
   });
 });

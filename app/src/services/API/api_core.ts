@@ -292,6 +292,26 @@ export function withRequestPriority<T>(priority: RequestPriority, start: () => T
   }
 }
 
+/** Where `withReadingWhenWanted` hands the readings of the 200 answers of the requests sent in it. */
+let parkReading: ((read: () => unknown) => void) | undefined;
+
+/**
+ * Runs `start`; of the requests it sends (as it runs, like `withRequestPriority`), a 200 answer is
+ * received in full but not decoded: `park` is handed its reading (the client's value, or the failure
+ * value after the failure's toast), and the request settles with that value only once the reading
+ * has been called. Other answers, and failures to get one, are judged at once as always. For the
+ * answers of the screens not on display, which need not be read while the landing is drawn.
+ */
+export function withReadingWhenWanted<T>(park: (read: () => unknown) => void, start: () => T): T {
+  const before = parkReading;
+  parkReading = park;
+  try {
+    return start();
+  } finally {
+    parkReading = before;
+  }
+}
+
 /** The priority `withRequestPriority` gives the requests sent now; undefined for the browser's own. */
 export function currentRequestPriority(): RequestPriority | undefined {
   return requestPriority;
@@ -430,12 +450,23 @@ export function optionalMessageOf(json: JsonValue, key = 'message'): string | nu
 export async function request<T, F>(endpoint: Endpoint<T, F>): Promise<T | F> {
   const set = endpoint.failures ?? 'standard';
   const { unauthorizedValue } = endpoint;
+  const park = parkReading;
   let status = 0;
   try {
     const raw = await send(endpoint);
     status = raw.status;
     let result: T | F;
     try {
+      if (
+        park !== undefined &&
+        raw.status === 200 &&
+        (endpoint.bodyRead ?? 'decoded first') === 'decoded first'
+      ) {
+        const bytes = await raw.bytes();
+        return await new Promise<T | F>((settle) =>
+          park(readingOf(endpoint, set, bytes, raw.contentType, settle)),
+        );
+      }
       result = await judge(endpoint, raw);
     } finally {
       raw.release();
@@ -447,6 +478,41 @@ export async function request<T, F>(endpoint: Endpoint<T, F>): Promise<T | F> {
     const value = handleFailure(error, set, endpoint.failureValue);
     return status === 401 && unauthorizedValue !== undefined ? unauthorizedValue : value;
   }
+}
+
+/**
+ * The reading of a received 200 answer, for `withReadingWhenWanted`: at its first call it decodes the
+ * answer and gives the client's value, or the failure value once the failure is told as `request`
+ * tells it (a failure of no known family is logged: the screen that wanted the value goes on
+ * without it). Each call gives that same value; `settle` gets it once.
+ */
+function readingOf<T, F>(
+  endpoint: Endpoint<T, F>,
+  set: FailureSet,
+  bytes: Uint8Array,
+  contentType: string | null,
+  settle: (value: T | F) => void,
+): () => T | F {
+  let read: { value: T | F } | null = null;
+  return () => {
+    if (read !== null) return read.value;
+    let value: T | F;
+    try {
+      const answer = endpoint.on200(scanJson(decodeAnswer(bytes, contentType)));
+      if (answer instanceof Promise) throw new TypeError('an answer read when wanted is read at once');
+      value = answer;
+    } catch (error) {
+      try {
+        value = handleFailure(error, set, endpoint.failureValue);
+      } catch (unknown) {
+        console.error(unknown);
+        value = endpoint.failureValue;
+      }
+    }
+    read = { value };
+    settle(value);
+    return value;
+  };
 }
 
 // ---- Reading answers ----

@@ -5,8 +5,18 @@ import { ClearableViewModel } from '@/view_model/latest_value_view_model';
 
 /** One page of the exercise library, with the paging it was loaded with. */
 export class BibliothequeExercise extends ClearableViewModel<RawExerciseModel[]> {
+  private page: PageModel = new PageModel(1, 0, 30);
+
   /** Replaced by each page reported for the library; `clear` leaves it alone. */
-  pageModel: PageModel = new PageModel(1, 0, 30);
+  get pageModel(): PageModel {
+    // A list left for later reports its page as it is read.
+    this.readLater();
+    return this.page;
+  }
+
+  set pageModel(value: PageModel) {
+    this.page = value;
+  }
 
   private failed = false;
   // The first page's own subject kind: the library's view model is built with the first page.
