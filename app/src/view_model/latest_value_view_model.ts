@@ -1,4 +1,4 @@
-import { defer, type Observable, ReplaySubject } from 'rxjs';
+import { Observable, ReplaySubject } from 'rxjs';
 
 /** Raised when the latest value is read from a stream that has never received one. */
 export class NoValueError extends Error {
@@ -69,9 +69,9 @@ export abstract class LatestValueViewModel<T> {
 
   /** `subject` for its listeners; subscribing to the present stream reads a value left for later first. */
   private wantedStream(subject: ReplaySubject<T>): Observable<T> {
-    return defer(() => {
+    return new Observable<T>((subscriber) => {
       if (subject === this.subject) this.readLater();
-      return subject;
+      return subject.subscribe(subscriber);
     });
   }
 }
