@@ -1,5 +1,4 @@
 import { showSessionExpired } from '@/global/session_expired';
-import type { RawExerciseModel } from '@/models/exercise_models/raw_exercise_model';
 import type { UserModel } from '@/models/user_model/user_model';
 import { withReadingWhenWanted, withRequestPriority } from '@/services/API/api_core';
 import { ChallengeApi } from '@/services/API/challenge_api';
@@ -51,20 +50,31 @@ async function loadInto<T>(request: () => Promise<T | null>, fill: (value: T) =>
 /**
  * As `loadInto`, for a view model that only a screen not on display shows: a 200 answer is received
  * with the others but read when the screen first wants it (`populateLater`), rather than while the
- * landing is drawn. Failures are told at once, as always.
+ * landing is drawn. Failures are told at once, as always; `onNothing` runs when no value came.
  */
 async function loadWhenWanted<T>(
   request: () => Promise<T | null>,
   viewModel: LatestValueViewModel<T>,
+  onNothing?: () => void,
 ): Promise<void> {
   const publisher = sessionPublisher();
   let parked = false;
   const value = await withReadingWhenWanted((read) => {
     parked = true;
-    publisher.publish(() => viewModel.populateLater(read as () => T | null));
+    publisher.publish(() =>
+      viewModel.populateLater(() => {
+        const later = read() as T | null;
+        if (later === null) onNothing?.();
+        return later;
+      }),
+    );
   }, request);
-  // A parked answer reached the view model when it was read.
-  if (!parked && value !== null) publisher.publish(() => viewModel.populate(value));
+  // A parked answer reaches the view model when it is read.
+  if (parked) return;
+  publisher.publish(() => {
+    if (value !== null) viewModel.populate(value);
+    else onNothing?.();
+  });
 }
 
 /** Fills the tabs' view models from the backend, and loads the user before the landing page opens. */
@@ -249,42 +259,28 @@ export class LandingProcesses {
     const publisher = sessionPublisher();
     const library = getIt(BibliothequeExercise);
     library.setLoadFailed(false);
-    let exercises: RawExerciseModel[] | null;
-    // Read when the library first wants it: the page reported as the list is read, then the list.
-    let parked = false;
-    const park = (read: () => unknown) => {
-      parked = true;
-      publisher.publish(() =>
-        library.populateLater(() => {
-          const list = read() as RawExerciseModel[] | null;
-          if (list === null) library.setLoadFailed(true);
-          return list;
-        }),
-      );
-    };
+    const failed = () => library.setLoadFailed(true);
     try {
-      exercises = await withReadingWhenWanted(park, () =>
-        getIt(ExerciseApi).fetch(
-          context,
-          1,
-          (pageModel) =>
-            publisher.publish(() => {
-              library.pageModel = pageModel;
-            }),
-          30,
-          '',
-        ),
+      // The page reported as the list is read goes to the library before the list.
+      await loadWhenWanted(
+        () =>
+          getIt(ExerciseApi).fetch(
+            context,
+            1,
+            (pageModel) =>
+              publisher.publish(() => {
+                library.pageModel = pageModel;
+              }),
+            30,
+            '',
+          ),
+        library,
+        failed,
       );
     } catch (error) {
       console.error(error);
-      exercises = null;
+      publisher.publish(failed);
     }
-    if (parked) return;
-    const answer = exercises;
-    publisher.publish(() => {
-      if (answer !== null) library.populate(answer);
-      else library.setLoadFailed(true);
-    });
   }
 
   fetchRecentPrograms(context: BuildContext): Promise<void> {
