@@ -9,13 +9,38 @@ import { landingChunk } from './landing_chunk.ts';
  * splash screen runs, so that the landing page is drawn once, in its own faces. Only whether the key
  * exists is read. The faces are the splash screen's `landingFaces`.
  *
- * The landing's chunk and style sheet come with them: fetched once the splash screen runs, they
- * arrived after the user's details, and the landing page was drawn (its code read and run) while the
- * landing load's first answers were coming in, instead of while the user's details were on their way.
+ * The landing's chunk, the chunks it imports and its style sheet come with them: fetched once the
+ * splash screen runs, they arrived after the user's details, and the landing page was drawn (its code
+ * read and run) while the landing load's first answers were coming in, instead of while the user's
+ * details were on their way.
  */
 const storedTokenKey = 'capacitor-storage_access_token';
 const landingFaceFiles =
   /open-sans-latin-(300-normal|400-normal|400-italic|600-normal|700-normal|700-italic)-[\w-]+\.woff2$/;
+
+/**
+ * The chunks the landing chunk imports that the first page does not load: a module preload fetches the
+ * module alone, and they would be asked for only once it had arrived, a round trip later.
+ */
+function landingOnlyImports(bundle: Rollup.OutputBundle, landing: Rollup.OutputChunk): string[] {
+  const chunks = new Map<string, Rollup.OutputChunk>();
+  for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
+  const firstPage = new Set<string>();
+  const visit = (fileName: string) => {
+    if (firstPage.has(fileName)) return;
+    firstPage.add(fileName);
+    for (const imported of chunks.get(fileName)?.imports ?? []) visit(imported);
+  };
+  for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
+  const wanted: string[] = [];
+  const add = (fileName: string) => {
+    if (firstPage.has(fileName) || wanted.includes(fileName) || fileName === landing.fileName) return;
+    wanted.push(fileName);
+    for (const imported of chunks.get(fileName)?.imports ?? []) add(imported);
+  };
+  for (const imported of landing.imports) add(imported);
+  return wanted;
+}
 
 export function preloadLandingFacesWhenSignedIn(): Plugin {
   return {
@@ -38,7 +63,11 @@ export function preloadLandingFacesWhenSignedIn(): Plugin {
         const code =
           landing !== undefined
             ? [
-                { rel: 'modulepreload', as: '', href: `/${landing.fileName}` },
+                ...[landing.fileName, ...landingOnlyImports(bundle, landing)].map((file) => ({
+                  rel: 'modulepreload',
+                  as: '',
+                  href: `/${file}`,
+                })),
                 ...[...(landing.viteMetadata?.importedCss ?? [])].map((css) => ({
                   rel: 'preload',
                   as: 'style',

@@ -53,6 +53,83 @@ test('a burst of refused tokens shows one session-expired dialog that leads to t
   expect(stored).toBeNull();
 });
 
+test.describe("a landing page drawn while the user's details are on their way", () => {
+  /** Holds the answer to the user's details until the returned function is called. */
+  async function holdUserDetails(page: Page): Promise<() => void> {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/api/user-details', async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
+  /** The backend calls the page made, but the user's details. */
+  function landingCalls(page: Page): string[] {
+    const calls: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (request.method() !== 'OPTIONS' && path.startsWith('/api/') && path !== '/api/user-details')
+        calls.push(path);
+    });
+    return calls;
+  }
+
+  test('stays out of sight under the splash screen, then takes its place with the favourites', async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    const release = await holdUserDetails(page);
+    const calls = landingCalls(page);
+    await page.goto('/');
+
+    const ahead = page.locator('.tk-prepared');
+    await expect(ahead.locator('.tv-landing')).toBeAttached();
+    await expect(ahead).toHaveAttribute('inert', '');
+    await expect(ahead).toBeHidden();
+    await expect(page.getByRole('progressbar', { name: 'Chargement' })).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Navigation principale' })).toHaveCount(0);
+    // Nothing of the landing load leaves before the user's details are in.
+    expect(calls).toEqual([]);
+
+    release();
+    const bar = page.getByRole('navigation', { name: 'Navigation principale' });
+    await expect(bar.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('.tv-splash')).toHaveCount(0);
+    await expect(page.locator('.tk-prepared')).toHaveCount(0);
+    await expect(page.getByRole('tablist', { name: 'Mes favoris' })).toBeAttached();
+    await expect.poll(() => calls.includes('/api/get-all-training-history')).toBe(true);
+    // Each call of the landing load once: the page drawn ahead does not start it a second time.
+    expect(calls.filter((call) => call === '/api/profile-history')).toHaveLength(1);
+  });
+
+  test('turns into the verification gate for a member whose address is not confirmed', async ({ page }) => {
+    await startSignedIn(page, { verified: false });
+    const release = await holdUserDetails(page);
+    await page.goto('/');
+    await expect(page.locator('.tk-prepared .tv-landing')).toBeAttached();
+    release();
+    await expect(page.getByText('PRESQUE LÀ')).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Navigation principale' })).toHaveCount(0);
+  });
+
+  test('goes away unseen when the stored token is refused', async ({ page }) => {
+    await startSignedIn(page);
+    await forceStatus('/user-details', 401, { count: 1, message: 'Non authentifié.' });
+    const release = await holdUserDetails(page);
+    await page.goto('/');
+    await expect(page.locator('.tk-prepared .tv-landing')).toBeAttached();
+    release();
+    // The splash screen's road: the session-expired dialog gives way to the welcome page.
+    await expectWelcome(page);
+    await expect(page.locator('.tv-landing')).toHaveCount(0);
+    await expect(page.locator('.tk-prepared')).toHaveCount(0);
+  });
+});
+
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`the ${colorScheme} theme renders the welcome and landing pages`, async ({ browser }) => {
     const context = await browser.newContext({ colorScheme });

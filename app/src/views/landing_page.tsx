@@ -11,6 +11,7 @@ import { analyticsPort } from '@/platform/analytics';
 import { appInfoPort } from '@/platform/app_info';
 import { systemBarsPort } from '@/platform/system_bars';
 import { useBuildContext } from '@/toolkit/build_context';
+import { useRoute } from '@/toolkit/navigator/route_context';
 import { getIt } from '@/toolkit/service_locator';
 import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { DoubleTapInstruction } from '@/views/landing_page_children/double_tap_instruction';
@@ -40,9 +41,12 @@ export function LandingPage() {
   const [headerRatio, setHeaderRatio] = useState(1);
   const [showHint, setShowHint] = useState(false);
   const started = useRef(false);
+  // Drawn ahead of the user's details (the splash screen's), the page starts the session's work, and
+  // reads the user, once it is shown.
+  const prepared = useRoute()?.prepared === true;
 
   useEffect(() => {
-    if (started.current) return;
+    if (prepared || started.current) return;
     started.current = true;
     const user = getIt(LoggedUserViewModel).loggedUser;
     const landingProcesses = user ? getIt(LandingProcesses) : null;
@@ -63,7 +67,7 @@ export function LandingPage() {
     void import('@/services/firebase_messaging_service')
       .then(({ startPushSetUp }) => startPushSetUp())
       .catch(() => undefined);
-  }, [context]);
+  }, [context, prepared]);
 
   useEffect(() => {
     void systemBarsPort().setNavigationBarColor(navigationBarColor);

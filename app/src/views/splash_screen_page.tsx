@@ -6,6 +6,7 @@ import { StrokeText } from '@/global/stroked_text';
 import { LandingProcesses } from '@/helpers/landing_processes';
 import { DataCacher } from '@/services/data_cacher';
 import { useBuildContext } from '@/toolkit/build_context';
+import type { PreparedReplacement } from '@/toolkit/navigator/navigator_state';
 import { getIt } from '@/toolkit/service_locator';
 import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { dashboardPageCode } from '@/views/landing_page_children/dashboard_page_code';
@@ -61,10 +62,21 @@ export function SplashScreenPage() {
       // way. The page is drawn once all are in: drawn earlier, with stand-in faces, it would be laid out
       // again as each face arrives, while the landing load's answers wait for the main thread.
       const landingReady = Promise.all([preloadLanding(), preloadLandingFonts()]);
+      // Ready before the user's details, the landing page is drawn out of sight while the splash screen
+      // shows, so that once they are in the main thread is left to the landing load's answers.
+      const ahead: { page: PreparedReplacement | null; detailsIn: boolean } = {
+        page: null,
+        detailsIn: false,
+      };
+      void landingReady.then(() => {
+        if (!ahead.detailsIn) ahead.page = context.navigator.prepareReplacementNamed('/landing_page');
+      });
       const loaded = await getIt(LandingProcesses).fetchUserDetails(context, (user) => {
         getIt(LoggedUserViewModel).setLoggedUser(user);
       });
+      ahead.detailsIn = true;
       if (!loaded) {
+        ahead.page?.discard();
         void context.navigator.pushReplacementNamed('/welcome_page');
         return;
       }
@@ -73,7 +85,8 @@ export function SplashScreenPage() {
       // The splash screen stays until the landing page can be drawn whole, rather than handing over
       // to a loading state that the arriving answers would keep from being replaced.
       await landingReady;
-      void context.navigator.pushReplacementNamed('/landing_page');
+      if (ahead.page) void ahead.page.show();
+      else void context.navigator.pushReplacementNamed('/landing_page');
     };
 
     void checkFirstApp();

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { lazy, type ReactElement, useState } from 'react';
+import { lazy, type ReactElement, useEffect, useState } from 'react';
 import { FakeBackButton } from '@/platform/back_button_fake';
 import { useBuildContext } from '@/toolkit/build_context';
 import { showDialog, showModalBottomSheet } from '@/toolkit/navigator/dialogs';
 import { Navigator } from '@/toolkit/navigator/navigator';
 import type { NavigatorObserver } from '@/toolkit/navigator/navigator_observer';
-import type { NavigatorState } from '@/toolkit/navigator/navigator_state';
+import type { NavigatorState, PreparedReplacement } from '@/toolkit/navigator/navigator_state';
 import { PageRoute, removeEverything, withName } from '@/toolkit/navigator/route';
+import { useRoute } from '@/toolkit/navigator/route_context';
 import type { RouteTable } from '@/toolkit/navigator/route_table';
 import { RestartableRoot } from '@/toolkit/restartable_root';
 
@@ -40,6 +41,21 @@ function Faulty(): ReactElement {
   throw new Error('panne de la page');
 }
 
+const mounts: string[] = [];
+/** Tells its mounts and whether its route is current and drawn ahead. */
+function RoutePage({ title }: { title: string }) {
+  const route = useRoute();
+  useEffect(() => {
+    mounts.push(title);
+  }, [title]);
+  return (
+    <section>
+      <h1>{title}</h1>
+      <p>{`${route?.isCurrent ? 'courante' : 'pas courante'}, ${route?.prepared ? 'en avance' : 'montrée'}`}</p>
+    </section>
+  );
+}
+
 let firstPageFails = false;
 /** A first page that fails while `firstPageFails` is set. */
 function FirstPage() {
@@ -60,6 +76,7 @@ const table: RouteTable = {
     '/verify_email': (arg) => ({ page: <TextPage title="Deuxième" arg={arg} />, ...slide }),
     '/register_page': () => ({ page: <TextPage title="Troisième" />, ...slide }),
     '/profile': () => ({ page: <CounterPage title="Compteur bis" />, ...slide }),
+    '/welcome_page': () => ({ page: <RoutePage title="Avance" />, ...slide }),
     '/faq_and_support': () => ({ page: <TextPage title="Sans nom" />, ...slide, name: null }),
     '/landing_page': () => ({
       page: <TextPage title="Accueil" />,
@@ -459,6 +476,111 @@ describe('Navigator', () => {
       'remove /register_page above /',
       'remove / above -',
     ]);
+  });
+
+  describe('a replacement drawn ahead', () => {
+    beforeEach(() => {
+      mounts.length = 0;
+    });
+
+    it('is drawn out of sight and out of reach, the history and its observers unchanged', () => {
+      const { events, observer } = recordingObserver();
+      const { navigator } = renderNavigator({ observers: [observer] });
+      act(() => void navigator.prepareReplacementNamed('/welcome_page'));
+      expect(mounts).toEqual(['Avance']);
+      expect(screen.getByText('pas courante, en avance')).toBeInTheDocument();
+      expect(layerOf('Avance')).toHaveClass('tk-prepared');
+      expect(layerOf('Avance')).toHaveAttribute('inert');
+      expect(layerOf('Avance')).toHaveAttribute('aria-hidden', 'true');
+      expect(screen.queryByRole('heading', { name: 'Avance' })).toBeNull();
+      // The current page still shows and takes input.
+      expect(layerOf('Maison')).not.toHaveClass('tk-covered');
+      expect(layerOf('Maison')).not.toHaveAttribute('inert');
+      fireEvent.click(screen.getByRole('button', { name: 'Ajouter' }));
+      expect(screen.getByText('Compteur : 1')).toBeInTheDocument();
+      expect(navigator.routes.map((r) => r.name)).toEqual(['/']);
+      expect(navigator.canPop()).toBe(false);
+      expect(events).toEqual(['push / over -']);
+    });
+
+    it("takes the current route's place when shown, without being drawn again from scratch", async () => {
+      const { events, observer } = recordingObserver();
+      const { navigator } = renderNavigator({ observers: [observer] });
+      let second!: Promise<unknown>;
+      act(() => {
+        second = navigator.pushNamed('/login_page');
+      });
+      let prepared!: PreparedReplacement;
+      act(() => {
+        prepared = navigator.prepareReplacementNamed('/welcome_page');
+      });
+      let shown!: Promise<unknown>;
+      act(() => {
+        shown = prepared.show('remplacée');
+      });
+      await expect(second).resolves.toBe('remplacée');
+      expect(navigator.routes.map((r) => r.name)).toEqual(['/', '/welcome_page']);
+      expect(screen.getByRole('heading', { name: 'Avance' })).toBeInTheDocument();
+      expect(screen.getByText('courante, montrée')).toBeInTheDocument();
+      expect(screen.queryByText('Deuxième')).toBeNull();
+      expect(mounts).toEqual(['Avance']);
+      expect(events.slice(-1)).toEqual(['replace /login_page by /welcome_page']);
+      // Shown once: a second call changes nothing, nor does a late discard.
+      act(() => {
+        void prepared.show();
+        prepared.discard();
+      });
+      expect(navigator.routes.map((r) => r.name)).toEqual(['/', '/welcome_page']);
+      act(() => void navigator.pop(3));
+      await expect(shown).resolves.toBe(3);
+    });
+
+    it('goes away unseen when discarded, completing with nothing, and cannot be shown after', async () => {
+      const { events, observer } = recordingObserver();
+      const { navigator } = renderNavigator({ observers: [observer] });
+      let prepared!: PreparedReplacement;
+      act(() => {
+        prepared = navigator.prepareReplacementNamed('/welcome_page');
+      });
+      act(() => prepared.discard());
+      expect(screen.queryByText('Avance')).toBeNull();
+      let shown!: Promise<unknown>;
+      act(() => {
+        shown = prepared.show();
+      });
+      await expect(shown).resolves.toBeUndefined();
+      expect(screen.queryByText('Avance')).toBeNull();
+      expect(navigator.routes.map((r) => r.name)).toEqual(['/']);
+      expect(events).toEqual(['push / over -']);
+    });
+
+    it('comes in over the page it replaces, from where it was drawn, with its entrance animation', () => {
+      vi.useFakeTimers();
+      try {
+        const { navigator } = renderNavigator({ reduceMotion: false });
+        let prepared!: PreparedReplacement;
+        act(() => {
+          prepared = navigator.prepareReplacementNamed('/welcome_page');
+        });
+        const drawn = layerOf('Avance');
+        // A dialog opened meanwhile stays over the page, and the page over what it replaces.
+        act(() => void showDialog({ navigator }, { builder: () => <p>Dialogue</p> }));
+        act(() => vi.advanceTimersByTime(200));
+        act(() => void navigator.pop());
+        act(() => vi.advanceTimersByTime(300));
+        act(() => void prepared.show());
+        expect(layerOf('Avance')).toBe(drawn);
+        expect(drawn).toHaveClass('tk-slide', 'tk-entering');
+        expect(layerOf('Maison')).toHaveClass('tk-leaving');
+        const layers = [...document.querySelectorAll('.tk-route')];
+        expect(layers.indexOf(drawn)).toBeGreaterThan(layers.indexOf(layerOf('Maison')));
+        act(() => vi.advanceTimersByTime(500));
+        expect(screen.queryByText('Maison')).toBeNull();
+        expect(drawn).toHaveClass('tk-active');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   describe('with animations', () => {

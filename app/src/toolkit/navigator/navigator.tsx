@@ -4,6 +4,7 @@ import {
   type ReactNode,
   type RefObject,
   Suspense,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -150,7 +151,18 @@ interface RouteLayerProps {
 const RouteLayer = memo(function RouteLayer({ entry, visible, interactive, navigator }: RouteLayerProps) {
   const { route, phase } = entry;
   const content = useMemo(() => route.builder(), [route]);
-  const info = useMemo<RouteInfo>(() => ({ route, isCurrent: interactive }), [route, interactive]);
+  const prepared = phase === 'prepared';
+  // A page drawn ahead is drawn in a transition, which gives way to whatever comes in meanwhile; once
+  // shown it is drawn at once if it was not yet.
+  const [aheadDrawn, setAheadDrawn] = useState(false);
+  useEffect(() => {
+    if (prepared) startTransition(() => setAheadDrawn(true));
+  }, [prepared]);
+  const drawn = !prepared || aheadDrawn;
+  const info = useMemo<RouteInfo>(
+    () => ({ route, isCurrent: interactive, prepared }),
+    [route, interactive, prepared],
+  );
   const style = {
     '--tk-forward': `${route.forwardMs}ms`,
     '--tk-back': `${route.backMs}ms`,
@@ -181,7 +193,7 @@ const RouteLayer = memo(function RouteLayer({ entry, visible, interactive, navig
             <Suspense
               fallback={<div className="tk-route-loading" role="progressbar" aria-label="Chargement" />}
             >
-              {content}
+              {drawn ? content : null}
             </Suspense>
           </RouteErrorBoundary>
         )}

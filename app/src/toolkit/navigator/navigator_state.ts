@@ -7,9 +7,10 @@ import { type RouteArgs, type RouteTable, resolveNamedRoute } from '@/toolkit/na
  * entering: animating in, what is below still shows;
  * active: settled;
  * popping: popped, animating out over what is below;
- * leaving: replaced or removed, kept just under the route that is coming in until it has settled.
+ * leaving: replaced or removed, kept just under the route that is coming in until it has settled;
+ * prepared: drawn out of sight on top, to take the current route's place later (`prepareReplacement`).
  */
-export type EntryPhase = 'entering' | 'active' | 'popping' | 'leaving';
+export type EntryPhase = 'entering' | 'active' | 'popping' | 'leaving' | 'prepared';
 
 export interface RouteEntry {
   readonly key: number;
@@ -26,6 +27,17 @@ export interface NavigatorOptions {
 }
 
 const isLive = (entry: RouteEntry): boolean => entry.phase === 'entering' || entry.phase === 'active';
+
+/** A route drawn ahead of time by `prepareReplacement`: shown in the current route's place, or discarded. */
+export interface PreparedReplacement<T = unknown> {
+  /**
+   * Puts the prepared route in the place of the current route, which completes with `result`, as
+   * `pushReplacement` does; the promise completes with what the prepared route is popped with.
+   */
+  show(result?: unknown): Promise<T | undefined>;
+  /** Takes the prepared route away unseen; it completes with undefined. Nothing once shown. */
+  discard(): void;
+}
 
 /** The stack of routes behind `context.navigator`. */
 export class NavigatorState {
@@ -121,6 +133,51 @@ export class NavigatorState {
     this.afterEntrance(entry, [old.key]);
     this.notify((o) => o.didReplace?.(route, old.route));
     return done;
+  }
+
+  prepareReplacementNamed<T = unknown, N extends RouteName = RouteName>(
+    name: N,
+    ...[args]: RouteArgs<N>
+  ): PreparedReplacement<T> {
+    return this.prepareReplacement(resolveNamedRoute(this.table, name, args) as Route<T>);
+  }
+
+  /**
+   * Draws `route` on top of the history but out of sight and out of reach, neither in `routes` nor
+   * current, so that its first drawing is done while the user still sees the current route; `show`
+   * then replaces the current route with it, its entrance animation starting then.
+   */
+  prepareReplacement<T = unknown>(route: Route<T>): PreparedReplacement<T> {
+    const key = this.nextKey++;
+    const done = new Promise<T | undefined>((resolve) => {
+      this.completers.set(key, resolve as (result: unknown) => void);
+    });
+    this.commit([...this.entries, { key, route, phase: 'prepared' }]);
+    const prepared = () => this.entries.find((e) => e.key === key && e.phase === 'prepared');
+    return {
+      show: (result) => {
+        const entry = prepared();
+        if (!entry) return done;
+        const old = this.topLive();
+        const animated = !this.reduceMotion() && route.forwardMs > 0;
+        const shown: RouteEntry = { key, route, phase: animated ? 'entering' : 'active' };
+        // Kept where it was drawn: moved among its siblings, its page would be laid out again.
+        const others = this.entries
+          .filter((e) => e !== entry)
+          .map((e) => (e === old ? { ...e, phase: 'leaving' as const } : e));
+        this.commit([...others, shown]);
+        if (old) this.complete(old.key, result);
+        this.afterEntrance(shown, old ? [old.key] : []);
+        this.notify((o) => (old ? o.didReplace?.(route, old.route) : o.didPush?.(route, null)));
+        return done;
+      },
+      discard: () => {
+        const entry = prepared();
+        if (!entry) return;
+        this.commit(this.entries.filter((e) => e !== entry));
+        this.complete(key, undefined);
+      },
+    };
   }
 
   pushNamedAndRemoveUntil<T = unknown, N extends RouteName = RouteName>(

@@ -5,6 +5,11 @@ export interface RouteInfo {
   readonly route: Route;
   /** Whether the route is the top of the history (the one the user interacts with). */
   readonly isCurrent: boolean;
+  /**
+   * Whether the route is drawn ahead of being shown, out of sight (`prepareReplacement`): what a page
+   * does for the user once on screen waits until it is false.
+   */
+  readonly prepared: boolean;
 }
 
 export const RouteContextReact = createContext<RouteInfo | null>(null);

@@ -68,7 +68,7 @@ function renderChronometer() {
   const route = { kind: 'dialog' } as unknown as Route;
   const wrapper = ({ children }: { children: ReactNode }) => (
     <BuildContextReact value={{ navigator }}>
-      <RouteContextReact value={{ route, isCurrent: true }}>{children}</RouteContextReact>
+      <RouteContextReact value={{ route, isCurrent: true, prepared: false }}>{children}</RouteContextReact>
     </BuildContextReact>
   );
   return { ...render(<ChronometerView />, { wrapper }), popRoute, route };

@@ -1,5 +1,6 @@
-import { Fragment, type ReactNode, useEffect, useState } from 'react';
+import { Fragment, type ReactNode, startTransition, useEffect, useState } from 'react';
 import { headerRatio } from '@/custom_widgets/header_ratio';
+import { useRoute } from '@/toolkit/navigator/route_context';
 import { getIt } from '@/toolkit/service_locator';
 import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { DashboardPageView } from '@/views/landing_page_children/dashboard_chunks/content_chunks/dashboard_page_view';
@@ -19,19 +20,29 @@ export interface DashboardCallbacks {
  * Adds the sections one task after another: the whole column at once is one long drawing (and its
  * layout) during which no answer of the landing load can be read, and the chained calls wait on them.
  */
-function useSectionsShown(count: number): number {
+function useSectionsShown(count: number, prepared: boolean): number {
   const [shown, setShown] = useState(1);
   useEffect(() => {
     if (shown >= count) return;
-    const next = setTimeout(() => setShown((n) => n + 1), 0);
+    const next = setTimeout(() => {
+      // Drawn ahead of being shown, in a transition: the user's details, when in, are read first.
+      if (prepared) startTransition(() => setShown((n) => n + 1));
+      else setShown((n) => n + 1);
+    }, 0);
     return () => clearTimeout(next);
-  }, [shown, count]);
+  }, [shown, count, prepared]);
   return shown;
 }
 
+const hasUser = (): boolean => getIt(LoggedUserViewModel).loggedUser !== null;
+
 /** The home tab's scrolling column: carousel, programs in progress, new programs and recipes, favourites. */
 export function DashboardContent({ onHeaderFade, onSeeFavorites }: DashboardCallbacks) {
-  // Fixed at the first build: the favourites section shows only for the user loaded then.
+  // Fixed at the first build: the favourites section shows only for the user loaded then. A column drawn
+  // ahead of being shown (before the user's details are in) is built for the user once shown.
+  const prepared = useRoute()?.prepared === true;
+  const [withFavorites, setWithFavorites] = useState<boolean | null>(() => (prepared ? null : hasUser()));
+  if (withFavorites === null && !prepared) setWithFavorites(hasUser());
   const [sections] = useState<ReactNode[]>(() => [
     <DashboardPageView key="header" />,
     <Fragment key="recent">
@@ -43,19 +54,18 @@ export function DashboardContent({ onHeaderFade, onSeeFavorites }: DashboardCall
       <div style={{ height: 20 }} />
       <NewRecipe />
     </Fragment>,
-    ...(getIt(LoggedUserViewModel).loggedUser !== null
-      ? [
-          <Fragment key="favorites">
-            <div style={{ height: 5 }} />
-            <MyFavoritesView onSeeFavorites={onSeeFavorites} />
-          </Fragment>,
-        ]
-      : []),
   ]);
-  const shown = useSectionsShown(sections.length);
+  const [favorites] = useState<ReactNode>(() => (
+    <Fragment key="favorites">
+      <div style={{ height: 5 }} />
+      <MyFavoritesView onSeeFavorites={onSeeFavorites} />
+    </Fragment>
+  ));
+  const all = withFavorites ? [...sections, favorites] : sections;
+  const shown = useSectionsShown(all.length, prepared);
   const contents = (
     <>
-      {sections.slice(0, shown)}
+      {all.slice(0, shown)}
       <div className="tv-dashboard-end" />
     </>
   );

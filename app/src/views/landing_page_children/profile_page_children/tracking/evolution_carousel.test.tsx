@@ -38,7 +38,7 @@ function Profile({ covered, strict }: { covered: boolean; strict: boolean }) {
   const page = (
     <ThemeProvider initialMode="light">
       <BuildContextReact.Provider value={{ navigator }}>
-        <RouteContextReact.Provider value={{ route: {} as Route, isCurrent: !covered }}>
+        <RouteContextReact.Provider value={{ route: {} as Route, isCurrent: !covered, prepared: false }}>
           <EvolutionCarousel />
         </RouteContextReact.Provider>
       </BuildContextReact.Provider>
