@@ -686,7 +686,7 @@ describe('the platform fetch', () => {
     expect(currentRequestPriority()).toBeUndefined();
   });
 
-  it("decodes a 'low' answer in a background task where the platform ranks tasks, and the others at once", async () => {
+  it("receives and decodes a 'low' answer in background tasks where the platform ranks tasks, and the others at once", async () => {
     const background: (() => void)[] = [];
     vi.stubGlobal('scheduler', {
       postTask: (task: () => void, options: { priority: string }) =>
@@ -698,7 +698,16 @@ describe('the platform fetch', () => {
           });
         }),
     });
-    vi.stubGlobal('fetch', async () => jsonAnswer({ name: 'Léa' }));
+    const bodiesTaken: string[] = [];
+    vi.stubGlobal('fetch', async (_input: unknown, init: RequestInit) => {
+      const answer = jsonAnswer({ name: 'Léa' });
+      const read = answer.arrayBuffer.bind(answer);
+      answer.arrayBuffer = () => {
+        bodiesTaken.push(init.priority ?? 'usual');
+        return read();
+      };
+      return answer;
+    });
     let lowRead = false;
     const low = withRequestPriority('low', () => request(probe())).then((name) => {
       lowRead = true;
@@ -706,8 +715,14 @@ describe('the platform fetch', () => {
     });
     expect(await request(probe())).toBe('Léa');
     await vi.waitFor(() => expect(background).toHaveLength(1));
+    // The 'low' answer's body is still the browser's.
+    expect(bodiesTaken).toEqual(['usual']);
     expect(lowRead).toBe(false);
     background[0]?.();
+    await vi.waitFor(() => expect(background).toHaveLength(2));
+    expect(bodiesTaken).toEqual(['usual', 'low']);
+    expect(lowRead).toBe(false);
+    background[1]?.();
     expect(await low).toBe('Léa');
   });
 

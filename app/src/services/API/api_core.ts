@@ -279,8 +279,8 @@ let requestPriority: RequestPriority | undefined;
  * HTTP/1.1 a browser keeps six connections per server; requests sent as 'low' wait behind the others
  * for a free one, and beyond five they are handed to the browser only after the code that sent them
  * (`connection_shares`), so a request sent next that others wait on is not queued behind them. The
- * answers of 'low' requests are also decoded only once the page has nothing more urgent to run (where
- * the platform ranks tasks): the answer that the next request waits on is read first.
+ * answers of 'low' requests are also received and decoded only once the page has nothing more urgent
+ * to run (where the platform ranks tasks): the answer that the next request waits on is read first.
  */
 export function withRequestPriority<T>(priority: RequestPriority, start: () => T): T {
   const before = requestPriority;
@@ -367,6 +367,9 @@ async function send(endpoint: Sending): Promise<RawAnswer> {
     bytes: async () => {
       let bytes: Uint8Array;
       try {
+        // A 'low' answer's body is taken from the browser only once nothing more urgent is waiting:
+        // each of its parts is one more task ahead of the answer the next request waits on.
+        if (priority === 'low') await limit.within(afterUrgentTasks());
         bytes = new Uint8Array(await limit.within(response.arrayBuffer()));
       } catch (error) {
         throw transportFailure(error);
