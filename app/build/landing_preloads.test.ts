@@ -35,7 +35,10 @@ describe('the preloads of a signed-in start', () => {
         ['assets/runtime-R.js', 'assets/index-A.js', 'assets/rx-X.js', 'assets/shared-S.js'],
         {
           name: 'landing',
-          viteMetadata: { importedCss: new Set(['assets/landing-C.css']), importedAssets: new Set() },
+          viteMetadata: {
+            importedCss: new Set(['assets/landing-C.css']),
+            importedAssets: new Set(),
+          } as Rollup.OutputChunk['viteMetadata'],
         },
       ),
       chunk('assets/rx-X.js', ['assets/rx-deep-Y.js', 'assets/runtime-R.js']),
