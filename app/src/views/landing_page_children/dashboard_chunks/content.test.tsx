@@ -1,17 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { recordingNavigator } from '@/custom_widgets/test_navigator';
-import { LandingProcesses } from '@/helpers/landing_processes';
-import { ProgramHelper } from '@/helpers/program_helper';
-import { RecipeHelper } from '@/helpers/recipe_helper';
 import { UserModel } from '@/models/user_model/user_model';
 import type { Route } from '@/toolkit/navigator/route';
 import { RouteContextReact, type RouteInfo } from '@/toolkit/navigator/route_context';
 import { ThemeProvider } from '@/toolkit/neumorphic/theme_provider';
 import { getIt, serviceLocator } from '@/toolkit/service_locator';
 import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
-import { PendingMarks } from '@/view_model/pending_marks';
-import { registerFreshViewModels } from '@/view_model/register_view_models';
 import { DashboardContent } from '@/views/landing_page_children/dashboard_chunks/content';
+import { registerHomeServices } from '@/views/landing_page_children/dashboard_chunks/test_services';
 
 const route = {} as Route;
 const nav = recordingNavigator();
@@ -51,14 +47,7 @@ const member = new UserModel({
 });
 const signIn = () => getIt(LoggedUserViewModel).setLoggedUser(member);
 
-beforeEach(() => {
-  serviceLocator.reset();
-  registerFreshViewModels(serviceLocator);
-  serviceLocator.registerSingleton(PendingMarks, new PendingMarks());
-  serviceLocator.registerSingleton(LandingProcesses, new LandingProcesses());
-  serviceLocator.registerSingleton(ProgramHelper, new ProgramHelper());
-  serviceLocator.registerSingleton(RecipeHelper, new RecipeHelper());
-});
+beforeEach(registerHomeServices);
 afterAll(() => serviceLocator.reset());
 
 describe("the home column's favourites section", () => {

@@ -2,9 +2,6 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { recordingNavigator } from '@/custom_widgets/test_navigator';
-import { LandingProcesses } from '@/helpers/landing_processes';
-import { ProgramHelper } from '@/helpers/program_helper';
-import { RecipeHelper } from '@/helpers/recipe_helper';
 import { MorphedProgChallenge } from '@/models/polymorph_prog_chal/morphed_program_challenge';
 import { DietModel } from '@/models/recipe/diet_model';
 import { RecipeModel } from '@/models/recipe/recipe_model';
@@ -16,12 +13,11 @@ import { NewProgramsViewModel } from '@/view_model/dashboard/new_programs_view_m
 import { NewRecipeViewModel } from '@/view_model/dashboard/new_recipe_view_model';
 import { RecentProgramsViewModel } from '@/view_model/dashboard/recent_programs_view_model';
 import { FavoriteRecipeViewModel } from '@/view_model/favorites/favorite_recipe';
-import { PendingMarks } from '@/view_model/pending_marks';
-import { registerFreshViewModels } from '@/view_model/register_view_models';
 import { FavoriteRecipePage } from '@/views/landing_page_children/dashboard_chunks/content_chunks/my_favorites_children/favorite_recipe_page';
 import { NewPrograms } from '@/views/landing_page_children/dashboard_chunks/content_chunks/new_programs';
 import { NewRecipe } from '@/views/landing_page_children/dashboard_chunks/content_chunks/new_recipe';
 import { RecentProgramsView } from '@/views/landing_page_children/dashboard_chunks/content_chunks/recent_program_view';
+import { registerHomeServices } from '@/views/landing_page_children/dashboard_chunks/test_services';
 import { RecetteViewer } from '@/views/landing_page_children/my_list_chunks/recette_viewer';
 
 const created = new Date('2024-03-01T10:00:00Z');
@@ -100,14 +96,7 @@ function renderWithShell(ui: ReactNode) {
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-beforeEach(() => {
-  serviceLocator.reset();
-  registerFreshViewModels(serviceLocator);
-  serviceLocator.registerSingleton(PendingMarks, new PendingMarks());
-  serviceLocator.registerSingleton(LandingProcesses, new LandingProcesses());
-  serviceLocator.registerSingleton(ProgramHelper, new ProgramHelper());
-  serviceLocator.registerSingleton(RecipeHelper, new RecipeHelper());
-});
+beforeEach(registerHomeServices);
 afterAll(() => serviceLocator.reset());
 
 interface RowCase {
