@@ -125,13 +125,9 @@ export class NavigatorState {
 
   /** Puts `route` in the place of the current route, which completes with `result`. */
   pushReplacement<T = unknown>(route: Route<T>, result?: unknown): Promise<T | undefined> {
-    const old = this.topLive();
-    if (!old) return this.push(route);
+    if (!this.topLive()) return this.push(route);
     const { entry, done } = this.add(route);
-    this.commit([...this.entries.map((e) => (e === old ? { ...e, phase: 'leaving' as const } : e)), entry]);
-    this.complete(old.key, result);
-    this.afterEntrance(entry, [old.key]);
-    this.notify((o) => o.didReplace?.(route, old.route));
+    this.replaceTop(entry, result);
     return done;
   }
 
@@ -156,19 +152,7 @@ export class NavigatorState {
     const prepared = () => this.entries.find((e) => e.key === key && e.phase === 'prepared');
     return {
       show: (result) => {
-        const entry = prepared();
-        if (!entry) return done;
-        const old = this.topLive();
-        const animated = !this.reduceMotion() && route.forwardMs > 0;
-        const shown: RouteEntry = { key, route, phase: animated ? 'entering' : 'active' };
-        // Kept where it was drawn: moved among its siblings, its page would be laid out again.
-        const others = this.entries
-          .filter((e) => e !== entry)
-          .map((e) => (e === old ? { ...e, phase: 'leaving' as const } : e));
-        this.commit([...others, shown]);
-        if (old) this.complete(old.key, result);
-        this.afterEntrance(shown, old ? [old.key] : []);
-        this.notify((o) => (old ? o.didReplace?.(route, old.route) : o.didPush?.(route, null)));
+        if (prepared()) this.replaceTop({ key, route, phase: this.entrancePhase(route) }, result);
         return done;
       },
       discard: () => {
@@ -291,9 +275,28 @@ export class NavigatorState {
     return true;
   }
 
+  private entrancePhase(route: Route): EntryPhase {
+    return !this.reduceMotion() && route.forwardMs > 0 ? 'entering' : 'active';
+  }
+
+  /**
+   * Puts `entry` on top in the place of the current route, which completes with `result`. An entry
+   * already in the history (a prepared one) keeps its key, so its page is neither moved among its
+   * siblings nor laid out again.
+   */
+  private replaceTop(entry: RouteEntry, result: unknown): void {
+    const old = this.topLive();
+    const others = this.entries
+      .filter((e) => e.key !== entry.key)
+      .map((e) => (e === old ? { ...e, phase: 'leaving' as const } : e));
+    this.commit([...others, entry]);
+    if (old) this.complete(old.key, result);
+    this.afterEntrance(entry, old ? [old.key] : []);
+    this.notify((o) => (old ? o.didReplace?.(entry.route, old.route) : o.didPush?.(entry.route, null)));
+  }
+
   private add<T>(route: Route<T>): { entry: RouteEntry; done: Promise<T | undefined> } {
-    const animated = !this.reduceMotion() && route.forwardMs > 0;
-    const entry: RouteEntry = { key: this.nextKey++, route, phase: animated ? 'entering' : 'active' };
+    const entry: RouteEntry = { key: this.nextKey++, route, phase: this.entrancePhase(route) };
     const done = new Promise<T | undefined>((resolve) => {
       this.completers.set(entry.key, resolve as (result: unknown) => void);
     });
