@@ -111,21 +111,14 @@ export async function apiForm(
 
 /**
  * The dev backend's Vimeo stand-in plays two-second clips, buffers briefly and loads quickly in this
- * page. Every frame runs the script, the player's own included; the stand-in's own script also comes
- * with the settings written at its top, since an init script may run too late in the player's
- * sandboxed frame (the clips were then ten seconds long, past the tests' waits).
+ * page. Every frame runs the script, the player's own included.
  */
 export async function shortPlayerClips(page: Page): Promise<void> {
-  const settings = { defaults: { duration: 2 }, bufferMs: 100, loadDelayMs: 100 };
-  await page.addInitScript((given) => {
-    (window as unknown as { __VIMEO_STAND_IN__: unknown }).__VIMEO_STAND_IN__ = given;
-  }, settings);
-  await page.route('**/vimeo/player.js*', async (route) => {
-    const response = await route.fetch();
-    const script = await response.text();
-    await route.fulfill({
-      response,
-      body: `window.__VIMEO_STAND_IN__ = window.__VIMEO_STAND_IN__ || ${JSON.stringify(settings)};\n${script}`,
-    });
+  await page.addInitScript(() => {
+    (window as unknown as { __VIMEO_STAND_IN__: unknown }).__VIMEO_STAND_IN__ = {
+      defaults: { duration: 2 },
+      bufferMs: 100,
+      loadDelayMs: 100,
+    };
   });
 }
