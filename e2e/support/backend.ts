@@ -109,16 +109,43 @@ export async function apiForm(
   return { status: response.status, body };
 }
 
+/** How long the Vimeo stand-in's clips are, in seconds. */
+export interface PlayerClips {
+  duration?: number;
+}
+
 /**
- * The dev backend's Vimeo stand-in plays two-second clips, buffers briefly and loads quickly in this
- * page. Every frame runs the script, the player's own included.
+ * The dev backend's Vimeo stand-in plays clips of `duration` seconds (two unless told), buffers
+ * briefly and loads quickly in this page, from its next navigation on. The settings travel in the
+ * stand-in's query, written into the player page the app hands its frame: Chromium runs that sandboxed
+ * frame in a process of its own, which Playwright reaches too late for an init script or a route there,
+ * so the clips were otherwise their full ten seconds or more. A test that must still see a clip playing
+ * after pressing play asks for a longer one; the last call before the navigation wins, so a test's own
+ * call overrides the one of its `beforeEach`.
  */
-export async function shortPlayerClips(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as unknown as { __VIMEO_STAND_IN__: unknown }).__VIMEO_STAND_IN__ = {
-      defaults: { duration: 2 },
-      bufferMs: 100,
-      loadDelayMs: 100,
+export async function shortPlayerClips(page: Page, { duration = 2 }: PlayerClips = {}): Promise<void> {
+  await page.addInitScript((query) => {
+    const global = window as unknown as { __PLAYER_CLIPS__?: string };
+    const installed = global.__PLAYER_CLIPS__ !== undefined;
+    global.__PLAYER_CLIPS__ = query;
+    if (installed) return;
+    // Only the address of the player script's element; the page's inline scripts are allowed by their
+    // hashes and stay as they are.
+    const withClips = (page: string) =>
+      page.replace(/(<script src="[^"?]*\/vimeo\/player\.js)"/, `$1?${global.__PLAYER_CLIPS__}"`);
+    const setAttribute = Element.prototype.setAttribute;
+    Element.prototype.setAttribute = function (this: Element, name: string, value: string) {
+      const srcdoc = this instanceof HTMLIFrameElement && name.toLowerCase() === 'srcdoc';
+      setAttribute.call(this, name, srcdoc ? withClips(String(value)) : value);
     };
-  });
+    const property = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'srcdoc');
+    if (!property?.set) return;
+    const set = property.set;
+    Object.defineProperty(HTMLIFrameElement.prototype, 'srcdoc', {
+      ...property,
+      set(this: HTMLIFrameElement, value: string) {
+        set.call(this, withClips(String(value)));
+      },
+    });
+  }, `duration=${duration}&amp;bufferMs=100&amp;loadDelayMs=100`);
 }

@@ -54,6 +54,8 @@ test('an exercise plays in the overlay and the overlay closes at the end of its 
   page,
   member,
 }) => {
+  // Seen playing after the press, then ended well within the wait for its end, on a slow machine too.
+  await shortPlayerClips(page, { duration: 4 });
   await openSessionPlayer(page, member, 'Circuit découverte');
   const warmUp = group(page, 'ÉCHAUFFEMENT');
   await expect(warmUp.getByText('3 SÉRIES')).toBeVisible();
@@ -105,6 +107,8 @@ test('the work-method sheet shows the method, its video paused, and the session 
   page,
   member,
 }) => {
+  // Still playing when the test looks, and when the sheet is closed: it is never watched to its end.
+  await shortPlayerClips(page, { duration: 60 });
   const id = await openSessionPlayer(page, member, 'Circuit découverte');
 
   await group(page, 'ÉCHAUFFEMENT').getByRole('button', { name: 'Méthode de travail : AMRAP' }).click();
@@ -217,7 +221,7 @@ test('messages that do not come from the player frame, or not in its forms, chan
   page,
   member,
 }) => {
-  // Room for the clip's stand-in length at its end (below).
+  // Room for a slow machine to play the clip to its end (below).
   test.setTimeout(60_000);
   await openSessionPlayer(page, member, 'Circuit découverte');
   const exercise = group(page, 'ÉCHAUFFEMENT')
@@ -257,8 +261,7 @@ test('messages that do not come from the player frame, or not in its forms, chan
   await expect(play).toBeVisible();
   await page.evaluate(() => document.querySelector('iframe[name="forger"]')?.remove());
 
-  // The real end still closes the overlay. The clip lasts two seconds, or its stand-in length (10.5 s
-  // for this video) when the player's frame ran its script before the page's init script reached it.
+  // The real end still closes the overlay; the clip lasts two seconds.
   await play.click();
   await expect(page.getByRole('button', { name: 'Fermer la vidéo' })).toHaveCount(0, { timeout: 20_000 });
 });

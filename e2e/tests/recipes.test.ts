@@ -104,6 +104,9 @@ test('a recipe: ticks that survive the tabs, its video, and a heart that reaches
   page,
   member: _,
 }) => {
+  // Still playing when the test looks, and when it closes the video: never watched to its end, which
+  // would close it first.
+  await shortPlayerClips(page, { duration: 60 });
   await openShowcase(page);
   await saveScreenshot(page, 'recipe-details-top');
   const ingredients = page.getByRole('list', { name: 'Ingrédients' });
