@@ -144,11 +144,9 @@ export class NavigatorState {
    * then replaces the current route with it, its entrance animation starting then.
    */
   prepareReplacement<T = unknown>(route: Route<T>): PreparedReplacement<T> {
-    const key = this.nextKey++;
-    const done = new Promise<T | undefined>((resolve) => {
-      this.completers.set(key, resolve as (result: unknown) => void);
-    });
-    this.commit([...this.entries, { key, route, phase: 'prepared' }]);
+    const { entry: ahead, done } = this.add(route, 'prepared');
+    const { key } = ahead;
+    this.commit([...this.entries, ahead]);
     const prepared = () => this.entries.find((e) => e.key === key && e.phase === 'prepared');
     return {
       show: (result) => {
@@ -295,8 +293,12 @@ export class NavigatorState {
     this.notify((o) => (old ? o.didReplace?.(entry.route, old.route) : o.didPush?.(entry.route, null)));
   }
 
-  private add<T>(route: Route<T>): { entry: RouteEntry; done: Promise<T | undefined> } {
-    const entry: RouteEntry = { key: this.nextKey++, route, phase: this.entrancePhase(route) };
+  /** A new entry for `route` and the promise its completion settles; its phase is its entrance's unless given. */
+  private add<T>(
+    route: Route<T>,
+    phase: EntryPhase = this.entrancePhase(route),
+  ): { entry: RouteEntry; done: Promise<T | undefined> } {
+    const entry: RouteEntry = { key: this.nextKey++, route, phase };
     const done = new Promise<T | undefined>((resolve) => {
       this.completers.set(entry.key, resolve as (result: unknown) => void);
     });
