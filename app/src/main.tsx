@@ -4,6 +4,7 @@ import { configureDependencies } from '@/injectable/injection_config';
 import { orientationPort } from '@/platform/orientation';
 import { systemBarsPort } from '@/platform/system_bars';
 import { DataCacher } from '@/services/data_cacher';
+import { pageDrawn } from '@/toolkit/page_drawn';
 import { RestartableRoot } from '@/toolkit/restartable_root';
 import { TrevaloApp } from '@/trevalo_app';
 import '@ionic/core/css/core.css';
@@ -23,7 +24,8 @@ async function main(): Promise<void> {
       .showStatusBarOnly()
       .catch(() => undefined);
     // Firebase starts with the first sign-in or the push set-up (their ports), not with the first page.
-    await dataCacher.init();
+    // The app's first drawing replaces the page's own splash screen once that has been on screen.
+    await Promise.all([dataCacher.init(), pageDrawn(150)]);
     configureDependencies();
   } catch (error) {
     console.error('start-up failed', error instanceof Error ? error.name : 'unknown');

@@ -16,6 +16,27 @@ test('a first start without credentials reaches the welcome page', async ({ page
   await expectWelcome(page);
 });
 
+test('the welcome page slides in with its picture already drawn', async ({ page }) => {
+  // A slow picture: the splash screen waits for it rather than the page drawing it on its way in.
+  await page.route('**/assets/images/static_imgs/home.webp', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    const seen: { complete: boolean; width: number }[] = [];
+    (window as unknown as { welcomePicture: typeof seen }).welcomePicture = seen;
+    new MutationObserver(() => {
+      const picture = document.querySelector<HTMLImageElement>('.tv-welcome-background');
+      if (picture && seen.length === 0) seen.push({ complete: picture.complete, width: picture.naturalWidth });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expectWelcome(page);
+  const seen = await page.evaluate(() => (window as unknown as { welcomePicture: unknown }).welcomePicture);
+  expect(seen).toEqual([{ complete: true, width: expect.any(Number) }]);
+  expect((seen as { width: number }[])[0]?.width).toBeGreaterThan(0);
+});
+
 test('a start with stored credentials reaches the landing page with its five tabs', async ({ page }) => {
   await startSignedIn(page);
   await page.goto('/');

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { pictureReady } from '@/custom_widgets/picture_ready';
 import { displayWordSize } from '@/custom_widgets/screen_size';
 import { useScreenSize } from '@/custom_widgets/use_screen_size';
 import { access } from '@/global/access';
@@ -11,6 +12,7 @@ import { getIt } from '@/toolkit/service_locator';
 import { LoggedUserViewModel } from '@/view_model/logged_user_view_model';
 import { dashboardPageCode } from '@/views/landing_page_children/dashboard_page_code';
 import { landingPageCode } from '@/views/landing_page_code';
+import { welcomeBackground } from '@/views/welcome_screen';
 import '@/custom_widgets/shell.css';
 
 /** The landing page and its first tab; never fails (a page that could not load shows its own loading state). */
@@ -34,6 +36,9 @@ function preloadLandingFonts(): Promise<void> {
   return Promise.race([faces, bound]).then(() => undefined);
 }
 
+/** The longest the splash screen waits for the welcome page's picture. */
+const welcomePictureWaitMs = 1000;
+
 /** First page of every run: records the first launch, then hands over to the landing or welcome page. */
 export function SplashScreenPage() {
   const context = useBuildContext();
@@ -51,10 +56,16 @@ export function SplashScreenPage() {
       await dataCacher.setFirstRun(stored === null);
     };
 
+    // The welcome page slides in with its picture, rather than the picture appearing on the way.
+    const openWelcome = () =>
+      void pictureReady(welcomeBackground, welcomePictureWaitMs).then(() =>
+        context.navigator.pushReplacementNamed('/welcome_page'),
+      );
+
     const check = async () => {
       const credentials = await dataCacher.getCredentials();
       if (credentials === null) {
-        void context.navigator.pushReplacementNamed('/welcome_page');
+        openWelcome();
         return;
       }
       access.savedCredentialsModel = credentials;
@@ -77,7 +88,7 @@ export function SplashScreenPage() {
       ahead.detailsIn = true;
       if (!loaded) {
         ahead.page?.discard();
-        void context.navigator.pushReplacementNamed('/welcome_page');
+        openWelcome();
         return;
       }
       // The landing load leaves with the user's details, not once the landing page is drawn.

@@ -5,6 +5,9 @@ import { StrokeText } from '@/global/stroked_text';
 import { useBuildContext } from '@/toolkit/build_context';
 import '@/custom_widgets/shell.css';
 
+/** The welcome page's background picture. */
+export const welcomeBackground = '/assets/images/static_imgs/home.webp';
+
 /** The entry to registration and sign-in. */
 export function WelcomeScreen() {
   const context = useBuildContext();
@@ -12,7 +15,7 @@ export function WelcomeScreen() {
 
   return (
     <div className="tv-page tv-welcome">
-      <img className="tv-welcome-background" src="/assets/images/static_imgs/home.webp" alt="" />
+      <img className="tv-welcome-background" src={welcomeBackground} alt="" />
       <div className="tv-welcome-column tv-safe-area">
         <div
           className="tv-welcome-logo"
