@@ -27,7 +27,8 @@ test('the welcome page slides in with its picture already drawn', async ({ page 
     (window as unknown as { welcomePicture: typeof seen }).welcomePicture = seen;
     new MutationObserver(() => {
       const picture = document.querySelector<HTMLImageElement>('.tv-welcome-background');
-      if (picture && seen.length === 0) seen.push({ complete: picture.complete, width: picture.naturalWidth });
+      if (picture && seen.length === 0)
+        seen.push({ complete: picture.complete, width: picture.naturalWidth });
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
