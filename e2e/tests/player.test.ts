@@ -71,12 +71,14 @@ test('an exercise plays in the overlay and the overlay closes at the end of its 
   await expect(exercise).toHaveAttribute('aria-pressed', 'true');
   const play = playerFrame(page).getByRole('button', { name: 'Lire la vidéo' });
   await expect(play).toBeVisible();
-  await saveScreenshot(page, 'player-overlay');
   // Paused until the member presses play.
   await page.waitForTimeout(400);
   await expect(play).toBeVisible();
   await play.click();
   await expect(playerFrame(page).getByRole('button', { name: 'Mettre la vidéo en pause' })).toBeVisible();
+  // Taken once the press is in: after a screenshot, headless Chromium can hand a click on the video
+  // frame (a process of its own) to the page around it instead.
+  await saveScreenshot(page, 'player-overlay');
 
   await expect(page.locator('iframe[title="Lecteur vidéo"]')).toHaveCount(0, { timeout: 8000 });
   await expect(exercise).toHaveAttribute('aria-pressed', 'true');
