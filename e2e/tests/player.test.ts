@@ -121,11 +121,11 @@ test('the work-method sheet shows the method, its video paused, and the session 
   const sheetPlayer = sheet.frameLocator('iframe[title="Lecteur vidéo"]');
   const play = sheetPlayer.getByRole('button', { name: 'Lire la vidéo' });
   await expect(play).toBeVisible();
-  await saveScreenshot(page, 'player-work-method');
   await page.waitForTimeout(400);
   await expect(play).toBeVisible();
   await play.click();
   await expect(sheetPlayer.getByRole('button', { name: 'Mettre la vidéo en pause' })).toBeVisible();
+  await saveScreenshot(page, 'player-work-method');
   await expectAccessible(page);
 
   // The keys now go to the video's frame: a tap above the sheet closes it.
